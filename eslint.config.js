@@ -9,6 +9,7 @@ import rulesOfHooks from './scripts/eslint/rules-of-hooks.js';
 import serverAreas from './scripts/eslint/server-areas.js';
 import routeTables from './scripts/eslint/route-tables.js';
 import spacingSteps from './scripts/eslint/spacing-steps.js';
+import statusCommands from './scripts/eslint/status-commands.js';
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'lint-fixtures/**'] },
@@ -17,7 +18,7 @@ export default tseslint.config(
   {
     files: ['**/*.{ts,tsx,js}'],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
-    plugins: { qv: { rules: { ...layers.rules, ...holderWrites.rules, ...colourLiterals.rules, ...privateSubjects.rules, ...rulesOfHooks.rules, ...serverAreas.rules, ...routeTables.rules, ...spacingSteps.rules } } },
+    plugins: { qv: { rules: { ...layers.rules, ...holderWrites.rules, ...colourLiterals.rules, ...privateSubjects.rules, ...rulesOfHooks.rules, ...serverAreas.rules, ...routeTables.rules, ...spacingSteps.rules, ...statusCommands.rules } } },
     rules: {
       'qv/layers': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
@@ -51,6 +52,23 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}', 'lint-fixtures/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}', '**/*-test-kit.{ts,tsx}'],
     rules: { 'qv/rules-of-hooks': ['error', { hookSlots: ['atBuild'] }] },
+  },
+  {
+    // A holder asks its page for a one-shot effect through an effect queue, not a status behind a ref guard.
+    files: ['src/business_app/**/*.{ts,tsx}', 'lint-fixtures/business_app/**/*.{ts,tsx}'],
+    ignores: [
+      '**/*.test.{ts,tsx}',
+      '**/*-test-kit.{ts,tsx}',
+      // Screens still reacting to their holder's status once, each to move to its holder's effect queue.
+      'src/business_app/features/accept_manual_invitation/accept-manual-invitation-page.tsx',
+      'src/business_app/features/appointments/calendar-pages.tsx',
+      'src/business_app/features/delete_application/delete-application.tsx',
+      'src/business_app/features/edit_profile/resume_items_editor/education-item-page.tsx',
+      'src/business_app/features/edit_profile/user_document/upload-cv-section.tsx',
+      'src/business_app/features/staffing/presentation/create-assignment-pages.tsx',
+      'src/business_app/features/staffing/presentation/invitation-answer-pages.tsx',
+    ],
+    rules: { 'qv/status-commands': 'error' },
   },
   {
     // A class writes its own subjects; others read them as Observables. Test doubles may hand theirs out.

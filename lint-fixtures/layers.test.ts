@@ -204,3 +204,22 @@ describe('hooks in their fixed order', () => {
     expect(result?.messages.filter((m) => m.ruleId === 'qv/rules-of-hooks')).toHaveLength(4);
   });
 });
+
+describe('a status used as a command', () => {
+  const decl = '\ndeclare function useRef<T>(v: T): { current: T };\ndeclare function useEffect(f: () => unknown, d?: unknown[]): void;\ndeclare function close(): void;\n';
+  it.each([
+    ['an effect that records the status it reacted to', 'src/business_app/x.tsx', 'export function P({ status }: any) { const handled = useRef<any>(null); useEffect(() => { if (handled.current === status) return; handled.current = status; close(); }, [status]); }', true],
+    ['a subscription that records the state it reacted to', 'src/business_app/x.tsx', 'export function P({ cubit }: any) { const last = useRef<any>(null); useEffect(() => { const s = cubit.state$.subscribe((state: any) => { if (state === last.current) return; last.current = state; close(); }); return () => s.unsubscribe(); }, [cubit]); }', true],
+    ['a boolean guard on an effect that runs on the status', 'src/business_app/x.tsx', 'export function P({ status }: any) { const shown = useRef(false); useEffect(() => { if (shown.current) return; if (status === 1) { shown.current = true; close(); } }, [status]); }', true],
+    ['a guard on the state\'s field', 'src/business_app/x.ts', 'export function useP(cubit: any) { const seen = useRef<any>(null); useEffect(() => { seen.current = cubit.state; }, [cubit.state]); }', true],
+    ['a busy guard of a tap', 'src/business_app/x.tsx', 'export function P() { const busy = useRef(false); const tap = () => { if (busy.current) return; busy.current = true; close(); }; return tap; }', false],
+    ['a boolean guard on an effect that runs on no status', 'src/business_app/x.tsx', 'export function P({ bloc }: any) { const started = useRef(false); useEffect(() => { if (started.current) return; started.current = true; bloc.iStart(); }, [bloc]); }', false],
+    ['the last shown status kept in render', 'src/business_app/x.tsx', 'export function P({ status }: any) { const shown = useRef<any>(null); if (status) shown.current = status; return shown.current; }', false],
+    ['a ref compared with something else', 'src/business_app/x.tsx', 'export function P({ state }: any) { const logged = useRef<any>(null); useEffect(() => { if (logged.current !== state.error) logged.current = state.error; }, [state]); }', false],
+    ['a page taking an effect queue', 'src/business_app/x.tsx', 'export function P({ bloc }: any) { useEffects(bloc.effects, () => close()); }\ndeclare function useEffects(e: unknown, h: (x: unknown) => void): void;', false],
+    ['a test', 'src/business_app/x.test.tsx', 'export function P({ status }: any) { const handled = useRef<any>(null); useEffect(() => { handled.current = status; }, [status]); }', false],
+  ])('%s', async (_name, file, code, rejected) => {
+    const messages = await lintText(code + decl, file);
+    expect(messages.some((m) => m.startsWith('qv/status-commands'))).toBe(rejected);
+  });
+});

@@ -8,6 +8,8 @@ export * from './value-subject';
 export * from './use-subject-value';
 export * from './state-source';
 export * from './use-one-at-a-time';
+export * from './effect-queue';
+export * from './use-effects';
 export * from './qv-provider';
 export * from './websocket-cubit';
 export * from './websocket-recovery';

@@ -3,10 +3,10 @@
 // the seeker page with the job in its header and its more-actions sheet, and
 // the seeker's chat over another page.
 
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { AppUser, ApplicationSourceType, BaseApplication, UserProfile, type IApplicationSource, type UnitRoom } from '#qv_model';
 import { useL10n } from '#qv_locale';
-import { useMaybeProvided, useSubjectValue, useValue } from '#qv_base';
+import { useEffects, useMaybeProvided, useSubjectValue, useValue } from '#qv_base';
 import { CircleUserAvatar, CupertinoCustomPopUp, QvColors, QvIcon, QvIconButton, QvIcons, QvListItem, QvLoadingPage, QvSliverAppBar, qvGlyph, useScreenWidth } from '#qv_dsm';
 import workUrl from '@material-symbols/svg-400/outlined/work-fill.svg';
 import deleteForeverUrl from '@material-symbols/svg-400/outlined/delete_forever-fill.svg';
@@ -112,17 +112,6 @@ function MoreActionsButton({ onPressed }: { readonly onPressed: (navigator: Navi
   return <QvIconButton icon={<QvIcon icon={QvIcons.moreVert} color={QvColors.dark} />} onPressed={() => onPressed(navigator)} semanticLabel={l10n.moreActions} testId="seeker-chat-more" />;
 }
 
-/** A failed load of the seeker's application shows the error dialog, then closes the page. */
-function CloseOnApplicationFailure({ debugText }: { readonly debugText: string }) {
-  const shown = useRef(false);
-  useEffect(() => {
-    if (shown.current) return;
-    shown.current = true;
-    void showErrorDialog({ errorText: '', debugErrorText: debugText }).then(() => microsoftNavigatorKey.current?.pop());
-  }, [debugText]);
-  return null;
-}
-
 /** The choices of the seeker's more-actions sheet. */
 export enum QvsChatBottomSheetOption {
   viewJob = 'viewJob',
@@ -196,18 +185,14 @@ export function QvsChatPage({ actions = {} }: { readonly actions?: SeekerChatAct
     const subscription = bloc.currentApplicationId$.subscribe((id) => void cubit.iInitialise(id));
     return () => subscription.unsubscribe();
   }, [bloc, cubit]);
+  // A failed load of the seeker's application shows the error dialog, then closes the page.
+  useEffects(cubit?.effects, (effect) => {
+    if (effect.kind === 'failed') void showErrorDialog({ errorText: '', debugErrorText: String(effect.error ?? '') }).then(() => microsoftNavigatorKey.current?.pop());
+  });
   const state = applicationState.hasValue ? applicationState.value : null;
-  const failed = state !== null && (state.status === ApplicationStatus.failure || state.status === ApplicationStatus.applicationDeletedFailure);
   const loaded = state !== null && state.status === ApplicationStatus.loaded ? state.application : null;
   const base = baseApplicationOf(loaded);
-  if (base === null || status === ChatPageStatus.loading) {
-    return (
-      <>
-        {failed && <CloseOnApplicationFailure debugText={String(state.error ?? '')} />}
-        <QvLoadingPage sliverAppBar={<QvSliverAppBar title="" testId="chat-app-bar" />} />
-      </>
-    );
-  }
+  if (base === null || status === ChatPageStatus.loading) return <QvLoadingPage sliverAppBar={<QvSliverAppBar title="" testId="chat-app-bar" />} />;
   const sourceType = sourceTypeOf(base);
   // The source's unit when the application came with its source, else the room's.
   const source = loaded instanceof BaseApplication || loaded === null ? null : loaded.getApplicationSource();

@@ -3,7 +3,7 @@ import { Subject } from 'rxjs';
 import { AppUser, ChatCommandSendRequest, ChatMessageInput, ChatMessageType, IdOnlyStructure, ChatMessage } from '#qv_model';
 import { ValueSubject, WebsocketCubit } from '#qv_base';
 import { fakeSocketConnector, type FakeSocket } from '../../../platform/test-fake-socket';
-import { ChatBloc, classifyChatError, type ChatBlocOptions } from './chat-bloc';
+import { ChatBloc, classifyChatError, type ChatBlocOptions, type ChatPageEffect } from './chat-bloc';
 import { ChatPageStatus } from './chat-page-status';
 import { MessageStatus } from './message-status';
 import { flushMicrotasks } from '#test_kit';
@@ -98,6 +98,17 @@ describe('ChatBloc errors', () => {
     last().receive('{"error": {"code": "ACCESS_DENIED"}}');
     last().receive('{"error": {"code": "ACCESS_DENIED"}}');
     expect(seen.filter((s) => s === ChatPageStatus.unauthorizedError)).toHaveLength(1);
+  });
+
+  it('tells the page its first failure once, and no later one', () => {
+    const { bloc, last } = setUp();
+    const effects: ChatPageEffect[] = [];
+    bloc.effects.subscribe((e) => effects.push(e));
+    last().receive('{"error": {"code": "ACCESS_DENIED"}}');
+    last().receive('{"error": {"code": "ACCESS_DENIED"}}');
+    bloc.iSetIdle();
+    last().receive('{"error": {"code": "OTHER"}}');
+    expect(effects).toEqual([{ kind: 'failed', status: ChatPageStatus.unauthorizedError }]);
   });
 });
 

@@ -23,7 +23,7 @@ import {
   type UnitRoom,
 } from '#qv_model';
 import type { LocalFile } from '#platform';
-import { BlocBase, StreamRecovery, ValueSubject, WebsocketStatus, readOnly, type StateSource, type StreamRecoveryOptions, type WebsocketCubit, type WebsocketState } from '#qv_base';
+import { BlocBase, EffectQueue, StreamRecovery, ValueSubject, WebsocketStatus, readOnly, type StateSource, type StreamRecoveryOptions, type WebsocketCubit, type WebsocketState } from '#qv_base';
 import { isBlankHtml } from '#qv_dsm';
 import { namedLogger } from '#platform';
 import { ChatPageStatus, isErrorStatus } from './chat-page-status';
@@ -118,6 +118,9 @@ function asPlainMessage(message: ChatMessage): void {
   message.type = app.messageApp !== null ? ChatMessageType.message : ChatMessageType.noteMessage;
 }
 
+/** What the chat holder asks of its page, each once: the room's failure (the first only), or the resend sheet. */
+export type ChatPageEffect = { readonly kind: 'failed'; readonly status: ChatPageStatus } | { readonly kind: 'askResend' };
+
 export class ChatBloc extends BlocBase {
   private readonly currentUnitRoomIdSubject: BehaviorSubject<number | null>;
   private readonly currentApplicationIdSubject: BehaviorSubject<number | null>;
@@ -137,6 +140,11 @@ export class ChatBloc extends BlocBase {
   readonly currentUnitRoomId$: StateSource<number | null>;
   readonly currentApplicationId$: StateSource<number | null>;
   readonly chatPageStatus$: StateSource<ChatPageStatus> = readOnly(this.chatPageStatusSubject);
+  private readonly effectQueue = new EffectQueue<ChatPageEffect>();
+  /** Commands for the chat page, each delivered once. */
+  readonly effects: Observable<ChatPageEffect> = this.effectQueue.effects;
+  // The page tells the room's first failure and then answers nothing more.
+  private failureTold = false;
   readonly messageStatusText$: StateSource<string> = readOnly(this.messageStatusTextSubject);
   readonly allMessages$: StateSource<ChatMessage[] | null> = readOnly(this.allMessagesSubject);
   readonly chatMessages$: StateSource<ChatMessage[]> = readOnly(this.chatMessagesSubject);
@@ -353,6 +361,7 @@ export class ChatBloc extends BlocBase {
     this.disposed = true;
     this.cancelTimer();
     this.unsent.dispose();
+    this.effectQueue.complete();
     super.dispose();
     for (const subject of [
       this.currentUnitRoomIdSubject, this.currentApplicationIdSubject, this.chatPageStatusSubject, this.messageStatusTextSubject, this.allMessagesSubject, this.chatMessagesSubject,
@@ -451,6 +460,10 @@ export class ChatBloc extends BlocBase {
     const status = classifyChatError(text, online);
     // The server answers both joins with the same error: report it once.
     if (this.chatPageStatusSubject.value !== status) this.chatPageStatusSubject.next(status);
+    if (!this.failureTold) {
+      this.failureTold = true;
+      this.effectQueue.emit({ kind: 'failed', status });
+    }
     this.socket.disconnectWS();
     // Nothing on its way will be echoed now (a send refused by the room among them): say so at once.
     this.cancelTimer();
@@ -657,6 +670,7 @@ export class ChatBloc extends BlocBase {
     // A failed room keeps its error: a resend there cannot go.
     if (status === MessageStatus.notDelivered && shownStatus !== ChatPageStatus.showResendMessageDialog && !isErrorStatus(shownStatus)) {
       this.chatPageStatusSubject.next(ChatPageStatus.showResendMessageDialog);
+      if (!this.failureTold) this.effectQueue.emit({ kind: 'askResend' });
     }
     const shown = this.options.seekerEdition && status === MessageStatus.seen ? MessageStatus.delivered : status;
     this.messageStatusTextSubject.next(shown.text(this.statusTexts));

@@ -7,7 +7,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ChatCommandSendRequest, ChatMessageInput, ChatMessageType, IdOnlyStructure, ProcessAppType, UnitRoom, type AppUser, type ChatMessage } from '#qv_model';
 import { hidesChatInput } from '../staffing/utils/invitation-status-rules';
 import { useL10n } from '#qv_locale';
-import { hasInternetConnection, useMaybeValue, useSubjectValue, useValue, type QvFilePicker, type QvImagePicker } from '#qv_base';
+import { hasInternetConnection, useEffects, useMaybeValue, useSubjectValue, useValue, type QvFilePicker, type QvImagePicker } from '#qv_base';
 import {
   ChatInputAttachments,
   ExpandableAdditionalChatFeatures,
@@ -291,31 +291,33 @@ export interface BasicChatPageProps {
   readonly canSendMessage?: boolean;
 }
 
-/** Shows a chat error once, sets the status back to idle first, then closes the page with it. */
-function useChatStatusEffects(bloc: ChatBloc, status: ChatPageStatus, close: (status: ChatPageStatus) => void) {
+/** Shows the room's failure (sets the status back to idle first), then closes the page with it; opens the resend sheet. */
+function useChatEffects(bloc: ChatBloc, close: (status: ChatPageStatus) => void) {
   const l10n = useL10n();
-  const handled = useRef(false);
-  useEffect(() => {
-    if (handled.current) return;
-    const dialogText = new Map<ChatPageStatus, string>([
-      [ChatPageStatus.unauthorizedError, l10n.youDontHaveAccessToThisChatThread],
-      [ChatPageStatus.errorNoInternet, l10n.youAreOffline],
-      [ChatPageStatus.error, ''],
-    ]);
-    if (status === ChatPageStatus.unitRoomDeleted) {
-      handled.current = true;
-      close(status);
-    } else if (dialogText.has(status)) {
-      handled.current = true;
+  useEffects(bloc.effects, (effect) => {
+    // After the holder's current step, which a reset to idle (or a closed page) must not cut short.
+    queueMicrotask(() => {
+      if (effect.kind === 'askResend') {
+        // Idle first, so a later failed send asks again; the keyboard goes before the sheet rises.
+        bloc.iSetIdle();
+        (document.activeElement as HTMLElement | null)?.blur?.();
+        requestAnimationFrame(() => void opener('resendMessageDialog')(null, bloc));
+        return;
+      }
+      const { status } = effect;
+      if (status === ChatPageStatus.unitRoomDeleted) {
+        close(status);
+        return;
+      }
+      const dialogText = new Map<ChatPageStatus, string>([
+        [ChatPageStatus.unauthorizedError, l10n.youDontHaveAccessToThisChatThread],
+        [ChatPageStatus.errorNoInternet, l10n.youAreOffline],
+        [ChatPageStatus.error, ''],
+      ]);
       bloc.iSetIdle();
-      void showErrorDialog({ errorText: dialogText.get(status)!, debugErrorText: bloc.debugErrorText }).then(() => close(status));
-    } else if (status === ChatPageStatus.showResendMessageDialog) {
-      // Idle first, so the sheet opens once; the keyboard goes before it rises.
-      bloc.iSetIdle();
-      (document.activeElement as HTMLElement | null)?.blur?.();
-      requestAnimationFrame(() => void opener('resendMessageDialog')(null, bloc));
-    }
-  }, [status, bloc, close, l10n]);
+      void showErrorDialog({ errorText: dialogText.get(status) ?? '', debugErrorText: bloc.debugErrorText }).then(() => close(status));
+    });
+  });
 }
 
 /** While a dropped stream connects again: a line over the conversation, which stays usable. */
@@ -337,7 +339,7 @@ export function BasicChatPage({ applicationId, appBar, unitId, name, currentUser
   const status = useValue(bloc.chatPageStatus$);
   const room = useValue(bloc.loadedUnitRoom$);
   const close = useMemo(() => (result: ChatPageStatus) => navigator.pop(result), [navigator]);
-  useChatStatusEffects(bloc, status, close);
+  useChatEffects(bloc, close);
   useEffect(() => {
     // Back in the foreground the conversation reloads; in the background the socket closes.
     const onVisibility = () => {

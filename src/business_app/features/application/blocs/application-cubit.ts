@@ -6,7 +6,8 @@
 
 import { BaseApplication, type IApplication, type IApplicationSource } from '#qv_model';
 import { QvHttpException, type ApplicationsRepository, type StaffingRepository, type TalentPoolRestService } from '#qv_repository';
-import { Cubit, sameFields } from '#qv_base';
+import { Cubit, EffectQueue, sameFields } from '#qv_base';
+import type { Observable } from 'rxjs';
 
 /** A loaded application: one of the three wrapped kinds, or the plain one. */
 export type LoadedApplication = IApplication | BaseApplication;
@@ -56,9 +57,14 @@ export function applicationSourceOf(state: ApplicationState): IApplicationSource
 }
 
 /** The common part of the four variants; each binds one data source. */
+/** The end of a load, for the page to answer once (fetch the documents; tell a failure and close). */
+export type ApplicationEffect = { readonly kind: 'loaded'; readonly application: LoadedApplication } | { readonly kind: 'failed'; readonly error: unknown; readonly deleted: boolean };
+
 export abstract class ApplicationCubit extends Cubit<ApplicationState> {
   /** Which load is the latest: an earlier one that ends later changes nothing. */
   private loadNumber = 0;
+  private readonly effectQueue = new EffectQueue<ApplicationEffect>();
+  readonly effects: Observable<ApplicationEffect> = this.effectQueue.effects;
 
   constructor() {
     // States compare field by field by identity: a reloaded application is a new state.
@@ -66,6 +72,11 @@ export abstract class ApplicationCubit extends Cubit<ApplicationState> {
   }
 
   protected abstract fetch(id: number): Promise<LoadedApplication>;
+
+  override close(): void {
+    this.effectQueue.complete();
+    super.close();
+  }
 
   /**
    * Loads the application with this base-application id. Resolves when the
@@ -104,13 +115,16 @@ export abstract class ApplicationCubit extends Cubit<ApplicationState> {
       // `{}` reads as a record with every field empty: there is no application to show.
       if (baseApplicationIdOf(application) === null) throw new TypeError(`The reply for application ${id} holds no application`);
       this.emit({ status: ApplicationStatus.loaded, application });
+      this.effectQueue.emit({ kind: 'loaded', application });
     } catch (error) {
       if (mine !== this.loadNumber || this.isClosed) return;
       if (error instanceof QvHttpException && error.statusCode === 404) {
         this.emit({ status: ApplicationStatus.applicationDeletedFailure, error });
+        this.effectQueue.emit({ kind: 'failed', error, deleted: true });
         return;
       }
       this.emit({ status: ApplicationStatus.failure, error });
+      this.effectQueue.emit({ kind: 'failed', error, deleted: false });
       throw error;
     }
   }

@@ -6,7 +6,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { AppLocalizations } from '#qv_locale';
 import { QvHttpException } from '#qv_repository';
-import { useSubjectValue } from '#qv_base';
+import { useEffects, useSubjectValue } from '#qv_base';
 import { QvBox, QvCentredLoading, QvColors, QvColumn, QvNeutralTertiaryButton, QvRow, QvText, argbToCss, useCloseOwnRoute } from '#qv_dsm';
 import { namedLogger } from '#platform';
 import { showErrorDialog } from '../../../dialogs';
@@ -14,7 +14,7 @@ import { useBackHandler } from '../../../navigation/navigator';
 import { useApplicationDocumentsBloc, useApplicationSwapperBloc } from '../../candidate_details/candidate-details-holders';
 import { useApplicationCubit } from '../application-holders';
 import { ApplicationRouteOutput } from '../application-route-output';
-import { ApplicationStatus, applicationOf, baseApplicationIdOf, baseApplicationOf, type ApplicationLoadedState, type ApplicationState, type LoadedApplication } from '../blocs/application-cubit';
+import { ApplicationStatus, applicationOf, baseApplicationIdOf, baseApplicationOf, type ApplicationLoadedState, type LoadedApplication } from '../blocs/application-cubit';
 import { ApplicationPageSwyper } from '../widgets/application-page-swyper';
 
 const log = namedLogger('ApplicationPageBase');
@@ -67,22 +67,16 @@ export function ApplicationPageBase({ onApplicationLoaded, sectionsBuilder, acti
     return () => subscription.unsubscribe();
   }, [swapper, cubit]);
 
-  const handled = useRef<ApplicationState | null>(null);
-  useEffect(() => {
-    const subscription = cubit.state$.subscribe((state) => {
-      if (handled.current === state) return;
-      handled.current = state;
-      if (state.status === ApplicationStatus.loaded && state.application !== null) {
-        documents.iFetchDocuments(baseApplicationIdOf(state.application));
-        latest.current.onApplicationLoaded?.(state.application);
-      } else if (state.status === ApplicationStatus.applicationDeletedFailure) {
-        const error = state.error;
-        const debugErrorText = error instanceof QvHttpException ? `${error.message}\n${new Error().stack ?? ''}` : stackText(error);
-        void showErrorDialog({ debugErrorText }).then(() => latest.current.close(new ApplicationRouteOutput()));
-      }
-    });
-    return () => subscription.unsubscribe();
-  }, [cubit, documents]);
+  useEffects(cubit.effects, (effect) => {
+    if (effect.kind === 'loaded') {
+      documents.iFetchDocuments(baseApplicationIdOf(effect.application));
+      latest.current.onApplicationLoaded?.(effect.application);
+    } else if (effect.deleted) {
+      const error = effect.error;
+      const debugErrorText = error instanceof QvHttpException ? `${error.message}\n${new Error().stack ?? ''}` : stackText(error);
+      void showErrorDialog({ debugErrorText }).then(() => latest.current.close(new ApplicationRouteOutput()));
+    }
+  });
 
   // Back never leaves without a result: the base application shown, both flags false.
   useBackHandler(() => ({ result: new ApplicationRouteOutput({ application: baseApplicationOf(applicationOf(cubit.state)) }) }));

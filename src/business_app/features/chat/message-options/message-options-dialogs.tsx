@@ -1,11 +1,11 @@
 // The message options dialog of each edition ("Copy", "Edit", "Remove"), the
 // note-erase confirmation and the resend sheet.
 
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { ChatMessage } from '#qv_model';
 import { useL10n } from '#qv_locale';
 import { getClipboardPlatform } from '#platform';
-import { serviceToken, useProvided, useSubjectValue } from '#qv_base';
+import { serviceToken, useEffects, useProvided, useSubjectValue } from '#qv_base';
 import { CupertinoCustomPopUp, QvBox, QvColors, QvColumn, QvSpace, QvText, argbToCss, removeAllHtmlTags, showSnackBar } from '#qv_dsm';
 import { useQvbUserScope } from '../../../di/scopes';
 import {
@@ -60,21 +60,15 @@ export function BaseMessageOptionsDialog({ message, canEdit, canRemove, unitId, 
   const l10n = useL10n();
   const bloc = useProvided(MessageOptionsTokens.MessageOptionsBloc);
   const busy = useSubjectValue(bloc.busy$);
-  const handled = useRef(false);
+  useEffects(bloc.effects, (status) => {
+    const opened =
+      status === MessageStatus.showEditNotePage ? navigation.openEditNote(message, unitId) : status === MessageStatus.showEditMessagePage ? navigation.openEditMessage(message) : Promise.resolve();
+    void opened.finally(() => navigation.close());
+  });
   useEffect(() => {
-    const statuses = bloc.status$.subscribe((status) => {
-      if (handled.current) return;
-      handled.current = true;
-      const opened =
-        status === MessageStatus.showEditNotePage ? navigation.openEditNote(message, unitId) : status === MessageStatus.showEditMessagePage ? navigation.openEditMessage(message) : Promise.resolve();
-      void opened.finally(() => navigation.close());
-    });
     const errors = bloc.error$.subscribe(() => showSnackBar(l10n.somethingWrongTryAgain));
-    return () => {
-      statuses.unsubscribe();
-      errors.unsubscribe();
-    };
-  }, [bloc, message, unitId, navigation, l10n]);
+    return () => errors.unsubscribe();
+  }, [bloc, l10n]);
   const copy = async () => {
     // A refused clipboard copies nothing; the dialog closes either way.
     await getClipboardPlatform()

@@ -61,7 +61,7 @@ describe('MessageOptionsBloc', () => {
     const deleteChatMessage = vi.fn(async (_m: ChatMessage) => undefined);
     const bloc = new MessageOptionsBloc(new DeleteMessage({ deleteChatMessage, editChatMessage: vi.fn() }));
     const seen: MessageStatus[] = [];
-    bloc.status$.subscribe((s) => seen.push(s));
+    bloc.effects.subscribe((s) => seen.push(s));
     const asNote = message({ type: 'NewNoteMessage', process_app: { id: 1, app_type: 'JOB_PROCESS_APP_NOTE_MESSAGE', note_message_app: { text: 'x' } } });
     await bloc.iDeleteTap(asNote);
     expect(deleteChatMessage.mock.calls[0]![0].type).toBe(ChatMessageType.appMessage);
@@ -73,7 +73,7 @@ describe('MessageOptionsBloc', () => {
     const deleteChatMessage = vi.fn(() => new Promise<void>((_resolve, reject) => (fail = reject)));
     const bloc = new MessageOptionsBloc(new DeleteMessage({ deleteChatMessage, editChatMessage: vi.fn() }));
     const seen: unknown[] = [];
-    bloc.status$.subscribe((s) => seen.push(s));
+    bloc.effects.subscribe((s) => seen.push(s));
     bloc.error$.subscribe((e) => seen.push(e));
     const first = bloc.iDeleteTap(text);
     await bloc.iDeleteTap(text);
@@ -91,9 +91,18 @@ describe('MessageOptionsBloc', () => {
   ])('edit tap %#', (m, status) => {
     const bloc = new MessageOptionsBloc(new DeleteMessage({ deleteChatMessage: vi.fn(), editChatMessage: vi.fn() }));
     const seen: MessageStatus[] = [];
-    bloc.status$.subscribe((s) => seen.push(s));
+    bloc.effects.subscribe((s) => seen.push(s));
     bloc.iEditTap(m);
     expect(seen).toEqual(status === undefined ? [] : [status]);
+  });
+
+  it('tells the dialog one next step only, held until it listens', () => {
+    const bloc = new MessageOptionsBloc(new DeleteMessage({ deleteChatMessage: vi.fn(), editChatMessage: vi.fn() }));
+    bloc.iEditTap(text);
+    bloc.iEditTap(note);
+    const seen: MessageStatus[] = [];
+    bloc.effects.subscribe((s) => seen.push(s));
+    expect(seen).toEqual([MessageStatus.showEditMessagePage]);
   });
 });
 

@@ -2,9 +2,9 @@
 // options dialog, the editors and the resend sheet. The server decides in the
 // end; these rules only choose what the dialog offers.
 
-import { BehaviorSubject, ReplaySubject, Subject, type Observable } from 'rxjs';
+import { BehaviorSubject, Subject, type Observable } from 'rxjs';
 import { ChatCommandSendRequest, ChatMessage, ChatMessageType, ProcessAppType } from '#qv_model';
-import { BlocBase, Cubit, UseCase, readOnly, type StateSource } from '#qv_base';
+import { BlocBase, Cubit, EffectQueue, UseCase, readOnly, type StateSource } from '#qv_base';
 import type { ChatRestService } from '#qv_repository';
 import { isNoteMessage } from '../note-messages';
 
@@ -131,11 +131,13 @@ export class EditMessage extends UseCase<ChatMessage, ChatMessage> {
  * while one runs is ignored.
  */
 export class MessageOptionsBloc extends BlocBase {
-  private readonly statusSubject = new ReplaySubject<MessageStatus>(1);
+  private readonly effectQueue = new EffectQueue<MessageStatus>();
   private readonly errorSubject = new Subject<unknown>();
   private readonly busySubject = new BehaviorSubject(false);
-  /** What the dialog does next (the last one is replayed to a late listener). */
-  readonly status$: Observable<MessageStatus> = this.statusSubject.asObservable();
+  // The dialog does one thing next and closes: later taps' outcomes are not told.
+  private told = false;
+  /** What the dialog does next, told once (held for a dialog that listens late). */
+  readonly effects: Observable<MessageStatus> = this.effectQueue.effects;
   /** A failed removal. */
   readonly error$: Observable<unknown> = this.errorSubject.asObservable();
   /** A removal is running. */
@@ -150,7 +152,7 @@ export class MessageOptionsBloc extends BlocBase {
     this.busySubject.next(true);
     try {
       await this.deleteMessage.call(message);
-      this.statusSubject.next(MessageStatus.messageDeleted);
+      this.tell(MessageStatus.messageDeleted);
     } catch (error) {
       this.debugErrorText = String(error);
       this.errorSubject.next(error);
@@ -160,12 +162,18 @@ export class MessageOptionsBloc extends BlocBase {
   }
 
   iEditTap(message: ChatMessage): void {
-    if (isTextMessage(message)) this.statusSubject.next(MessageStatus.showEditMessagePage);
-    else if (isNoteMessage(message)) this.statusSubject.next(MessageStatus.showEditNotePage);
+    if (isTextMessage(message)) this.tell(MessageStatus.showEditMessagePage);
+    else if (isNoteMessage(message)) this.tell(MessageStatus.showEditNotePage);
+  }
+
+  private tell(next: MessageStatus): void {
+    if (this.told) return;
+    this.told = true;
+    this.effectQueue.emit(next);
   }
 
   override dispose(): void {
-    this.statusSubject.complete();
+    this.effectQueue.complete();
     this.errorSubject.complete();
     this.busySubject.complete();
     super.dispose();

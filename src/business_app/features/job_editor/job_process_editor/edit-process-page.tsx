@@ -4,7 +4,7 @@
 
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { Job, ProcessStep } from '#qv_model';
-import { useMaybeValue } from '#qv_base';
+import { useEffects, useMaybeValue } from '#qv_base';
 import { QvBox, QvColors, QvLoadingPage, QvPositivePrimaryButton, QvQuestionDialog, QvReorderableColumn, QvRow, QvSliverAppBar, QvSliverPage, QvSpace, QvText, argbToCss, qvShowDialog, symmetricInsets } from '#qv_dsm';
 import { useAppScope } from '../../../di/scopes';
 import { showErrorDialog } from '../../../dialogs/error-dialog';
@@ -13,7 +13,7 @@ import { useBackHandler } from '../../../navigation/navigator';
 import { usePageNavigator } from './optional-navigator';
 import { ProcessStepListItem } from './process-step-list-item';
 import { AddProcessStepButton } from './add-process-step-button';
-import { newProvisionalStep, type ManageProcessStepsBlocState } from './manage-process-steps-cubit';
+import { newProvisionalStep } from './manage-process-steps-cubit';
 import { useManageProcessStepsCubit } from './process-editor-holders';
 import { reportFailure } from './report-failure';
 import { opener } from '../../../navigation/openers';
@@ -56,7 +56,6 @@ export function EditProcessPage({ motimateOrganisationId, plandayIntegrationId, 
   const navigator = usePageNavigator();
   const appScope = useAppScope();
   const state = useMaybeValue(cubit.state$) ?? cubit.state;
-  const handled = useRef<ManageProcessStepsBlocState | null>(null);
   const closed = useRef(false);
 
   useEffect(() => {
@@ -67,33 +66,27 @@ export function EditProcessPage({ motimateOrganisationId, plandayIntegrationId, 
     return () => subscription.unsubscribe();
   }, [cubit, appScope, l10n]);
 
-  useEffect(() => {
-    const subscription = cubit.effects.subscribe((effect) => {
-      if (effect.type === 'changedElsewhere') {
-        // Nothing was written; the reload merges the other person's list with this user's changes.
-        void qvShowDialog<void>((close) => <QvQuestionDialog title={l10n.processChangedBySomeoneElse} positiveLabel={l10n.reload} positiveAction={() => close()} />, { barrierDismissible: false }).then(() => {
-          if (!cubit.isClosed) void cubit.iReload();
-        });
-        return;
-      }
-      const { step, allSteps } = effect;
-      void navigator.push(opener('editProcessStepRoute')(job, step, motimateOrganisationId, plandayIntegrationId, allSteps.slice())).then((result) => {
-        if (cubit.isClosed) return;
-        if (result === undefined) cubit.iDeleteStep(step);
-        else cubit.iUpdateStep(result);
-      });
-    });
-    return () => subscription.unsubscribe();
-  }, [cubit, navigator, job, motimateOrganisationId, plandayIntegrationId, l10n]);
-
-  useEffect(() => {
-    if (handled.current === state) return;
-    handled.current = state;
-    if (state.status === 'saved' && !closed.current) {
+  useEffects(cubit.effects, (effect) => {
+    if (effect.type === 'saved') {
+      if (closed.current) return;
       closed.current = true;
-      navigator.pop(state.allSteps.slice());
+      navigator.pop(effect.allSteps.slice());
+      return;
     }
-  }, [state, navigator]);
+    if (effect.type === 'changedElsewhere') {
+      // Nothing was written; the reload merges the other person's list with this user's changes.
+      void qvShowDialog<void>((close) => <QvQuestionDialog title={l10n.processChangedBySomeoneElse} positiveLabel={l10n.reload} positiveAction={() => close()} />, { barrierDismissible: false }).then(() => {
+        if (!cubit.isClosed) void cubit.iReload();
+      });
+      return;
+    }
+    const { step, allSteps } = effect;
+    void navigator.push(opener('editProcessStepRoute')(job, step, motimateOrganisationId, plandayIntegrationId, allSteps.slice())).then((result) => {
+      if (cubit.isClosed) return;
+      if (result === undefined) cubit.iDeleteStep(step);
+      else cubit.iUpdateStep(result);
+    });
+  });
 
   const leave = () => {
     // Nothing loaded: leave without writing, so the process is not replaced by an empty list.

@@ -207,6 +207,16 @@ describe('leaving', () => {
     expect(cubit.state.allSteps.map((s) => s.id)).toEqual([1, 2, 3, 4, 5, 6, 7]);
   });
 
+  it('tells the page to close with the saved list once, and only after a write that went through', async () => {
+    const { cubit, patch, effects } = world(fullProcess());
+    await cubit.iInitialise();
+    patch.mockRejectedValueOnce(new Error('403'));
+    await cubit.iSaveTapped();
+    expect(effects).toEqual([]);
+    await cubit.iSaveTapped();
+    expect(effects).toEqual([{ type: 'saved', allSteps: cubit.state.allSteps }]);
+  });
+
   it('a failed write keeps the list and the editor open; the next save tries again', async () => {
     const { cubit, patch, failures } = world(fullProcess());
     await cubit.iInitialise();

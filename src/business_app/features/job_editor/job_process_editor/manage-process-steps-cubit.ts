@@ -9,7 +9,7 @@
 import { Subject, type Observable } from 'rxjs';
 import { BaseProcessApp, ProcessAppType, ProcessStep, type BaseProcess } from '#qv_model';
 import type { ProcessesRestService } from '#qv_repository';
-import { Cubit, UseCase } from '#qv_base';
+import { Cubit, EffectQueue, UseCase } from '#qv_base';
 import { QvColors, QvTheme } from '#qv_dsm';
 import { mergeProcessSteps, snapshotOf, unchangedSince, type StepsSnapshot } from './process-steps-merge';
 
@@ -23,7 +23,9 @@ export const ProcessStepsStatus = Object.freeze({ loading: 'loading', loaded: 'l
  */
 export type ManageProcessStepsEffect =
   | { readonly type: 'openStep'; readonly step: ProcessStep; readonly allSteps: readonly ProcessStep[] }
-  | { readonly type: 'changedElsewhere' };
+  | { readonly type: 'changedElsewhere' }
+  /** Written: the page closes with the list. */
+  | { readonly type: 'saved'; readonly allSteps: readonly ProcessStep[] };
 
 function isApplyStep(step: ProcessStep): boolean {
   return step.position === 0;
@@ -140,9 +142,9 @@ export class ManageProcessStepsCubit extends Cubit<ManageProcessStepsBlocState> 
   private readonly failureSubject = new Subject<unknown>();
   /** Every failed fetch or write, for the page's error dialog. */
   readonly failure$: Observable<unknown> = this.failureSubject.asObservable();
-  private readonly effectsSubject = new Subject<ManageProcessStepsEffect>();
-  /** Commands the page carries out once each (opening a step's editor). */
-  readonly effects: Observable<ManageProcessStepsEffect> = this.effectsSubject.asObservable();
+  private readonly effectQueue = new EffectQueue<ManageProcessStepsEffect>();
+  /** Commands the page carries out once each (opening a step's editor, closing after the save). */
+  readonly effects: Observable<ManageProcessStepsEffect> = this.effectQueue.effects;
   /** Whether the steps were ever fetched: an unloaded list must not be written over the process. */
   private loadedOnce = false;
   /** The list as this editor last read or wrote it: what the server had then. */
@@ -236,7 +238,7 @@ export class ManageProcessStepsCubit extends Cubit<ManageProcessStepsBlocState> 
   }
 
   private openStep(step: ProcessStep): void {
-    if (!this.isClosed) this.effectsSubject.next({ type: 'openStep', step, allSteps: this.state.allSteps });
+    if (!this.isClosed) this.effectQueue.emit({ type: 'openStep', step, allSteps: this.state.allSteps });
   }
 
   /** Puts the step back at its position; a step whose position no step has changes nothing. */
@@ -277,6 +279,7 @@ export class ManageProcessStepsCubit extends Cubit<ManageProcessStepsBlocState> 
       }
       const saved = await this.write(prepared.steps);
       this.emitIfOpen(this.state.setSteps(saved, 'saved'));
+      if (!this.isClosed) this.effectQueue.emit({ type: 'saved', allSteps: this.state.allSteps });
     } catch (error: unknown) {
       this.emitIfOpen(this.state.setSteps(list, 'loaded'));
       this.fail(error);
@@ -324,12 +327,12 @@ export class ManageProcessStepsCubit extends Cubit<ManageProcessStepsBlocState> 
   }
 
   private announceChangedElsewhere(): void {
-    if (!this.isClosed) this.effectsSubject.next({ type: 'changedElsewhere' });
+    if (!this.isClosed) this.effectQueue.emit({ type: 'changedElsewhere' });
   }
 
   override close(): void {
     this.failureSubject.complete();
-    this.effectsSubject.complete();
+    this.effectQueue.complete();
     super.close();
   }
 }

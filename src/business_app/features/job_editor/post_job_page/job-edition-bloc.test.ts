@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JobListing, PositionFunction, QvDateTime, Unit, type JobProcess } from '#qv_model';
 import { QvHttpException } from '#qv_repository';
 import { OpenOrCloseJobBloc } from '../../assigned_jobs/open-or-close-job-bloc';
-import { EditJobBloc, EffectQueue, PostJobBloc, type JobEditorEffect } from './job-edition-bloc';
+import { EffectQueue } from '#qv_base';
+import { EditJobBloc, PostJobBloc, type JobEditorEffect, type JobEditorOutcome } from './job-edition-bloc';
 import { JobStatus } from './post-job-status';
 import { D, draftJson, harness, listingJson, settle, statuses, validEditor } from './job-editor-test-kit';
 import { JobListingEditorBloc } from './job-listing-editor-bloc';
@@ -151,16 +152,16 @@ describe('loading the draft', () => {
     const effects: JobEditorEffect[] = [];
     bloc.effects.subscribe((effect) => effects.push(effect));
     expect(effects).toEqual([{ kind: 'askInternalTitle', internalTitle: null, leavesWhenUnnamed: true }]);
-    expect(bloc.getJobFromStreams()!.internalTitle).toBe('Helsefagarbeider');
+    expect(bloc.writeFormIntoDraft()!.internalTitle).toBe('Helsefagarbeider');
   });
 
   it('the due date goes out as the chosen local day at 23:59:59 in UTC; a cleared one as none', async () => {
     const h = harness();
     const bloc = await validEditor(h);
     bloc.iDueDateChanged(QvDateTime.local(2024, 3, 5, 8, 30));
-    expect(bloc.getJobFromStreams()!.dueDate!.toDate().toISOString()).toBe('2024-03-05T22:59:59.000Z');
+    expect(bloc.writeFormIntoDraft()!.dueDate!.toDate().toISOString()).toBe('2024-03-05T22:59:59.000Z');
     bloc.setJobAsOpenApplication();
-    expect(bloc.getJobFromStreams()!.dueDate).toBeNull();
+    expect(bloc.writeFormIntoDraft()!.dueDate).toBeNull();
   });
 
   it('a failed clone gives the error status that closes the editor', async () => {
@@ -206,7 +207,7 @@ describe('the naming question', () => {
       { kind: 'askInternalTitle', internalTitle: 'Intern', leavesWhenUnnamed: false },
       { kind: 'askInternalTitle', internalTitle: 'Sommervikar', leavesWhenUnnamed: false },
     ]);
-    expect(bloc.getJobFromStreams()!.internalTitle).toBe('Sommervikar');
+    expect(bloc.writeFormIntoDraft()!.internalTitle).toBe('Sommervikar');
   });
 });
 
@@ -285,6 +286,22 @@ describe('the edit editor', () => {
     bloc.iDeleteJob();
     await settle();
     expect(bloc.status.value.status).toBe(JobStatus.jobDeleted);
+  });
+
+  it('each ended step goes to the page once as an outcome, held until the page listens; loading and idle are none', async () => {
+    const h = harness();
+    const bloc = await validEditor(h, 'edit');
+    h.fail.set(`DELETE jobs/${D}/`, new QvHttpException('', 500, null, 'GET'));
+    bloc.iDeleteJob();
+    await settle();
+    h.fail.clear();
+    bloc.iDeleteJob();
+    await settle();
+    const first: JobEditorOutcome[] = [];
+    const second: JobEditorOutcome[] = [];
+    bloc.outcomes.subscribe((o) => first.push(o)).unsubscribe();
+    bloc.outcomes.subscribe((o) => second.push(o));
+    expect([first, second]).toEqual([[{ kind: 'failed', errorText: null, closesEditor: false }, { kind: 'deleted' }], []]);
   });
 });
 

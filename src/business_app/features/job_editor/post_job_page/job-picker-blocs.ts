@@ -3,7 +3,8 @@
 
 import { Job, PositionFunction, QvPage, Unit, type UnitTreeItem } from '#qv_model';
 import type { JobsRepository } from '#qv_repository';
-import { BlocBase, NoParams, PaginationBloc, StatusFailure, StatusLoaded, StatusLoading, StatusSucceed, UseCase, ValueSubject, readOnly, type StateSource, type Status, type UnitTreeFlattener } from '#qv_base';
+import { BlocBase, EffectQueue, NoParams, PaginationBloc, StatusFailure, StatusLoaded, StatusLoading, StatusSucceed, UseCase, ValueSubject, readOnly, type StateSource, type Status, type UnitTreeFlattener } from '#qv_base';
+import type { Observable } from 'rxjs';
 import { compareByCodes } from '../../assigned_jobs/job-fetch-use-cases';
 
 function endsAt(page: QvPage<Job> | null | undefined): boolean {
@@ -14,8 +15,11 @@ export class SelectJobTemplateBloc extends PaginationBloc<Job> {
   private lastPage: QvPage<Job> | null = null;
   private results: Job[] = [];
   private readonly failedSubject = new ValueSubject<unknown>();
-  /** A failed page; the picker shows the dialog and closes. */
+  private readonly failureQueue = new EffectQueue<unknown>();
+  /** The last failed page. */
   readonly failed: StateSource<unknown> = readOnly(this.failedSubject);
+  /** Each failed page, told once: the picker shows the dialog and closes. */
+  readonly failures: Observable<unknown> = this.failureQueue.effects;
 
   constructor(
     readonly unitId: number | null,
@@ -35,6 +39,7 @@ export class SelectJobTemplateBloc extends PaginationBloc<Job> {
       if (!this.listSubject.closed) this.listSubject.next(this.results);
     } catch (error) {
       if (!this.failedSubject.closed) this.failedSubject.next(error);
+      this.failureQueue.emit(error);
     }
   }
 
@@ -50,6 +55,7 @@ export class SelectJobTemplateBloc extends PaginationBloc<Job> {
 
   override dispose(): void {
     this.listSubject.complete();
+    this.failureQueue.complete();
     this.failedSubject.complete();
     super.dispose();
   }
@@ -88,13 +94,19 @@ export class SelectPostingUnitSucceed extends StatusSucceed {
   }
 }
 
+/** What the posting-unit picker does next: close with the unit, or show the error dialog and close. */
+export type SelectPostingUnitEffect = { readonly kind: 'chosen'; readonly unit: Unit } | { readonly kind: 'failed' };
+
 export class SelectPostingUnitBloc extends BlocBase {
   private readonly statusSubject = new ValueSubject<Status>();
+  private readonly effectQueue = new EffectQueue<SelectPostingUnitEffect>();
   private readonly selectedUnitSubject = new ValueSubject<Unit | null>();
   private readonly unitsSubject = new ValueSubject<Unit[]>();
   readonly status: StateSource<Status> = readOnly(this.statusSubject);
   readonly selectedUnit: StateSource<Unit | null> = readOnly(this.selectedUnitSubject);
   readonly units: StateSource<Unit[]> = readOnly(this.unitsSubject);
+  /** Each delivered once to the picker page. */
+  readonly effects: Observable<SelectPostingUnitEffect> = this.effectQueue.effects;
   private choosing = false;
 
   constructor(
@@ -118,8 +130,13 @@ export class SelectPostingUnitBloc extends BlocBase {
       this.put(this.selectedUnitSubject, this.getCurrentPostingUnit(list));
       this.put(this.statusSubject, new StatusLoaded());
     } catch (error) {
-      this.put(this.statusSubject, new StatusFailure({ error }));
+      this.fail(error);
     }
+  }
+
+  private fail(error: unknown): void {
+    this.put(this.statusSubject, new StatusFailure({ error }));
+    this.effectQueue.emit({ kind: 'failed' });
   }
 
   private getCurrentPostingUnit(list: readonly Unit[]): Unit | null {
@@ -135,14 +152,16 @@ export class SelectPostingUnitBloc extends BlocBase {
       const detailed = await this.getUnitDetails(unit.id);
       if (!detailed) throw new Error('The unit has no details');
       this.put(this.statusSubject, new SelectPostingUnitSucceed(detailed));
+      this.effectQueue.emit({ kind: 'chosen', unit: detailed });
     } catch (error) {
-      this.put(this.statusSubject, new StatusFailure({ error }));
+      this.fail(error);
     } finally {
       this.choosing = false;
     }
   }
 
   override dispose(): void {
+    this.effectQueue.complete();
     this.statusSubject.complete();
     this.selectedUnitSubject.complete();
     this.unitsSubject.complete();

@@ -7,7 +7,7 @@ import { getJobDynamicVariables } from '#dynamic_variables';
 import { DynamicVariableInputButtons } from '#qv_rich_text';
 import type { Job, Unit } from '#qv_model';
 import { QvLanguage } from '#qv_model';
-import { StatusLoaded, StatusLoading, useMaybeValue, useProvided, useSubjectValue, type Status } from '#qv_base';
+import { StatusLoading, useEffects, useMaybeValue, useProvided, useSubjectValue, type Status } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
 import {
   PaginationListView,
@@ -43,7 +43,6 @@ import { OpenCloseJobLoading } from '../../assigned_jobs/open-or-close-job-bloc'
 import { EditJobBloc, type JobEditionBloc } from './job-edition-bloc';
 import { JobBottomSheetOptions } from './job-editor-dialogs';
 import { JobEditorTokens, useJobEditionBloc } from './job-editor-holders';
-import { SelectPostingUnitSucceed } from './job-picker-blocs';
 import { JobEditorForm } from './job-editor-form';
 import { JobStatus, PostJobStatus } from './post-job-status';
 import { opener } from '../../../navigation/openers';
@@ -84,12 +83,9 @@ export function SelectJobTemplatePage() {
   const list = useSubjectValue(bloc.list$);
   const reachedEnd = useSubjectValue(bloc.reachedEnd$).value ?? false;
   const opening = useRef(false);
-  useEffect(() => {
-    const subscription = bloc.failed.subscribe((error) => {
-      void showErrorDialog({ debugErrorText: error instanceof Error ? error.name : '' }).then(() => navigator.pop());
-    });
-    return () => subscription.unsubscribe();
-  }, [bloc, navigator]);
+  useEffects(bloc.failures, (error) => {
+    void showErrorDialog({ debugErrorText: error instanceof Error ? error.name : '' }).then(() => navigator.pop());
+  });
   // A double tap on a template opens one editor.
   const open = (templateId: number, unitId: number | null) => {
     if (opening.current) return;
@@ -143,13 +139,10 @@ export function SelectPostingUnitPage() {
   useEffect(() => {
     void bloc.iFetchUnits();
   }, [bloc]);
-  const handled = useRef<Status | undefined>(undefined);
-  useEffect(() => {
-    if (!status || handled.current === status) return;
-    handled.current = status;
-    if (status instanceof SelectPostingUnitSucceed) navigator.pop(status.unit);
-    else if (!(status instanceof StatusLoading) && !(status instanceof StatusLoaded)) void showErrorDialog().then(() => navigator.pop());
-  }, [status, navigator]);
+  useEffects(bloc.effects, (effect) => {
+  if (effect.kind === 'chosen') navigator.pop(effect.unit);
+  else void showErrorDialog().then(() => navigator.pop());
+  });
   const appBar = <QvSliverAppBar title={l10n.postingUnit} testId="select-posting-unit-app-bar" />;
   if (!status || status instanceof StatusLoading) return <QvLoadingPage sliverAppBar={appBar} />;
   return (
@@ -180,8 +173,7 @@ export function PostJobPageAppBar({ bloc, onBack }: { readonly bloc: JobEditionB
   const edit = bloc instanceof EditJobBloc ? bloc : null;
   const openClose = useMaybeValue(edit?.openOrCloseJobBloc.openCloseJobStatus);
 
-  useEffect(() => {
-    const subscription = bloc.effects.subscribe((effect) => {
+  useEffects(bloc.effects, (effect) => {
       if (effect.kind === 'changedElsewhere') {
         const texts = new AppLocalizations();
         void qvShowDialog<'reload' | 'overwrite'>((close) => (
@@ -211,12 +203,10 @@ export function PostJobPageAppBar({ bloc, onBack }: { readonly bloc: JobEditionB
           } else bloc.iSetInternalTitle(title);
         });
       }, 0);
-    });
-    return () => subscription.unsubscribe();
-  }, [bloc, navigator]);
+  });
 
   const preview = () => {
-    const job = bloc.getJobFromStreams();
+    const job = bloc.writeFormIntoDraft();
     const listing = bloc.listingEditor.listing.hasValue ? bloc.listingEditor.listing.value : null;
     if (job && listing) void navigator.push(opener('jobListingDraftPreviewRoute')(listing, job));
   };
@@ -280,13 +270,12 @@ export interface BasicEditJobPageProps {
   readonly bloc: JobEditionBloc;
 }
 
-/** The editor frame: the body follows the status, each status value gets its reaction once. */
+/** The editor frame: the body follows the status; each outcome of the editor's gets its reaction once. */
 export function BasicEditJobPage({ buttonText, onFinished, onBack, bloc }: BasicEditJobPageProps) {
   const l10n = new AppLocalizations();
   const navigator = usePageNavigator();
   const jobsBloc = useQvbUserScope()?.assignedJobsBloc ?? null;
   const status = useMaybeValue(bloc.status);
-  const handled = useRef<PostJobStatus | undefined>(undefined);
   const latest = useRef({ onFinished, onBack });
   latest.current = { onFinished, onBack };
 
@@ -302,47 +291,43 @@ export function BasicEditJobPage({ buttonText, onFinished, onBack, bloc }: Basic
     return bloc.isNewJob || bloc.jobInteractionRegistered.value === true;
   });
 
-  useEffect(() => {
-    if (!status || status.status === JobStatus.loading || handled.current === status || leavingEditors.has(bloc)) return;
-    handled.current = status;
+  useEffects(bloc.outcomes, (outcome) => {
+    if (leavingEditors.has(bloc)) return;
     const refreshJobs = () => jobsBloc?.iRefreshJobs(true);
-    switch (status.status) {
-      case JobStatus.jobPosted:
-      case JobStatus.draftPosted: {
+    switch (outcome.kind) {
+      case 'posted': {
         const warning = bloc.processWarning.hasValue ? bloc.processWarning.value : null;
         if (warning) showSnackBar(warning);
         refreshJobs();
-        latest.current.onFinished(status);
+        latest.current.onFinished(outcome.status);
         break;
       }
-      case JobStatus.jobDeleted:
+      case 'deleted':
         refreshJobs();
         navigator.popUntil('/');
         break;
-      case JobStatus.jobPublished:
+      case 'published':
         showSnackBar(l10n.jobHasBeenPublished);
         break;
-      case JobStatus.jobUnpublished:
+      case 'unpublished':
         showSnackBar(l10n.jobHasBeenUnpublished);
         break;
-      case JobStatus.jobCloned:
-        if (status.jobId !== null) void navigator.pushReplacement(opener('editJobRoute')(true, status.jobId, status.jobId, bloc.unitId));
+      case 'cloned':
+        if (outcome.jobId !== null) void navigator.pushReplacement(opener('editJobRoute')(true, outcome.jobId, outcome.jobId, bloc.unitId));
         break;
-      case JobStatus.error: {
+      case 'failed': {
         // A job a colleague deleted is no fault to report: the dialog says so and leads back.
-        const gone = status.errorText === l10n.jobNoLongerExists;
+        const gone = outcome.errorText === l10n.jobNoLongerExists;
         setTimeout(() => {
-          void showErrorDialog({ errorText: status.errorText ?? '', debugErrorText: bloc.debugErrorText, showSomethingWentWrongText: !gone, showReportErrorButton: !gone }).then(() => {
+          void showErrorDialog({ errorText: outcome.errorText ?? '', debugErrorText: bloc.debugErrorText, showSomethingWentWrongText: !gone, showReportErrorButton: !gone }).then(() => {
             if (gone) refreshJobs();
-            if (status.closesEditor) navigator.pop();
+            if (outcome.closesEditor) navigator.pop();
           });
         }, 0);
         break;
       }
-      default:
-        break;
     }
-  }, [status, bloc, navigator, jobsBloc, l10n]);
+  });
 
   const [focus] = useState(() => ({ title: new QvFocusNode(), subtitle: new QvFocusNode() }));
   const appBar = <PostJobPageAppBar bloc={bloc} onBack={onBack} />;

@@ -1,0 +1,415 @@
+// The state behind the job editor: the draft (one server-side job record)
+// loaded into the form (`JobEditionForm`), its hiring process repaired for
+// the editor, and the save, post, publish and delete sequences. What a step
+// asks of the page goes out once through effect queues. `PostJobBloc` and
+// `EditJobBloc` (in `job-edition-bloc.ts`) are the two kinds.
+
+import { BehaviorSubject, type Observable } from 'rxjs';
+import { Job, JobProcess, Unit } from '#qv_model';
+import { QvHttpException, type JobRepository, type JobsRepository } from '#qv_repository';
+import { EffectQueue, ValueSubject, readOnly, type QvAnalytics, type StateSource } from '#qv_base';
+import { namedLogger } from '#platform';
+import { JobEditionForm, type JobEditionFormDeps } from './job-edition-form';
+import { JobChangeTracking, JobChangedElsewhereError, isChangedElsewhere, mergeJobChanges, type JobJson } from './job-change-tracking';
+import { hasInterviewWithoutOrganizer, repairJobProcess, updateJobProcessStepsColors } from './job-process-repairs';
+import { outcomeOf, type JobEditorEffect, type JobEditorOutcome } from './job-editor-effects';
+import { PostJobStatus, JobStatus } from './post-job-status';
+import { diagnosticTextOf, isJobGone } from './job-editor-errors';
+
+const log = namedLogger('JobEditionBloc');
+
+export const NO_JOB_PROCESS_TEXT = 'No job process attached to this job';
+
+/** Where the editor reads the current unit and the signed-in user. */
+export interface JobEditorContext {
+  readonly selectedUnitId: () => number | null;
+  readonly userId: () => number | null;
+}
+
+export interface JobEditionDeps extends JobEditionFormDeps {
+  readonly analytics: Pick<QvAnalytics, 'logJobPosted' | 'logJobEdited'>;
+  readonly context: JobEditorContext;
+  readonly jobRepository: Pick<JobRepository, 'patchDraft' | 'patchDraftJobProcess' | 'getJobProcessForJob' | 'publishDraft' | 'submitJobChanges' | 'getJob'>;
+  readonly jobsRepository: Pick<JobsRepository, 'cloneDraft' | 'removeJob'>;
+  /** The unit's details, for the posting unit once the draft is in; none leaves the draft's own unit. */
+  readonly getUnitDetails?: (unitId: number) => Promise<Unit | null>;
+  /** The support-chat event after a publish. */
+  readonly logSupportChatEvent?: (name: string) => Promise<void>;
+  /**
+   * The job as the server has it now, past every cache: read before a save
+   * to find what someone else saved meanwhile. Without it nothing is compared.
+   */
+  readonly readJob?: (jobId: number) => Promise<Job>;
+}
+
+export abstract class JobEditionBloc extends JobEditionForm {
+  private readonly jobProcessSubject = new ValueSubject<JobProcess>();
+  private readonly processWarningSubject = new ValueSubject<string | null>();
+  private readonly statusSubject = new ValueSubject<PostJobStatus>();
+  private readonly jobInteractionRegisteredSubject = new BehaviorSubject<boolean>(false);
+  private readonly effectQueue = new EffectQueue<JobEditorEffect>();
+  private readonly outcomeQueue = new EffectQueue<JobEditorOutcome>();
+
+  readonly jobProcess: StateSource<JobProcess> = readOnly(this.jobProcessSubject);
+  readonly processWarning: StateSource<string | null> = readOnly(this.processWarningSubject);
+  /** What the editor is doing; the page draws its body from it. */
+  readonly status: StateSource<PostJobStatus> = readOnly(this.statusSubject);
+  readonly jobInteractionRegistered: StateSource<boolean> = readOnly(this.jobInteractionRegisteredSubject);
+  /** Questions for the page (the naming question, a colleague's save), each delivered once. */
+  readonly effects: Observable<JobEditorEffect> = this.effectQueue.effects;
+  /** The end of each post, delete, publish, copy or failure, for the page to answer once. */
+  readonly outcomes: Observable<JobEditorOutcome> = this.outcomeQueue.effects;
+
+  private deleting = false;
+  // A draft read again after a stopped save: its listing is read past the cache too.
+  private reloading = false;
+  private readonly changes = new JobChangeTracking();
+
+  protected constructor(
+    protected readonly deps: JobEditionDeps,
+    /** The job to edit, or the template to copy. */
+    readonly jobId: number | null,
+    readonly isNewJob: boolean,
+    /** The unit the route carries. */
+    readonly unitId: number | null,
+  ) {
+    super(deps);
+    const l10n = this.localizations;
+    void this.loadDraft();
+    this.statusSubject.next(PostJobStatus.idle());
+    this.subscriptions.push(
+      this.draftSubject.subscribe((draft) => this.onDraftChange(draft)),
+      this.derive(this.jobProcessSubject, this.processWarningSubject, (process) => (hasInterviewWithoutOrganizer(process) ? l10n.dontForgetToSetInterviewOrganizer : null)),
+      this.listingEditor.fetchFailed.subscribe((error) => this.failLoad(error)),
+    );
+  }
+
+  // ---- Intents
+
+  /** The user touched the form: leaving it now asks first. */
+  iRegisterJobInteraction(): void {
+    if (this.isNewJob) return;
+    if (!this.jobInteractionRegisteredSubject.closed && this.jobInteractionRegisteredSubject.value !== true) this.jobInteractionRegisteredSubject.next(true);
+  }
+
+  iPostDraft(): void {
+    void this.patchJob(true);
+  }
+
+  iPostJob(): void {
+    void this.patchJob(false);
+  }
+
+  /** Asks for the team's name of the job, starting from the current one. */
+  iEditInternalTitle(): void {
+    const draft = this.currentDraft();
+    this.effectQueue.emit({ kind: 'askInternalTitle', internalTitle: this.internalTitle.hasValue ? this.internalTitle.value : (draft?.internalTitle ?? ''), leavesWhenUnnamed: false });
+  }
+
+  iDeleteJob(): void {
+    void this.onDeleteJobTap();
+  }
+
+  /** The process as the process editor left it (that editor has written it). */
+  iJobProcessChanged(process: JobProcess): void {
+    if (this.jobProcessSubject.closed) return;
+    this.changes.processSaved(process);
+    this.jobProcessSubject.next(process);
+  }
+
+  /** Reads the job again from the server, past the caches; the form starts over from it. */
+  async iReloadJob(): Promise<void> {
+    const draft = this.currentDraft();
+    if (!draft || typeof draft.id !== 'number') return;
+    try {
+      const fresh = this.deps.readJob ? await this.deps.readJob(draft.id) : await this.getDraft(draft.id);
+      this.reloading = true;
+      try {
+        if (!this.draftSubject.closed) this.draftSubject.next(fresh);
+      } finally {
+        this.reloading = false;
+      }
+    } catch (error) {
+      this.debugErrorText = diagnosticTextOf(error);
+      this.report(this.saveFailure(error));
+    }
+  }
+
+  abstract getDraft(id: number): Promise<Job>;
+  abstract publishJob(): Promise<void>;
+
+  protected setStatus(status: PostJobStatus): void {
+    if (!this.statusSubject.closed) this.statusSubject.next(status);
+  }
+
+  /** Sets a status that ends a step, and tells the page once what to do about it. */
+  protected report(status: PostJobStatus): void {
+    if (this.statusSubject.closed) return;
+    this.statusSubject.next(status);
+    const outcome = outcomeOf(status);
+    if (outcome) this.outcomeQueue.emit(outcome);
+  }
+
+  private failLoad(error: unknown): void {
+    // The job, its listing and its process load side by side: one failure that closes the editor is told once.
+    const current = this.statusSubject.hasValue ? this.statusSubject.value : null;
+    if (current?.status === JobStatus.error && current.closesEditor) return;
+    this.debugErrorText = diagnosticTextOf(error);
+    this.report(PostJobStatus.error(this.errorTextOf(error)));
+  }
+
+  protected errorTextOf(error: unknown): string | null {
+    if (isJobGone(error)) return this.localizations.jobNoLongerExists;
+    return error instanceof QvHttpException && error.statusCode === 403 ? this.localizations.youDontHavePermissionsToPerformThisAction : null;
+  }
+
+  /** A failed save keeps the form for another try, unless the job is gone: then there is nothing left to save into. */
+  protected saveFailure(error: unknown): PostJobStatus {
+    return PostJobStatus.error(this.errorTextOf(error), { closesEditor: isJobGone(error) });
+  }
+
+  private async loadDraft(): Promise<void> {
+    this.statusSubject.next(PostJobStatus.loading());
+    try {
+      if (this.jobId === null) throw new Error('No job to edit');
+      const draft = await this.getDraft(this.jobId);
+      if (!this.draftSubject.closed) this.draftSubject.next(draft);
+    } catch (error) {
+      this.failLoad(error);
+    }
+  }
+
+  private onDraftChange(draft: Job | null): void {
+    if (!draft) return;
+    this.changes.jobFromServer(draft);
+    this.showDraftInForm(draft);
+    this.setStatus(PostJobStatus.idle());
+    if (!this.takeInternalTitle(draft.internalTitle)) this.effectQueue.emit({ kind: 'askInternalTitle', internalTitle: null, leavesWhenUnnamed: true });
+    this.changes.jobInForm(this.formJobJson(draft));
+    if (typeof draft.id === 'number') {
+      this.listingEditor.iFetchJobListing(draft.id, { pastCache: this.reloading });
+      void this.getJobProcess(draft.id);
+      void this.replacePostingUnitByDetails(draft.unitId);
+    }
+  }
+
+  // The draft names its unit only: the process editor needs the unit's partner ids.
+  private async replacePostingUnitByDetails(unitId: number | null): Promise<void> {
+    if (unitId === null || !this.deps.getUnitDetails) return;
+    try {
+      const unit = await this.deps.getUnitDetails(unitId);
+      if (unit && !this.postingUnitSubject.closed && this.postingUnitSubject.value.id === unitId) this.postingUnitSubject.next(unit);
+    } catch {
+      // The draft's own unit stays; it is enough to save the job.
+    }
+  }
+
+  private async getJobProcess(jobId: number): Promise<void> {
+    let process: JobProcess;
+    try {
+      process = await this.deps.jobRepository.getJobProcessForJob(jobId);
+    } catch (error) {
+      if (error instanceof QvHttpException && error.statusCode === 404) {
+        // No process, or no job at all any more: the latter is the one to tell.
+        const gone = await this.readJobGone(jobId);
+        if (gone) this.failLoad(gone);
+        else this.report(PostJobStatus.error(NO_JOB_PROCESS_TEXT));
+      } else {
+        this.failLoad(error);
+      }
+      return;
+    }
+    this.changes.processRead(process);
+    if (!this.jobProcessSubject.closed) this.jobProcessSubject.next(process);
+  }
+
+  /** The refusal of a read of the job when the server has it no more; none when it is there (or cannot be asked). */
+  private async readJobGone(jobId: number): Promise<unknown> {
+    if (!this.deps.readJob) return null;
+    try {
+      await this.deps.readJob(jobId);
+      return null;
+    } catch (error) {
+      return isJobGone(error) ? error : null;
+    }
+  }
+
+  /**
+   * Writes the process when the form changed it. When the change is only the
+   * editor's repairs, they are made again on the process as the server has it
+   * now, so a colleague's steps written meanwhile are not replaced by this
+   * form's older copy.
+   */
+  private async saveChangedProcess(process: JobProcess): Promise<void> {
+    const change = this.changes.processChange(process);
+    if (change === 'none') return;
+    if (change === 'user') {
+      await this.patchDraftJobProcess(process);
+      return;
+    }
+    const draft = this.requireDraft();
+    const fresh = await this.deps.jobRepository.getJobProcessForJob(draft.id as number);
+    const before = JSON.stringify(fresh.toJson());
+    repairJobProcess(fresh);
+    if (JSON.stringify(fresh.toJson()) !== before) {
+      await this.patchDraftJobProcess(fresh);
+      return;
+    }
+    this.changes.processSaved(fresh);
+    if (!this.jobProcessSubject.closed) this.jobProcessSubject.next(fresh);
+  }
+
+  /**
+   * Saves the job's fields. What someone else saved since this form loaded
+   * the job stays where this form left the field alone; where this form
+   * changed it as well, the save stops (unless told to overwrite).
+   */
+  private async writeJob(overwrite: boolean): Promise<void> {
+    const draft = this.requireDraft();
+    const id = draft.id as number;
+    let job = this.writeFormIntoDraft()!;
+    const base = this.changes.jobBase();
+    if (this.deps.readJob && base) {
+      const fresh = (await this.deps.readJob(id)).toJson() as JobJson;
+      const { merged, taken, conflicts } = mergeJobChanges(base, fresh, job.toJson() as JobJson);
+      if (conflicts.length > 0 && !overwrite) throw new JobChangedElsewhereError(conflicts);
+      if (taken.length > 0) {
+        job = Job.fromJson(merged);
+        this.takeServerFields(job, taken);
+        this.writeStreamsInto(draft);
+      }
+    }
+    const saved = await this.deps.jobRepository.patchDraft(id, job);
+    this.changes.jobFromServer(saved instanceof Job ? saved : job);
+    this.changes.jobInForm(this.formJobJson(draft));
+  }
+
+  /** Saves a process with white steps shown black; the server's answer becomes the editor's process. */
+  async patchDraftJobProcess(process: JobProcess): Promise<JobProcess> {
+    const draft = this.requireDraft();
+    updateJobProcessStepsColors(process.baseProcess?.steps ?? []);
+    const saved = await this.deps.jobRepository.patchDraftJobProcess(draft.id as number, process);
+    this.changes.processSaved(saved);
+    if (!this.jobProcessSubject.closed) this.jobProcessSubject.next(saved);
+    return saved;
+  }
+
+  protected requireDraft(): Job {
+    const draft = this.currentDraft();
+    if (!draft || typeof draft.id !== 'number') throw new Error('The draft has not loaded');
+    return draft;
+  }
+
+  /**
+   * Job, listing and process in turn; the first failure stops the rest. With
+   * `onlyChanged` a part is written only when the form changed it.
+   */
+  private async saveAll({ onlyChanged = false, overwrite = false }: { onlyChanged?: boolean; overwrite?: boolean } = {}): Promise<void> {
+    const draft = this.requireDraft();
+    if (!this.jobProcessSubject.hasValue) throw new Error('The process has not loaded');
+    const listingChanged = !onlyChanged || this.listingEditor.hasUnsavedChanges();
+    // Listing and process are compared with the server's before anything is written, so a stop writes nothing.
+    if (listingChanged) await this.listingEditor.takeChangesFromServer({ overwrite });
+    const process = onlyChanged ? null : await this.processToWrite(overwrite);
+    if (!onlyChanged || this.changes.formChanged(() => this.formJobJson(draft))) await this.writeJob(overwrite);
+    if (listingChanged) await this.listingEditor.iPatchDraftJobListing();
+    if (process) await this.patchDraftJobProcess(process);
+    else await this.saveChangedProcess(this.jobProcessSubject.value);
+  }
+
+  /** This editor's process with a colleague's steps merged in (see `JobChangeTracking.processToWrite`). */
+  private processToWrite(overwrite: boolean): Promise<JobProcess> {
+    const readTheirs = () => this.deps.jobRepository.getJobProcessForJob(this.requireDraft().id as number);
+    return this.changes.processToWrite(this.jobProcessSubject.value, readTheirs, overwrite);
+  }
+
+  /**
+   * Saves what the form changed of job, listing and process, without posting
+   * (before a sub-page that reads them from the server); an unchanged form
+   * writes nothing. Resolves true when everything is saved. When someone else
+   * saved the same fields meanwhile, nothing is written and the page asks
+   * whether to overwrite (`onOverwritten` runs after that save).
+   */
+  async saveDraft({ overwrite = false, onOverwritten }: { overwrite?: boolean; onOverwritten?: () => void } = {}): Promise<boolean> {
+    try {
+      await this.saveAll({ onlyChanged: true, overwrite });
+      return true;
+    } catch (error) {
+      if (isChangedElsewhere(error)) {
+        this.effectQueue.emit({
+          kind: 'changedElsewhere',
+          overwrite: () => void this.saveDraft({ overwrite: true }).then((saved) => saved && onOverwritten?.()),
+        });
+        return false;
+      }
+      if (isJobGone(error)) {
+        this.debugErrorText = diagnosticTextOf(error);
+        this.report(this.saveFailure(error));
+        return false;
+      }
+      if (error instanceof QvHttpException) {
+        if (error.statusCode === 403) this.report(PostJobStatus.error(this.localizations.youDontHavePermissionsToPerformThisAction, { closesEditor: false }));
+        return false;
+      }
+      // A reply that is not the record sent: nothing was stored, and the editor keeps what it shows.
+      this.debugErrorText = diagnosticTextOf(error);
+      this.report(PostJobStatus.error(null, { closesEditor: false }));
+      return false;
+    }
+  }
+
+  private isLoading(): boolean {
+    return this.statusSubject.hasValue && this.statusSubject.value.status === JobStatus.loading;
+  }
+
+  private async patchJob(asDraft: boolean, overwrite = false): Promise<void> {
+    if (!this.validateJobAndUpdateErrorStream()) return;
+    if (this.isLoading()) return;
+    this.setStatus(PostJobStatus.loading());
+    const draft = this.currentDraft();
+    try {
+      await this.saveAll({ overwrite });
+      await this.listingEditor.iPatchDraftJobListing();
+      await this.patchDraftJobProcess(await this.processToWrite(true));
+      if (asDraft) {
+        this.report(PostJobStatus.draftPosted());
+        return;
+      }
+      await this.publishJob();
+    } catch (error) {
+      if (isChangedElsewhere(error)) {
+        this.setStatus(PostJobStatus.idle());
+        this.effectQueue.emit({ kind: 'changedElsewhere', overwrite: () => void this.patchJob(asDraft, true) });
+        return;
+      }
+      // The draft stays on the server and in the editor: a network blip must not discard work.
+      this.debugErrorText = diagnosticTextOf(error);
+      log.info(this.debugErrorText);
+      this.report(this.saveFailure(error));
+      return;
+    }
+    this.report(PostJobStatus.jobPosted(draft?.publisherLinkedId ?? (typeof draft?.id === 'number' ? draft.id : null)));
+  }
+
+  private async onDeleteJobTap(): Promise<void> {
+    if (this.deleting) return;
+    this.deleting = true;
+    try {
+      const draft = this.requireDraft();
+      await this.deps.jobsRepository.removeJob(draft.id as number);
+      this.report(PostJobStatus.jobDeleted());
+    } catch (error) {
+      this.debugErrorText = diagnosticTextOf(error);
+      this.report(this.saveFailure(error));
+    } finally {
+      this.deleting = false;
+    }
+  }
+
+  override dispose(): void {
+    this.effectQueue.complete();
+    this.outcomeQueue.complete();
+    for (const s of [this.jobProcessSubject, this.statusSubject, this.jobInteractionRegisteredSubject]) s.complete();
+    super.dispose();
+  }
+}

@@ -1,0 +1,51 @@
+// What the job editor asks of its page, each delivered once through an
+// effect queue; the status says what the editor is.
+
+import { JobStatus, type PostJobStatus } from './post-job-status';
+
+/** A question for the editor's page. */
+export type JobEditorEffect =
+  | {
+      readonly kind: 'askInternalTitle';
+      /** The name the question starts with; none for an unnamed job. */
+      readonly internalTitle: string | null;
+      /** Asked because the job has no name yet: leaving the question unanswered leaves the editor. */
+      readonly leavesWhenUnnamed: boolean;
+    }
+  | {
+      /** A save stopped: someone else saved the same fields meanwhile. */
+      readonly kind: 'changedElsewhere';
+      /** Writes this form's values over theirs and goes on as the stopped save would have. */
+      readonly overwrite: () => void;
+    };
+
+/** The end of a step of the editor's, for the page to answer (close, a snack bar, the error dialog). */
+export type JobEditorOutcome =
+  /** Posted, or saved as a draft: the page finishes with the status. */
+  | { readonly kind: 'posted'; readonly status: PostJobStatus }
+  | { readonly kind: 'deleted' }
+  | { readonly kind: 'published' }
+  | { readonly kind: 'unpublished' }
+  | { readonly kind: 'cloned'; readonly jobId: number | null }
+  | { readonly kind: 'failed'; readonly errorText: string | null; readonly closesEditor: boolean };
+
+/** The outcome a status reports; none for one the page only shows (idle, loading). */
+export function outcomeOf(status: PostJobStatus): JobEditorOutcome | null {
+  switch (status.status) {
+    case JobStatus.jobPosted:
+    case JobStatus.draftPosted:
+      return { kind: 'posted', status };
+    case JobStatus.jobDeleted:
+      return { kind: 'deleted' };
+    case JobStatus.jobPublished:
+      return { kind: 'published' };
+    case JobStatus.jobUnpublished:
+      return { kind: 'unpublished' };
+    case JobStatus.jobCloned:
+      return { kind: 'cloned', jobId: status.jobId };
+    case JobStatus.error:
+      return { kind: 'failed', errorText: status.errorText, closesEditor: status.closesEditor };
+    default:
+      return null;
+  }
+}
