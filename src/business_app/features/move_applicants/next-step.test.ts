@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { ProcessStep } from '#qv_model';
 
-import { ApplicationStepsUtils, NoSuccessStepError, StepPositionError } from './application-steps-utils';
+import { ApplicationStepsUtils, NoSuccessStepError, StepPositionError } from './next-step';
 
 const step = (position: number | null, isSuccess = false, id: unknown = position) =>
   new ProcessStep({ id, position, name: `P${position}`, apps: [], isSuccess, isFailure: false, isWaitingList: false });
