@@ -21,10 +21,9 @@ export interface ApplicationPageMoveContext {
 }
 
 async function openConfirmStepMoveDialog(context: ApplicationPageMoveContext, initialDesiredStepId: number | null): Promise<void> {
-  const current = context.application.processStep;
   let desiredId = initialDesiredStepId;
   if (desiredId === null) {
-    const next = nextStepAfter(current, context.steps);
+    const next = nextStepAfter(context.application.processStep, context.steps);
     if (!next) return;
     desiredId = typeof next.id === 'number' ? next.id : null;
   }
