@@ -471,6 +471,18 @@ export class BaseApplication extends QvRecord implements IdContainable {
     this.latestScheduledMove = f.latestScheduledMove ?? null;
   }
 
+  /**
+   * The same application in another step, of the same class and with every
+   * other field as it is: a holder changes its copy, not a list's own record.
+   * `null`/`undefined` keeps a field; the clear flag wins.
+   */
+  copyWith({ processStep, processStepId, nullifyProcessStepId = false }: { processStep?: ProcessStep | null; processStepId?: number | null; nullifyProcessStepId?: boolean } = {}): this {
+    const copy = Object.assign(Object.create(Object.getPrototypeOf(this) as object) as this, this);
+    copy.processStep = processStep ?? this.processStep;
+    copy.processStepId = nullifyProcessStepId ? null : (processStepId ?? this.processStepId);
+    return copy;
+  }
+
   static fromJson(json: unknown): BaseApplication {
     const r = JsonReader.of(json, BaseApplication.typeName);
     return new BaseApplication({

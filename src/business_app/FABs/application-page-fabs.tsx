@@ -9,11 +9,11 @@ import { ApplicationSourceType, StaffingAssignmentStep, type BaseApplication, ty
 import { showSnackBar, useCloseOwnRoute } from '#qv_dsm';
 import { ApplicationRouteOutput } from '../features/application/application-route-output';
 import { firstFailureStepOf, nextStepOf, type StepMoveLauncher } from '../features/application/application-page-moves';
-import { openConfirmJobStepMoveDialog, openConfirmTalentPoolStepMoveDialog, type ApplicationPageMoveContext } from '../dialogs/move_applicants/open-confirm-move';
+import { openConfirmJobStepMoveDialog, openConfirmTalentPoolStepMoveDialog, type ApplicationPageMoveContext } from '../features/move_applicants/open-confirm-move';
 import { useLiveNotifications } from '../features/notifications/notification-holders';
 import { useOptionalNavigator, usePermissions } from '../features/talent_pool/talent-pool-scope';
 import { useChatUnreadCount } from '../features/chat/chat-read-badge';
-import { showApplicationJobStepMoveDialog, showApplicationTalentPoolStepMoveDialog, showConfirmStaffingAssignmentStepMoveDialog } from './application-move-launchers';
+import { showApplicationJobStepMoveDialog, showApplicationTalentPoolStepMoveDialog, showConfirmStaffingAssignmentStepMoveDialog } from '../features/move_applicants/application-move-launchers';
 import { JobApplicantDetailActionsWidget, StaffingAssignmentApplicationDetailActionsWidget, TalentPoolApplicantDetailActionsWidget } from './applicant-detail-actions';
 import { opener } from '../navigation/openers';
 

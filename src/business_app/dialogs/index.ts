@@ -4,4 +4,3 @@ export * from './error-dialog';
 export * from './force-update-dialog';
 export * from './job-posted-dialog';
 export * from './empty-data-screen';
-export * from './move_applicants';

@@ -2,8 +2,8 @@
 // process's failure step for a rejection.
 
 import type { ProcessStep } from '#qv_model';
-import type { ApplicationPageMoveContext } from '../../dialogs/move_applicants/open-confirm-move';
-import { ApplicationStepsUtils } from '../apply/application-steps-utils';
+import type { ApplicationPageMoveContext } from '../move_applicants/open-confirm-move';
+import { nextStepAfter } from '../move_applicants/next-step';
 
 export type StepMoveLauncher = ApplicationPageMoveContext['launch'];
 
@@ -11,7 +11,7 @@ export type StepMoveLauncher = ApplicationPageMoveContext['launch'];
 export function nextStepOf(current: ProcessStep | null | undefined, steps: readonly ProcessStep[]): ProcessStep | null {
   if (!current || steps.length === 0) return null;
   try {
-    return ApplicationStepsUtils.getNextApplicationStep(current, steps);
+    return nextStepAfter(current, steps);
   } catch {
     return null;
   }

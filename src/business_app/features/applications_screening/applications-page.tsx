@@ -38,14 +38,14 @@ import { useOptionalNavigator } from '../talent_pool/talent-pool-scope';
 import { baseApplicationOf } from '../application/blocs/application-cubit';
 import type { ApplicationRouteOutput } from '../application/application-route-output';
 import { ApplicationFilters, SearchNameApplicationFilter } from '../applications_filter';
-import { ApplicationStepsUtils } from '../apply/application-steps-utils';
+import { nextStepAfter } from '../move_applicants/next-step';
 import { activeProcessStepOf, applicationSourceIdOf, applicationsStreamForCurrentStepOf, sortedProcessStepsOf, type ApplicationsCubit, type ApplicationsIdleState, type ApplicationsState } from './applications-cubit';
 import type { ApplicationPage } from './paginated-applications-getter';
 import { useMaybeBulkApplicationsCubit, type BulkApplicationsCubit } from './bulk-applications-cubit';
 import { useMaybeApplicationsCubit } from './screening-holders';
 import { ApplicationCardsGroup, ApplicationSlidableCard } from './application-slidable-card';
 import { BulkActionButtons, BulkActionSmallBottomSheet, BulkMoveListItem } from './bulk-action-widgets';
-import type { ApplicationsStepMover, StepMoveContext } from './step-movers';
+import type { ApplicationsStepMover, StepMoveContext } from '../move_applicants/step-movers';
 import { showApplicationsBulkActionsPopUp } from './bulk-actions';
 import type { RouteOrPending } from '../../navigation/navigator-controller';
 
@@ -243,14 +243,13 @@ function ApplicantsList({ cubit, state, step, config, bulk, moveContext }: Appli
     if (steps.length === 0) return;
     let target = destination;
     if (!target) {
-      const current = application.processStep;
-      if (!current) return;
       try {
-        target = ApplicationStepsUtils.getNextApplicationStep(current, steps);
+        target = nextStepAfter(application.processStep, steps);
       } catch (error: unknown) {
         log.info(`No next step: ${error instanceof Error ? error.message : String(error)}`);
         return;
       }
+      if (!target) return;
     }
     void config.stepMover
       .moveApplicationBetweenSteps(sourceId, unitId, [application], moveContext, steps, { nullableDesiredProcessStep: target })

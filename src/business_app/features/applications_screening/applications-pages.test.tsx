@@ -17,7 +17,7 @@ import { BulkApplicationsCubit, ScreeningTokens } from './bulk-applications-cubi
 import { LeadsPageBloc } from './leads-page-bloc';
 import { PaginatedJobApplicationsGetter, type ApplicationPage } from './paginated-applications-getter';
 import { ApplicationsScreeningHolders } from './screening-holders';
-import { ApplicationsStepMover, BulkApplicationStepMover } from './step-movers';
+import { ApplicationsStepMover, BulkApplicationStepMover } from '../move_applicants/step-movers';
 import { testBusinessScope } from '../../di/scope-test-kit';
 import { givePhoneSizedBoxes } from '../../../qv_dsm/widgets/layout-test-kit';
 

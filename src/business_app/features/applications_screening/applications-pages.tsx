@@ -18,7 +18,7 @@ import { useCurrentUnit, useOptionalNavigator, usePermissions, useTalentPoolsBlo
 import { ApplicationsPage, isSharedTalentPool, useApplicationsState } from './applications-page';
 import { activeProcessStepOf, applicationSourceIdOf, numOfQuestionsOf, type ApplicationsState } from './applications-cubit';
 import { useMaybeApplicationsCubit, useMaybeLeadsPageBloc } from './screening-holders';
-import type { ApplicationsStepMover } from './step-movers';
+import type { ApplicationsStepMover } from '../move_applicants/step-movers';
 import { opener } from '../../navigation/openers';
 
 const log = namedLogger('ApplicationsPages');

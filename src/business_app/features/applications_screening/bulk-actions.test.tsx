@@ -16,7 +16,7 @@ registerOpeners({
   manageBulkTagsRoute: (userIds: number[]) => ({ kind: 'tags', userIds }),
 });
 const { showApplicationsBulkActionsPopUp } = await import('./bulk-actions');
-const { ApplicationsStepMover, BulkApplicationStepMover } = await import('./step-movers');
+const { ApplicationsStepMover, BulkApplicationStepMover } = await import('../move_applicants/step-movers');
 
 afterEach(() => {
   cleanup();

@@ -6,7 +6,7 @@ import type { BaseApplication, ProcessStep } from '#qv_model';
 import { AppLocalizations } from '#qv_locale';
 import { showSnackBar } from '#qv_dsm';
 import type { NavigatorApi } from '../../navigation/navigator-controller';
-import type { ApplicationsStepMover, StepMoveContext } from './step-movers';
+import type { ApplicationsStepMover, StepMoveContext } from '../move_applicants/step-movers';
 import { opener } from '../../navigation/openers';
 
 export interface BulkActionsContext extends StepMoveContext {

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ApplicantLead, AppType, BaseApplication, ProcessStep, QvPage } from '#qv_model';
 import { BulkApplicationsCubit } from './bulk-applications-cubit';
 import { LeadsPageBloc, type LeadsRestService } from './leads-page-bloc';
-import { ApplicationsStepMover, BulkApplicationStepMover } from './step-movers';
+import { ApplicationsStepMover, BulkApplicationStepMover } from '../move_applicants/step-movers';
 import { aStep, settle } from '#test_kit';
 
 const lead = (id: number) => new ApplicantLead({ id, email: `lead${id}@example.no`, phone: '' });

@@ -8,7 +8,7 @@ import { factoryService, featureServices, lazyService } from '../../di/feature-s
 import { JobsTokens } from '../assigned_jobs/jobs-services';
 import { FetchJobProcessSteps } from '../assigned_jobs/fetch-job-source';
 import { BulkApplicationsCubit } from './bulk-applications-cubit';
-import { BulkApplicationJobStepMover, BulkApplicationTalentPoolStepMover } from '../../dialogs/move_applicants/bulk-step-movers';
+import { BulkApplicationJobStepMover, BulkApplicationTalentPoolStepMover } from '../move_applicants/bulk-step-movers';
 import { opener } from '../../navigation/openers';
 
 

@@ -1,4 +1,3 @@
-export * from './application-steps-utils';
 export * from './apply-bloc';
 export * from './apply-holders';
 export * from './apply-tabs';

@@ -16,7 +16,7 @@ import { BulkApplicationsCubit } from '../../features/applications_screening/bul
 import { ScreeningTokens } from '../../features/applications_screening/screening-services';
 import { PaginatedJobApplicationsGetter } from '../../features/applications_screening/paginated-applications-getter';
 import { ApplicationsScreeningHolders } from '../../features/applications_screening/screening-holders';
-import { ApplicationsStepMover, BulkApplicationStepMover } from '../../features/applications_screening/step-movers';
+import { ApplicationsStepMover, BulkApplicationStepMover } from '../../features/move_applicants/step-movers';
 import { QvColumn } from '#qv_dsm';
 
 /** The preview moves nothing. */

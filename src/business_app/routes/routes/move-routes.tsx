@@ -12,11 +12,11 @@ import { microsoftNavigatorKey } from '../../navigation/navigator-key';
 import { iosStyleRoute } from '../../navigation/route';
 import { defineLauncher, wrapPage, type PageWrapper } from '../../navigation/manifest';
 import { registerOpeners } from '../../navigation/openers';
-import { MoveStaffingAssignmentApplicationsBlocHook, MoveArgs, ProcessAppOverridesCubitProvider, MoveToSourceCubitProvider, BulkMoveTalentPoolStepApplicantBlocHook, MoveJobStepApplicationsBlocHook } from '../../dialogs/move_applicants/move-wiring';
+import { MoveStaffingAssignmentApplicationsBlocHook, MoveArgs, ProcessAppOverridesCubitProvider, MoveToSourceCubitProvider, BulkMoveTalentPoolStepApplicantBlocHook, MoveJobStepApplicationsBlocHook } from '../../features/move_applicants/move-wiring';
 
-const MoveToSourceDialog = lazyPage(() => import('../../dialogs/move_applicants/move-to-source-dialog'), (m) => m.MoveToSourceDialog);
-const ConfirmMultipleMoveApplicantDialog = lazyPage(() => import('../../dialogs/move_applicants/confirm-move-dialog'), (m) => m.ConfirmMultipleMoveApplicantDialog);
-const ConfirmMoveApplicantDialog = lazyPage(() => import('../../dialogs/move_applicants/confirm-move-dialog'), (m) => m.ConfirmMoveApplicantDialog);
+const MoveToSourceDialog = lazyPage(() => import('../../features/move_applicants/move-to-source-dialog'), (m) => m.MoveToSourceDialog);
+const ConfirmMultipleMoveApplicantDialog = lazyPage(() => import('../../features/move_applicants/confirm-move-dialog'), (m) => m.ConfirmMultipleMoveApplicantDialog);
+const ConfirmMoveApplicantDialog = lazyPage(() => import('../../features/move_applicants/confirm-move-dialog'), (m) => m.ConfirmMoveApplicantDialog);
 // The interview holder (the interview item's slots) and the unit's colleagues come with their own chunks.
 const AppointmentBlocHook = lazyPage(() => import('../../features/appointments/appointment-bloc-hook'), (m) => m.AppointmentBlocHook);
 const UnitEmploymentsCubitProvider = lazyPage(() => import('../../features/job_editor/job_process_editor/process-messages-wiring'), (m) => m.UnitEmploymentsCubitProvider);

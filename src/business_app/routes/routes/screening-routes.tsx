@@ -19,7 +19,7 @@ import {
 import { AppLocalizations } from '#qv_locale';
 import { FetchTagsBlocHook } from '../../features/tags/tags-wiring';
 import { ApplicationsScreeningTokens } from '../../features/applications_screening/screening-services';
-import { ApplicationsStepMover } from '../../features/applications_screening/step-movers';
+import { ApplicationsStepMover } from '../../features/move_applicants/step-movers';
 import type { JobAction, TalentPoolAction } from '../../features/applications_screening/more-actions-sheets';
 import type { BulkActionsBottomSheetProps, MultiSelectionApplicationActions } from '../../features/applications_screening/bulk-actions-sheet';
 import { lazyPage } from '../../navigation/lazy-page';

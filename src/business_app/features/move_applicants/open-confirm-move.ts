@@ -5,7 +5,7 @@
 import type { ApplicationsRestService } from '#qv_repository';
 import { UseCase } from '#qv_base';
 import type { BaseApplication, ProcessApplicationMove, ProcessApplicationMoveInput, ProcessStep } from '#qv_model';
-import { ApplicationStepsUtils } from '../../features/apply/application-steps-utils';
+import { nextStepAfter } from './next-step';
 
 export interface ApplicationPageMoveContext {
   /** The application as the page shows it. */
@@ -21,11 +21,10 @@ export interface ApplicationPageMoveContext {
 }
 
 async function openConfirmStepMoveDialog(context: ApplicationPageMoveContext, initialDesiredStepId: number | null): Promise<void> {
-  const current = context.application.processStep;
   let desiredId = initialDesiredStepId;
   if (desiredId === null) {
-    if (!current) return;
-    const next = ApplicationStepsUtils.getNextApplicationStep(current, context.steps);
+    const next = nextStepAfter(context.application.processStep, context.steps);
+    if (!next) return;
     desiredId = typeof next.id === 'number' ? next.id : null;
   }
   if (desiredId === null) return;

@@ -1,6 +1,6 @@
-// Which step "move to next step" leads to. Screening, the applicant card's
-// swipe and the application page's actions all ask this one rule, so a
-// candidate moves the same way from every screen.
+// Which step "move to next step" leads to. The applicant list's swipe and
+// bulk moves, the application page's actions and the confirm-move dialog all
+// ask `nextStepAfter`, so a candidate moves the same way from every screen.
 
 import { ArgumentError, type ProcessStep } from '#qv_model';
 
@@ -54,3 +54,15 @@ export const ApplicationStepsUtils = {
     return positionOf(current) + 1 === steps.length;
   },
 } as const;
+
+/**
+ * The step a move without a chosen destination takes from `current`: none
+ * when the applicant stands in no step. A step without a position, or an
+ * index past the steps with no success step to fall back to, throws
+ * (`StepPositionError`, `NoSuccessStepError`): each caller decides whether
+ * that ends its move quietly, is logged, or fails it.
+ */
+export function nextStepAfter(current: ProcessStep | null | undefined, steps: readonly ProcessStep[]): ProcessStep | null {
+  if (!current) return null;
+  return ApplicationStepsUtils.getNextApplicationStep(current, steps);
+}

@@ -6,3 +6,6 @@ export type { ConfirmMultipleMoveApplicantDialog, MoveApplicantDialog, Applicant
 export type { StateAppsList } from './state-apps-list';
 export * from './open-confirm-move';
 export * from './move-to-source-cubit';
+export * from './next-step';
+export * from './step-movers';
+export * from './application-move-launchers';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { ProcessStep } from '#qv_model';
 
-import { ApplicationStepsUtils, NoSuccessStepError, StepPositionError } from './application-steps-utils';
+import { ApplicationStepsUtils, NoSuccessStepError, StepPositionError, nextStepAfter } from './next-step';
 
 const step = (position: number | null, isSuccess = false, id: unknown = position) =>
   new ProcessStep({ id, position, name: `P${position}`, apps: [], isSuccess, isFailure: false, isWaitingList: false });
@@ -49,5 +49,35 @@ describe('ApplicationStepsUtils.getNextApplicationStep', () => {
     { name: 'no success step when one is needed', current: step(5), steps: process([0, 1, 2]), error: NoSuccessStepError },
   ])('fails on $name', ({ current, steps, error }) => {
     expect(() => ApplicationStepsUtils.getNextApplicationStep(current, steps)).toThrow(error);
+  });
+});
+
+// What every caller asks (the applicant list's swipe and bulk moves, the
+// application page's next-step button, the confirm-move opener and dialog):
+// a step, none without a current step, or the rule's error for the caller to handle.
+describe('nextStepAfter', () => {
+  const withSuccess = [...process([0, 1, 2]), step(9, true, 'hired')];
+  const cases: { name: string; current: ProcessStep | null | undefined; steps: ProcessStep[]; expected: number | string | null | typeof StepPositionError | typeof NoSuccessStepError }[] = [
+    { name: 'no current step', current: null, steps: process([0, 1, 2]), expected: null },
+    { name: 'an undefined current step', current: undefined, steps: process([0, 1, 2]), expected: null },
+    { name: 'no current step and no steps', current: null, steps: [], expected: null },
+    { name: 'the next position', current: step(0), steps: process([0, 1, 2]), expected: 1 },
+    { name: 'the last step wraps to the first', current: step(2), steps: process([0, 1, 2]), expected: 0 },
+    { name: 'a gap is crossed by index', current: step(1), steps: process([0, 1, 5]), expected: 5 },
+    { name: 'an index past the end falls back to the success step', current: step(5), steps: withSuccess, expected: 'hired' },
+    { name: 'a one-step process gives the step itself (the dialog then offers another)', current: step(0), steps: process([0]), expected: 0 },
+    { name: 'a step without position', current: step(null), steps: process([0, 1]), expected: StepPositionError },
+    { name: 'no steps', current: step(0), steps: [], expected: NoSuccessStepError },
+    { name: 'an index past the end without a success step', current: step(7), steps: process([0, 1, 2]), expected: NoSuccessStepError },
+  ];
+  it.each(cases)('$name', ({ current, steps, expected }) => {
+    if (typeof expected === 'function') {
+      expect(() => nextStepAfter(current, steps)).toThrow(expected);
+      return;
+    }
+    const next = nextStepAfter(current, steps);
+    if (expected === null) expect(next).toBeNull();
+    else if (typeof expected === 'string') expect(next?.id).toBe(expected);
+    else expect(next?.position).toBe(expected);
   });
 });

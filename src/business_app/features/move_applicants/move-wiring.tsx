@@ -5,14 +5,13 @@ import type { BaseApplication, TalentPoolModel } from '#qv_model';
 import { sl } from '../../di/deps';
 import { Tokens } from '../../di/service-tokens';
 import { platformBinding } from '../../core/platform-bindings';
-import { ApplicationsScreeningTokens } from '../../features/applications_screening/screening-services';
-import { ProcessTokens } from '../../features/process/process-holders';
+import { ProcessTokens } from '../process/process-holders';
 import { BulkMoveApplicationsBloc, type ConfirmMoveDeps } from './confirm-move-bloc';
 import { MoveApplicantsTokens } from './move-holders';
 import { ProcessAppOverridesCubit } from './process-app-overrides-cubit';
 import type { MoveToSourceCubit } from './move-to-source-cubit';
 import { MoveApplicationInStaffingAssignmentsProcess } from './open-confirm-move';
-import { ApplicationTokens } from '../../features/application/application-holders';
+import { ApplicationTokens } from '../application/application-holders';
 import { createHookWrapper } from '../../navigation/create-hook-wrapper';
 import { createProviderWrapper } from '../../navigation/create-provider-wrapper';
 
@@ -60,7 +59,7 @@ export const MoveJobStepApplicationsBlocHook = createHookWrapper<MoveArgs, BulkM
   source: 'constructed',
   create: (args) =>
     new BulkMoveApplicationsBloc({
-      ...baseDeps(args, sl.get(ApplicationsScreeningTokens.FetchJobProcessSteps)),
+      ...baseDeps(args, sl.get(MoveApplicantsTokens.FetchJobProcessSteps)),
       moveUseCase: sl.get(ProcessTokens.MoveApplicationInProcess),
       applications: args.applications,
       readCurrentStepId: readCurrentStepId(),

@@ -3,7 +3,7 @@
 // lists must reload, or nothing when the dialog was cancelled.
 
 import type { BaseApplication, ProcessStep } from '#qv_model';
-import { BulkApplicationStepMover, type StepMoveContext } from '../../features/applications_screening/step-movers';
+import { BulkApplicationStepMover, type StepMoveContext } from './step-movers';
 
 /** Opens a move dialog: the applications, the source id, the destination step id and the unit id. */
 export type MoveDialogLauncher = (applications: readonly BaseApplication[], sourceId: number, desiredStepId: number, unitId: number | null) => Promise<ProcessStep[] | undefined>;

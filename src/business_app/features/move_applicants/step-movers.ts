@@ -6,13 +6,12 @@
 import type { BaseApplication, ProcessStep } from '#qv_model';
 import { AppLocalizations } from '#qv_locale';
 import { showSnackBar } from '#qv_dsm';
-import { ApplicationStepsUtils } from '../apply/application-steps-utils';
-import type { BulkApplicationsCubit } from './bulk-applications-cubit';
+import { nextStepAfter } from './next-step';
 
 /** What a move needs of the screen it starts from. */
 export interface StepMoveContext {
-  /** The list's selection, emptied after a move. */
-  readonly bulkApplicationsCubit?: Pick<BulkApplicationsCubit, 'iUnselectAll'> | null;
+  /** The list's selection (the applicant list's bulk holder), emptied after a move. */
+  readonly bulkApplicationsCubit?: { iUnselectAll(): void } | null;
   /** Shows the result; the app's snack bar when absent. */
   readonly showSnackBar?: (text: string) => void;
 }
@@ -44,9 +43,8 @@ export class ApplicationsStepMover {
     if (!first) return;
     let destination = nullableDesiredProcessStep;
     if (!destination) {
-      const current = first.processStep;
-      if (!current) return;
-      destination = ApplicationStepsUtils.getNextApplicationStep(current, steps);
+      destination = nextStepAfter(first.processStep, steps);
+      if (!destination) return;
     }
     const changed = await this.bulkApplicationStepMover.handleBulkApplicationMove(sourceId, context, destination, applications, unitId);
     if (!changed || changed.length === 0) return;

@@ -20,10 +20,10 @@ import starHalfSvg from '@material-symbols/svg-400/outlined/star_half.svg';
 import mailSvg from '@material-symbols/svg-400/outlined/mail.svg';
 import extensionSvg from '@material-symbols/svg-400/outlined/extension.svg';
 import { namedLogger } from '#platform';
-import { useOptionalNavigator } from '../../features/talent_pool/talent-pool-scope';
-import { AutomationRulePreview } from '../../features/job_editor/job_process_editor/automation_rules/automation-rule-preview';
+import { useOptionalNavigator } from '../talent_pool/talent-pool-scope';
+import { AutomationRulePreview } from '../job_editor/job_process_editor/automation_rules/automation-rule-preview';
 import { editInvitationOfApp, editMessageOfApp, editNoteOfApp, editReasonOfApp, pickReasonOfApp, scheduleInterviewOfApp, type EditedApp, type EditorNavigator } from './app-override-editing';
-import { AppointmentTokens } from '../../features/appointments/appointment-holders';
+import { AppointmentTokens } from '../appointments/appointment-holders';
 import type { ProcessAppOverridesCubit, ProcessAppOverridesState } from './process-app-overrides-cubit';
 
 const log = namedLogger('StateAppsList');

@@ -48,7 +48,8 @@ function moveOf(
     applications: moved,
     ...(serverSteps ? { readCurrentStepId: (id: number) => Promise.resolve(serverSteps.get(id) ?? null) } : {}),
   });
-  return { bloc, sent, events, moved, invalidateAll, invalidateParent, invalidateItem };
+  // The applicants as the holder has them: its copies, never the records it was given.
+  return { bloc, sent, events, given: moved, get moved() { return bloc.applications$.value; }, invalidateAll, invalidateParent, invalidateItem };
 }
 
 describe('an applicant someone else moved meanwhile', () => {
@@ -139,6 +140,22 @@ describe('the move', () => {
     await m.bloc.iMoveTapped(false, []);
     expect([m.invalidateAll.mock.calls.length, m.invalidateParent.mock.calls.map(([id]) => id)]).toEqual([all, parents]);
     expect(m.bloc.getStepsToUpdate().map((s) => s.id)).toEqual(reloads);
+  });
+
+  it.each<[string, 'open' | 'move']>([
+    ['someone else moved one meanwhile', 'open'],
+    ['the move succeeded', 'move'],
+  ])('the records the list gave stay as the list read them when %s; the holder shows its copies', async (_name, when) => {
+    const steps = [aStep(5011, 0), aStep(5012, 1), aStep(5013, 2)];
+    const m = moveOf(steps, 5012, when === 'open' ? { serverSteps: new Map([[7005, 5011], [7004, 5013], [7003, 5011]]) } : {});
+    await m.bloc.ready;
+    await flushMicrotasks(10);
+    if (when === 'move') await m.bloc.iMoveTapped(false, []);
+    expect(m.given.map((a) => [a.processStep?.id, a.processStepId])).toEqual([[5011, 5011], [5011, 5011], [5011, 5011]]);
+    const held = m.bloc.applications$.value;
+    expect(held.map((a) => a.processStep?.id)).toEqual(when === 'open' ? [5011, 5013, 5011] : [5012, 5012, 5012]);
+    // Copies of the same kind and applicant, the other fields as they were.
+    expect(held.map((a) => [a.constructor, a.id])).toEqual(m.given.map((a) => [a.constructor, a.id]));
   });
 
   it('a move into the hired step logs the event once per applicant, after the request', async () => {

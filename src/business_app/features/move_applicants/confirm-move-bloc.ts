@@ -1,7 +1,8 @@
 // The state behind the confirm-move dialog: the process's steps, where the
 // applicants stand and where they go, and the move request itself. A failed
 // request publishes a failure (the dialog shows it and offers its content
-// again); the applicants' records take the new step only once it succeeded.
+// again); the holder's copies of the applicants' records take the new step
+// only once it succeeded (the records it was given stay as they are).
 // Another user may have moved the applicants since the list was read: their
 // current steps are read when the dialog opens and again before the move is
 // sent, and a changed step is shown instead of being moved over silently.
@@ -10,8 +11,8 @@ import { BehaviorSubject } from 'rxjs';
 import { MoveType, ProcessApplicationMoveInput, ProcessAppType, type BaseApplication, type BaseProcessApp, type ProcessApplicationMove, type ProcessStep } from '#qv_model';
 import type { ApplicationPageCache, BaseApplicationCache } from '#qv_repository';
 import { BlocBase, StatusFailure, StatusLoaded, StatusLoading, StatusSucceed, readOnly, type StateSource, type Status } from '#qv_base';
-import { FetchProcessStepsInput } from '../../features/process/process-steps';
-import { ApplicationStepsUtils } from '../../features/apply/application-steps-utils';
+import { FetchProcessStepsInput } from '../process/process-steps';
+import { nextStepAfter } from './next-step';
 
 export const MOVED_CANDIDATE_TO_HIRED = 'MOVED_CANDIDATE_TO_HIRED';
 
@@ -159,17 +160,17 @@ export class BulkMoveApplicationsBloc extends ConfirmMoveBloc {
     const current = await Promise.all(applications.map((application) => (typeof application.id === 'number' ? read(application.id).catch(() => null) : Promise.resolve(null))));
     if (this.applicationsSubject.closed) return false;
     let changed = false;
-    applications.forEach((application, index) => {
+    // The holder's own copies take the step: the records stay the list's, as it read them.
+    const checked = applications.map((application, index) => {
       const stepId = current[index] ?? null;
       const known = application.processStep?.id ?? application.processStepId;
-      if (stepId === null || stepId === known) return;
-      const step = this.allSteps$.value.find((s) => s.id === stepId) ?? null;
-      if (step) application.processStep = step;
-      application.processStepId = stepId;
+      if (stepId === null || stepId === known) return application;
       changed = true;
+      const step = this.allSteps$.value.find((s) => s.id === stepId) ?? null;
+      return application.copyWith({ processStep: step, processStepId: stepId });
     });
     if (!changed) return false;
-    const first = applications[0]?.processStep ?? null;
+    const first = checked[0]?.processStep ?? null;
     if (first) {
       this.setCurrentStep(first);
       // Already where the user meant to send them: the destination moves on, so the dialog never offers a step to itself.
@@ -179,7 +180,7 @@ export class BulkMoveApplicationsBloc extends ConfirmMoveBloc {
         if (next) this.iSetNextStatusForApplicant(next);
       }
     }
-    this.applicationsSubject.next([...applications]);
+    this.applicationsSubject.next(checked);
     if (!this.movedElsewhereSubject.closed) this.movedElsewhereSubject.next(true);
     return true;
   }
@@ -189,7 +190,7 @@ export class BulkMoveApplicationsBloc extends ConfirmMoveBloc {
     const steps = this.allSteps$.value;
     let next: ProcessStep | null;
     try {
-      next = ApplicationStepsUtils.getNextApplicationStep(step, steps);
+      next = nextStepAfter(step, steps);
     } catch {
       next = null;
     }
@@ -243,8 +244,8 @@ export class BulkMoveApplicationsBloc extends ConfirmMoveBloc {
     // Already moved (a Move after a completed move): nothing to send.
     if (applications[0]?.processStep === desired) return false;
     await this.moveApplicants(applications, desired, hideStepName, appOverrides);
-    // The list's own records change only once the server took the move.
-    for (const application of applications) this.updateApplicantStatus(application, desired);
+    // The applicants take the new step only once the server took the move, in the holder's copies.
+    this.applicationsSubject.next(applications.map((application) => BulkMoveApplicationsBloc.inStep(application, desired)));
     if (desired.isSuccess && this.deps.logEvent) {
       for (let i = 0; i < applications.length; i++) await this.deps.logEvent(MOVED_CANDIDATE_TO_HIRED);
     }
@@ -266,9 +267,8 @@ export class BulkMoveApplicationsBloc extends ConfirmMoveBloc {
     await this.bulkDeps.moveUseCase.call(moves);
   }
 
-  private updateApplicantStatus(application: BaseApplication, desired: ProcessStep): void {
-    application.processStep = desired;
-    application.processStepId = typeof desired.id === 'number' ? desired.id : null;
+  private static inStep(application: BaseApplication, desired: ProcessStep): BaseApplication {
+    return typeof desired.id === 'number' ? application.copyWith({ processStep: desired, processStepId: desired.id }) : application.copyWith({ processStep: desired, nullifyProcessStepId: true });
   }
 
   override dispose(): void {

@@ -2,7 +2,7 @@
 // arguments the buttons hand them.
 
 import type { BaseApplication, ProcessStep } from '#qv_model';
-import { opener } from '../navigation/openers';
+import { opener } from '../../navigation/openers';
 
 /** Resolves with the steps to reload after a move, or nothing when no move was made. */
 export function showApplicationJobStepMoveDialog(applications: readonly BaseApplication[], sourceId: number, desiredStepId: number, unitId: number | null): Promise<ProcessStep[] | undefined> {

@@ -33,14 +33,14 @@ import arrowDropDownSvg from '@material-symbols/svg-400/outlined/arrow_drop_down
 import chevronRightSvg from '@material-symbols/svg-400/outlined/chevron_right.svg';
 import groupsSvg from '@material-symbols/svg-400/outlined/groups.svg';
 import { namedLogger } from '#platform';
-import { showErrorDialog } from '../error-dialog';
+import { showErrorDialog } from '../../dialogs/error-dialog';
 import type { BulkMoveApplicationsBloc } from './confirm-move-bloc';
 import { MoveApplicantsTokens } from './move-holders';
 import type { ProcessAppOverridesCubit } from './process-app-overrides-cubit';
 import { StateAppsList, useOverridesState } from './state-apps-list';
 import type { MoveToSourceCubit, MoveToSourceState } from './move-to-source-cubit';
-import type { FetchTalentPoolProcessStepsCubit, FetchTalentPoolProcessStepsState } from '../../features/process/process-steps';
-import { ProcessTokens } from '../../features/process/process-holders';
+import type { FetchTalentPoolProcessStepsCubit, FetchTalentPoolProcessStepsState } from '../process/process-steps';
+import { ProcessTokens } from '../process/process-holders';
 import { useNavigator } from '../../navigation/navigator';
 import { createProviderWrapper } from '../../navigation/create-provider-wrapper';
 import { sl } from '../../di/deps';
@@ -200,9 +200,10 @@ export function ConfirmMultipleMoveApplicantDialog({ onClose }: DialogProps) {
   return <ScopedDialog applications={applications.value} onClose={onClose} />;
 }
 
-/** The staffing form's dialog, over the applications it is given. */
+/** The staffing form's dialog, over the applications it is given as the move holder's copies of them show. */
 export function ConfirmMoveApplicantDialog({ applications, onClose }: DialogProps & { readonly applications: readonly BaseApplication[] }) {
-  return <ScopedDialog applications={applications} onClose={onClose} />;
+  const held = useSubjectValue(useProvided(MoveApplicantsTokens.BulkMoveApplicationsBloc).applications$);
+  return <ScopedDialog applications={held.hasValue ? held.value : applications} onClose={onClose} />;
 }
 
 /**
