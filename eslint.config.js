@@ -10,6 +10,7 @@ import serverAreas from './scripts/eslint/server-areas.js';
 import routeTables from './scripts/eslint/route-tables.js';
 import spacingSteps from './scripts/eslint/spacing-steps.js';
 import statusCommands from './scripts/eslint/status-commands.js';
+import textsAccess from './scripts/eslint/texts-access.js';
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'lint-fixtures/**'] },
@@ -18,7 +19,7 @@ export default tseslint.config(
   {
     files: ['**/*.{ts,tsx,js}'],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
-    plugins: { qv: { rules: { ...layers.rules, ...holderWrites.rules, ...colourLiterals.rules, ...privateSubjects.rules, ...rulesOfHooks.rules, ...serverAreas.rules, ...routeTables.rules, ...spacingSteps.rules, ...statusCommands.rules } } },
+    plugins: { qv: { rules: { ...layers.rules, ...holderWrites.rules, ...colourLiterals.rules, ...privateSubjects.rules, ...rulesOfHooks.rules, ...serverAreas.rules, ...routeTables.rules, ...spacingSteps.rules, ...statusCommands.rules, ...textsAccess.rules } } },
     rules: {
       'qv/layers': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
@@ -69,6 +70,12 @@ export default tseslint.config(
       'src/business_app/features/staffing/presentation/invitation-answer-pages.tsx',
     ],
     rules: { 'qv/status-commands': 'error' },
+  },
+  {
+    // Components and hooks read their texts from useTexts(); holders and plain functions make AppLocalizations.
+    files: ['src/**/*.{ts,tsx}', 'lint-fixtures/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/*-test-kit.{ts,tsx}', 'src/qv_locale/**'],
+    rules: { 'qv/texts-access': 'error' },
   },
   {
     // A class writes its own subjects; others read them as Observables. Test doubles may hand theirs out.

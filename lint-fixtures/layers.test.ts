@@ -173,6 +173,22 @@ describe('paddings on the spacing scale', () => {
   });
 });
 
+describe('one way to the texts', () => {
+  const locale = "import { AppLocalizations, useTexts } from '#qv_locale';\n";
+  it.each([
+    ['a component making its texts', 'export function C() { return new AppLocalizations().jobs; }\n', true],
+    ['a callback inside a component', 'export const C = () => { const f = () => new AppLocalizations().jobs; return f; };\n', true],
+    ['a memo component', "import { memo } from 'react';\nexport const C = memo(() => new AppLocalizations().jobs);\n", true],
+    ['a hook making its texts', 'export function useJobsText() { return new AppLocalizations().jobs; }\n', true],
+    ['a component reading useTexts()', 'export function C() { return useTexts().jobs; }\n', false],
+    ['a plain function', 'export function jobsText() { return new AppLocalizations().jobs; }\n', false],
+    ['a holder', 'export class JobsBloc { readonly l10n = new AppLocalizations(); }\n', false],
+  ])('%s', async (_name, code, rejected) => {
+    const messages = await lintText(locale + code, 'src/business_app/x.tsx');
+    expect(messages.some((m) => m.startsWith('qv/texts-access'))).toBe(rejected);
+  });
+});
+
 describe('hooks in their fixed order', () => {
   const hooks = "import { useEffect, useMemo, useState, use } from 'react';\n";
   it.each([

@@ -11,7 +11,6 @@ import { AppType, getAppType, type AppUser } from '#qv_model';
 import { StatusFailure, useSubjectValue } from '#qv_base';
 import { QvColors, QvColumn, QvLoadingPage, QvNeutralTertiaryButton, QvPositivePrimaryButton, QvSliverPage, QvSplashPage, QvText, defaultPagePadding } from '#qv_dsm';
 import { namedLogger } from '#platform';
-import { useTexts } from '../dialogs/texts';
 import { microsoftNavigatorKey } from '../navigation';
 import { Tokens } from '../di/service-tokens';
 import { sl } from '../di/deps';
@@ -24,6 +23,7 @@ import { platformBinding } from './platform-bindings';
 import { shellPlatform } from './shell-platform';
 import { OpenInitialPageCubit, type UserBloc } from './user-bloc';
 import { ShowWrongAppState, showWrongAppDialog, WrongAppNotificationCubit } from './wrong-app-notification';
+import { useTexts } from '#qv_locale';
 
 const log = namedLogger('AuthStreamBuilder');
 

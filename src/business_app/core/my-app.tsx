@@ -5,7 +5,7 @@
 import { Component, useEffect, useMemo, type ErrorInfo, type ReactNode } from 'react';
 import type { QvLanguage } from '#qv_model';
 import { getLocaleFromLanguages, useSubjectValue, type StateSource } from '#qv_base';
-import { AppLocalizations, LocalizationProvider, localeNameOf, resolveAppLocale, type AppLocale } from '#qv_locale';
+import { type AppLocale, localeNameOf, LocalizationProvider, resolveAppLocale, useTexts } from '#qv_locale';
 import type { CrashReportingPlatform } from '#platform';
 import { QvBox, QvColumn, QvNeutralPrimaryButton, QvText } from '#qv_dsm';
 import { analyticsNavigationObserver, QvNavigator, type ScreenViewRecorder } from '../navigation';
@@ -20,7 +20,7 @@ export function languageTagOf(locale: AppLocale): string {
 
 /** "Something went wrong." with "Try Again", which reloads the app. */
 export function SomethingWentWrongPage({ reload = () => window.location.reload() }: { reload?: () => void }) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   return (
     <QvColumn data-testid="something-went-wrong" align="center" justify="center" gap="xxl" height="100%" padding="x4l">
       <QvText.headline3 text={l10n.somethingWentWrong} textAlign="center" />

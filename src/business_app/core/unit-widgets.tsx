@@ -1,7 +1,7 @@
 // The unit picker and its pieces: a unit's logo tile and its row.
 
 import type { Unit } from '#qv_model';
-import { AppLocalizations } from '#qv_locale';
+import { useTexts } from '#qv_locale';
 import { useContext, type ReactNode } from 'react';
 import { PaginationPage, QvBoxShadow, QvRouteContext, QvColors, QvIcon, QvIcons, QvSafeStreamBuilder, QvListViewItem, QvSliverAppBar, RRectangleAvatar, argbToCss } from '#qv_dsm';
 import { useQvbUserScope } from '../di/scopes';
@@ -54,12 +54,12 @@ export function UnitListItem({ avatar, name, onTap, isSelected }: UnitListItemPr
 
 /** The units the user is employed in; a tap closes the page with that unit. */
 export function SelectUnitPage({ bloc }: { readonly bloc?: EmploymentBloc }) {
+  const l10n = useTexts();
   const scope = useQvbUserScope();
   const employmentBloc = bloc ?? (scope?.employmentBloc as EmploymentBloc | undefined);
   const route = useContext(QvRouteContext);
   // Outside the business scope (a page rendered on its own) there is nothing to list.
   if (!employmentBloc) return null;
-  const l10n = new AppLocalizations();
   return (
     <QvSafeStreamBuilder
       stream={employmentBloc.selectedUnit$}

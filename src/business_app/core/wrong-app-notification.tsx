@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import type { Subscription } from 'rxjs';
 import { AppType, getAppType, type AppUser, type Unit } from '#qv_model';
 import { Cubit, type StateSource } from '#qv_base';
-import { AppLocalizations } from '#qv_locale';
+import { useTexts } from '#qv_locale';
 import { QvBox, QvColors, QvColumn, QvCustomDialog, QvFullScreenBlurredDialog, QvNeutralPrimaryButton, QvPositivePrimaryButton, QvSpacer, QvText } from '#qv_dsm';
 import { launch, microsoftNavigatorKey, rootRouteName } from '../navigation';
 import { buildSetting } from './build-setting';
@@ -81,7 +81,7 @@ export interface WrongAppDialogProps {
 }
 
 export function WrongAppDialog({ logOut, openUrl, close }: WrongAppDialogProps) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const seeker = getAppType() === AppType.SEEKER;
   const openStore = (isSeeker: boolean) => {
     const stores = storeAddresses();

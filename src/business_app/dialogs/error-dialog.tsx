@@ -22,7 +22,7 @@ import {
   type ErrorDialogPresenter,
 } from '#qv_dsm';
 import { useShowIntercom } from '../core/use-show-intercom';
-import { useTexts } from './texts';
+import { useTexts } from '#qv_locale';
 
 export interface ErrorDialogueProps {
   /** For the user; empty gives "Please try again.". */

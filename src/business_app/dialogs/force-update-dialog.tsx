@@ -8,7 +8,7 @@ import { namedLogger } from '#platform';
 import { launch } from '../navigation';
 import { LATEST_SUPPORTED_APP_VERSION_KEY, dialogServices, storePageAddress } from './dialog-settings';
 import { isUpdateRequired } from './version';
-import { useTexts } from './texts';
+import { useTexts } from '#qv_locale';
 
 const log = namedLogger('ForceUpdateDialog');
 

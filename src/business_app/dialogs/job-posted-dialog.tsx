@@ -5,8 +5,8 @@ import { useState } from 'react';
 import { FabDone, QvColors, QvColumn, QvCustomDialog, QvFullScreenBlurredDialog, QvTertiaryButton, QvText } from '#qv_dsm';
 import { launch, microsoftNavigatorKey, rootRouteName, type NavigatorApi } from '../navigation';
 import { jobPageBaseAddress } from './dialog-settings';
-import { useTexts } from './texts';
 import { defineLauncher } from '../navigation/manifest';
+import { useTexts } from '#qv_locale';
 
 export function jobPageAddress(jobId: number): string {
   return `${jobPageBaseAddress()}${jobId}`;

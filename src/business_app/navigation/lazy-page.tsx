@@ -9,7 +9,7 @@
 
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { reportUncaughtError } from '#platform';
-import { AppLocalizations } from '#qv_locale';
+import { useTexts } from '#qv_locale';
 import { QvBackButton, QvBox, QvCentredLoading, QvColors, QvColumn, QvPrimaryButton, QvText, argbToCss } from '#qv_dsm';
 import { ChunkOfflineError, loadChunk } from './chunk-loading';
 
@@ -158,7 +158,7 @@ function LazyPageLoading({ visible }: { readonly visible: boolean }) {
 }
 
 function LazyPageError({ onRetry }: { readonly onRetry: () => void }) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   return (
     <div
       className="qv-lazy-page"

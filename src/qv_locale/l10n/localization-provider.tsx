@@ -48,9 +48,14 @@ export function useL10n(): AppLocalizations {
 }
 
 /**
- * The nearest provider's `AppLocalizations`, re-rendering its reader when the
- * locale changes; outside a provider, the current locale's texts.
+ * The texts a component or a hook draws with: the nearest provider's
+ * `AppLocalizations`, re-rendering its reader when the locale changes; outside
+ * a provider (a dialog drawn on the overlay host), the current locale's texts.
+ * Holders and plain functions take `new AppLocalizations()` instead.
  */
-export function useCurrentL10n(): AppLocalizations {
-  return useContext(L10nContext) ?? new AppLocalizations();
+export function useTexts(): AppLocalizations {
+  return useContext(L10nContext) ?? outsideTexts;
 }
+
+// Instances hold no state: one serves every reader outside a provider.
+const outsideTexts = new AppLocalizations();

@@ -3,7 +3,7 @@
 
 import { reportUncaughtError } from '#platform';
 import type { CSSProperties, ReactNode } from 'react';
-import { useL10n } from '#qv_locale';
+import { useTexts } from '#qv_locale';
 import { getAllDynamicVariables } from '#dynamic_variables';
 import { checkLinkAddress } from '#qv_model';
 import { openOutsideLink } from '#qv_base';
@@ -84,7 +84,7 @@ function useOpenLink(): (element: LinkableElement) => void {
 }
 
 function usePlaceholderLinkifiers(): Linkifier[] {
-  const l10n = useL10n();
+  const l10n = useTexts();
   return [webLinkifier, emailLinkifier, new DynamicVariableLinkifier(getAllDynamicVariables(), l10n)];
 }
 

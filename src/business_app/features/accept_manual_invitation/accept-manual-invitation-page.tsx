@@ -9,7 +9,6 @@ import { microsoftNavigatorKey } from '../../navigation/navigator-key';
 import { rootRouteName } from '../../navigation/openers';
 import { useAppScope } from '../../di/scopes';
 import { showErrorDialog } from '../../dialogs/error-dialog';
-import { useTexts } from '../../dialogs/texts';
 import {
   AcceptManualInvitationAccepted,
   AcceptManualInvitationError,
@@ -19,6 +18,7 @@ import {
   type AcceptManualInvitationState,
 } from './accept-manual-invitation';
 import { AcceptManualInvitationTokens } from './accept-manual-invitation-services';
+import { useTexts } from '#qv_locale';
 
 export interface AcceptManualInvitationPageProps {
   readonly token: string;

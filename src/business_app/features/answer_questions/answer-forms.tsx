@@ -6,7 +6,7 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { HigherAttributeLevelType, isProductionFlavor, QuestionType, type Alternative, type AppUser, type BaseQuestion, type QuestionAnswerModel, type QvFile, type TalentAttributeModel } from '#qv_model';
-import { AppLocalizations } from '#qv_locale';
+import { useTexts } from '#qv_locale';
 import { useSubjectValue } from '#qv_base';
 import { InputDecorationType, QvChoiceChip, QvColors, QvColumn, QvCupertinoPickerTile, QvLoading, QvRow, StreamTextInput, argbToCss, showSnackBar } from '#qv_dsm';
 import { sl } from '../../di/deps';
@@ -202,7 +202,7 @@ export function ChoiceQuestion({ question, answer, onAnswerUpdated, single, upda
 }
 
 export function FreeTextQuestion({ question, answer, onAnswerUpdated, updater, current }: ElementProps<AnswerTalentAttributeFreeTextUpdater>) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const textAnswer = useMemo(() => new BehaviorSubject<string | null>(answer.answerText), [answer]);
   const lastReported = useRef('');
   const latest = useRef({ onAnswerUpdated, updater, current, question, answer });
@@ -248,7 +248,7 @@ export function scaleItems(question: Pick<BaseQuestion, 'scaleFrom' | 'scaleTo'>
 }
 
 export function ScaleQuestionSelector({ question, answer, onAnswerUpdated, updater, current }: ElementProps<AnswerTalentAttributeScaleUpdater>) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const items = useMemo(() => scaleItems(question), [question]);
   const [chosen, setChosen] = useState<number | null>(() => {
     // A stored text that is not a whole number shows as nothing chosen.

@@ -6,7 +6,7 @@
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { Observable } from 'rxjs';
 import { isProductionFlavor, type BaseQuestion, type QuestionAnswerModel } from '#qv_model';
-import { AppLocalizations } from '#qv_locale';
+import { useTexts } from '#qv_locale';
 import { useMaybeProvided, useProvided, useSubjectValue } from '#qv_base';
 import { QvCentredLoading, QvColors, QvColumn, QvConfirmDialog, QvLoading, QvLoadingPage, QvNavigationButtons, QvSliverPage, QvText, showSnackBar, useCloseOwnRoute } from '#qv_dsm';
 import { namedLogger } from '#platform';
@@ -63,7 +63,7 @@ export interface QuestionsTabActionButtonsProps {
 }
 
 export function QuestionsTabActionButtons({ bloc, onBack, backText, sendText, validator }: QuestionsTabActionButtonsProps) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const manager = useProvided(UserAttributesTokens.ManageTalentAttributesCubit);
   // Only a questions app has the talent's stored attributes; an interview kit queues none.
   const talent = useMaybeProvided(UserAttributesTokens.TalentAttributesCubit);
@@ -123,7 +123,7 @@ function DebugQueuedTalentAttributes() {
 }
 
 export function BasicAnswerQuestionsPage({ bloc, onBack, backText, sendText, validator, sendAction, formBuilder }: BasicAnswerQuestionsPageProps) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const status = useSubjectValue(bloc.pageStatusStream);
   const pageStatus = status.hasValue ? status.value : QuestionsPageStatus.loading;
   const questions = useSubjectValue(bloc.questionsStream);
@@ -210,7 +210,7 @@ export function ProcessQuestionPageCubitInitializationHandler({ children }: { re
 }
 
 export function AnswersSentDialog({ onDone }: { readonly onDone: () => void }) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   return <QvConfirmDialog title={l10n.sent} text={l10n.yourAnswersWereSent} rocket doneAction={onDone} />;
 }
 

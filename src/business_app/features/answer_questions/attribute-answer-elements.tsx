@@ -5,7 +5,7 @@
 
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ExtraDataRequirementLevel, QuestionAnswerModel, QvDateTime, TalentAttributeModel, ProcessAppType, type AppUser, type AttributeModel, type BaseQuestion, type QvFile } from '#qv_model';
-import { AppLocalizations, formatDate } from '#qv_locale';
+import { formatDate, useTexts } from '#qv_locale';
 import { useSubjectValue } from '#qv_base';
 import { QvColors, QvColumn, QvCrossFade, QvLoading, QvRow, QvSpace, QvText, argbToCss, qvShowDatePicker, qvTextStyle } from '#qv_dsm';
 import { sl } from '../../di/deps';
@@ -61,7 +61,7 @@ export interface AttributeDateRangePickerProps {
 
 /** "Since" up to today, "To" up to about fifty years ahead; the two are not compared. */
 export function AttributeDateRangePicker({ from, to, onFromChanged, onToChanged }: AttributeDateRangePickerProps) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const language = useContentLanguage();
   const [sinceText, setSinceText] = useState(() => dateText(from));
   const [toText, setToText] = useState(() => dateText(to));
@@ -86,7 +86,7 @@ export function AttributeDateRangePicker({ from, to, onFromChanged, onToChanged 
 }
 
 export function AttributeFilesPicker({ files, level, onChanged }: { readonly files: readonly QvFile[]; readonly level: ExtraDataRequirementLevel; readonly onChanged: (files: QvFile[]) => void }) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const cubit = useMemo(() => {
     const made = new AttachmentsCubit(sl.get(Tokens.UserBloc).user$, sl.get(Tokens.MediaRestService), sl.get(Tokens.UploadFile), { allowMultipleFileUpload: true });
     made.iInitialise(files);
@@ -131,7 +131,7 @@ export interface AttributesExtraDataPickerProps {
 
 /** The files, obtained period and validity period the question asks for, each only when it asks for it. */
 export function AttributesExtraDataPicker({ question, onChanged, talentAttribute = null }: AttributesExtraDataPickerProps) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const extraData = useRef(talentAttribute ?? new TalentAttributeModel());
   const change = (next: TalentAttributeModel) => {
     extraData.current = next;
@@ -192,7 +192,7 @@ function SelectedAttributeOption({
   readonly onRemove: () => void;
 }) {
   const language = useContentLanguage();
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const showsPicker =
     attribute.collectionExtraDataTypes.length > 0 ||
     [question.collectionTypeFiles, question.collectionTypeObtainedDateRange, question.collectionTypeValidityDateRange].some((level) => level !== ExtraDataRequirementLevel.notNeeded);
@@ -232,7 +232,7 @@ export function attributeChoiceAnswer(question: BaseQuestion, attributes: readon
 }
 
 export function AttributeChoiceQuestion({ question, talentAttributes, onTalentAttributeOwned, onTalentAttributeRemoved, onAnswerUpdated }: AttributeChoiceQuestionProps) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const user: AppUser | null = useAppScope()?.userBloc.currentUser ?? null;
   const path = question.attribute?.path ?? '';
   const [chosen, setChosen] = useState<TalentAttributeModel[]>(() => talentAttributes.filter((t) => t.owns && t.attribute !== null && t.attribute.path.startsWith(path)));

@@ -3,7 +3,7 @@
 
 import type { ReactNode } from 'react';
 import { AppType, QuestionType, getAppType, type BaseQuestion, type QuestionAnswerModel, type QvFile } from '#qv_model';
-import { AppLocalizations } from '#qv_locale';
+import { useTexts } from '#qv_locale';
 import { useProvided, useSubjectValue } from '#qv_base';
 import { CircleUserAvatar, QvCentredLoading, QvChoiceChip, QvColors, QvColumn, QvLoadingPage, QvRow, QvSliverAppBar, QvSliverPage, QvSpace, QvText, argbToCss, qvTextStyle, useQvIntents } from '#qv_dsm';
 import { ApplicationTokens } from '../application/application-holders';
@@ -15,8 +15,9 @@ import { AnswerQuestionsTokens } from './answer-questions-holders';
 import { usePublications } from './answer-pages';
 
 export function FreeTextAnswerPreview({ answer }: { readonly answer: QuestionAnswerModel }) {
+  const l10n = useTexts();
   const language = useContentLanguage();
-  const text = generateQuestionAnswerTexts(answer, language, new AppLocalizations())[0] ?? '';
+  const text = generateQuestionAnswerTexts(answer, language, l10n)[0] ?? '';
   return (
     <div data-testid="free-text-answer-preview" style={{ backgroundColor: argbToCss(QvColors.answerFill), borderRadius: 5, padding: QvSpace.md, minHeight: 20 }}>
       <p style={{ ...qvTextStyle('body2', { color: QvColors.grey }), margin: 0, whiteSpace: 'pre-wrap' }}>{text}</p>
@@ -25,8 +26,9 @@ export function FreeTextAnswerPreview({ answer }: { readonly answer: QuestionAns
 }
 
 export function ChoiceAnswerPreview({ answer }: { readonly answer: QuestionAnswerModel }) {
+  const l10n = useTexts();
   const language = useContentLanguage();
-  const texts = generateQuestionAnswerTexts(answer, language, new AppLocalizations());
+  const texts = generateQuestionAnswerTexts(answer, language, l10n);
   return (
     <QvRow data-testid="choice-answer-preview" wrap="wrap" gap="xs">
       {texts.map((text, i) => (

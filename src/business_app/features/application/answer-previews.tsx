@@ -4,7 +4,7 @@
 
 import { useState } from 'react';
 import { QuestionType, type BaseAnswer, type BaseQuestion, type QuestionAnswerModel } from '#qv_model';
-import { AppLocalizations } from '#qv_locale';
+import { useTexts } from '#qv_locale';
 import { Cubit } from '#qv_base';
 import { QvColors, QvColumn, QvRow, QvSpace, QvText, qvTextStyle, useQvIntents } from '#qv_dsm';
 import { QvHttpException, type ApplicationsRestService } from '#qv_repository';
@@ -161,8 +161,9 @@ export function TextAnswerPreviewBody({ answer }: { readonly answer: PreviewAnsw
 }
 
 export function AttributeQuestionPreviewBody({ answer }: { readonly answer: PreviewAnswer }) {
+  const l10n = useTexts();
   const language = useContentLanguage();
-  const lines = generateQuestionAnswerTexts(answer as AnswerWithTexts, language, new AppLocalizations());
+  const lines = generateQuestionAnswerTexts(answer as AnswerWithTexts, language, l10n);
   return (
     <QvColumn data-testid="attribute-answer-preview">
       {lines.map((line, i) => (

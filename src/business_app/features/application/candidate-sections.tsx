@@ -3,7 +3,7 @@
 
 import type { ReactNode } from 'react';
 import { ApplicationRate, type Education, type Experience, type QvLanguage } from '#qv_model';
-import { AppLocalizations } from '#qv_locale';
+import { AppLocalizations, useTexts } from '#qv_locale';
 import { formatDateRange, useMaybeProvided, useSubjectValue } from '#qv_base';
 import { QvBox, QvCentredLoading, QvColors, QvColumn, QvCrossFade, QvLoading, QvRow, QvSvgAsset, QvText, qvTextStyle } from '#qv_dsm';
 import { QvSelectableLinkify } from '../../core/linkify_text';
@@ -32,13 +32,14 @@ function Panel({ section, title, body, testId }: { readonly section: Application
 }
 
 export function ApplicationScreeningQuestionSection() {
+  const l10n = useTexts();
   const cubit = useMaybeProvided(ApplicationPageTokens.ApplicationQuestionsAnswerPreviewCubit);
   const snapshot = useSubjectValue(cubit?.state$ ?? null);
   if (!cubit) return null;
   const state = snapshot.hasValue ? snapshot.value : cubit.state;
   if (state.status === 'loaded' && (state.answers ?? []).length === 0) return null;
   let body: ReactNode;
-  if (state.status === 'error') body = <QvText.body2 text={new AppLocalizations().couldNotLoadScreeningAnswers} textAlign="center" testId="screening-answers-failure" />;
+  if (state.status === 'error') body = <QvText.body2 text={l10n.couldNotLoadScreeningAnswers} textAlign="center" testId="screening-answers-failure" />;
   else if (state.status === 'loaded')
     body = (
       <QvColumn >
@@ -53,7 +54,7 @@ export function ApplicationScreeningQuestionSection() {
     body = (
       <QvCentredLoading size={48} />
     );
-  return <Panel section={ApplicationSections.screeningQuestions} title={new AppLocalizations().screeningQuestions} body={body} testId="application-screening-section" />;
+  return <Panel section={ApplicationSections.screeningQuestions} title={l10n.screeningQuestions} body={body} testId="application-screening-section" />;
 }
 
 export function RateEmojiIcon({ rate, isSelected }: { readonly rate: ApplicationRate; readonly isSelected: boolean }) {
@@ -71,7 +72,7 @@ export function CandidateRating({ shownApplicationId }: { readonly shownApplicat
   const bloc: ApplicationRatingBloc | undefined = useMaybeProvided(ApplicationPageTokens.ApplicationRatingBloc);
   const snapshot = useSubjectValue(bloc?.status ?? null);
   const permissions = usePermissions();
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   if (!bloc || !snapshot.hasValue || !(snapshot.value instanceof ApplicationRatingsLoaded)) return null;
   const loaded = snapshot.value;
   if (loaded.applicationId !== shownApplicationId) return null;
@@ -104,7 +105,8 @@ export function CandidateRating({ shownApplicationId }: { readonly shownApplicat
 }
 
 export function ApplicationRatingSection({ shownApplicationId }: { readonly shownApplicationId: number | null }) {
-  return <Panel section={ApplicationSections.rating} title={new AppLocalizations().ratingSummary} body={<CandidateRating shownApplicationId={shownApplicationId} />} testId="application-rating-section" />;
+  const l10n = useTexts();
+  return <Panel section={ApplicationSections.rating} title={l10n.ratingSummary} body={<CandidateRating shownApplicationId={shownApplicationId} />} testId="application-rating-section" />;
 }
 
 function workAt(l10n: AppLocalizations, first: string, second: string): string {
@@ -115,7 +117,7 @@ const named = (attribute: { getLocalisedName(language: QvLanguage): string } | n
 
 export function CandidateExperiences({ experiences }: { readonly experiences: readonly Experience[] | null | undefined }) {
   const language = useUserLanguage();
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   if (!experiences || experiences.length === 0) return null;
   return (
     <QvColumn >
@@ -128,7 +130,7 @@ export function CandidateExperiences({ experiences }: { readonly experiences: re
 
 export function CandidateEducations({ educations }: { readonly educations: readonly Education[] | null | undefined }) {
   const language = useUserLanguage();
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   if (!educations || educations.length === 0) return null;
   return (
     <QvColumn >
@@ -140,18 +142,21 @@ export function CandidateEducations({ educations }: { readonly educations: reado
 }
 
 export function ApplicationExperiencesSection({ experiences }: { readonly experiences: readonly Experience[] | null | undefined }) {
-  return <Panel section={ApplicationSections.experience} title={new AppLocalizations().experience} body={<CandidateExperiences experiences={experiences} />} testId="application-experience-section" />;
+  const l10n = useTexts();
+  return <Panel section={ApplicationSections.experience} title={l10n.experience} body={<CandidateExperiences experiences={experiences} />} testId="application-experience-section" />;
 }
 
 export function ApplicationEducationsSection({ educations }: { readonly educations: readonly Education[] | null | undefined }) {
-  return <Panel section={ApplicationSections.education} title={new AppLocalizations().education} body={<CandidateEducations educations={educations} />} testId="application-education-section" />;
+  const l10n = useTexts();
+  return <Panel section={ApplicationSections.education} title={l10n.education} body={<CandidateEducations educations={educations} />} testId="application-education-section" />;
 }
 
 export function ApplicationBioSection({ bio }: { readonly bio: string }) {
+  const l10n = useTexts();
   return (
     <Panel
       section={ApplicationSections.bio}
-      title={new AppLocalizations().bio}
+      title={l10n.bio}
       body={<QvSelectableLinkify text={bio} style={{ ...qvTextStyle('body1', { color: QvColors.black }), fontSize: 16, fontWeight: 400 }} testId="application-bio" />}
       testId="application-bio-section"
     />

@@ -4,7 +4,7 @@
 import checkCircle from '@material-symbols/svg-400/outlined/check_circle.svg';
 import { useEffect } from 'react';
 import type { MotimateCompletionMeta, MotimateUserStatement } from '#qv_model';
-import { AppLocalizations, formatDate } from '#qv_locale';
+import { formatDate, useTexts } from '#qv_locale';
 import { useProvided, useSubjectValue } from '#qv_base';
 import { MotimateIcon, QvBox, QvCentredLoading, QvColors, QvIcon, QvRow, QvSliverPage, QvSpacer, QvText, SingleChildExpansionPanel, qvGlyph, useCloseOwnRoute } from '#qv_dsm';
 import { EditAppPageAppBar } from '../job_editor/job_process_editor/edit-app-page-app-bar';
@@ -19,7 +19,7 @@ export function motimateCourseTitle(statement: MotimateUserStatement): string {
 }
 
 export function MotimateResultsExpandedBody({ statement }: { readonly statement: MotimateUserStatement }) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   return (
     <div data-testid="motimate-course-body">
       {CHAPTERS.map((key, index) => (
@@ -39,7 +39,7 @@ export function MotimateResultsExpandedBody({ statement }: { readonly statement:
 }
 
 export function MotimateStatusPage({ userId }: { readonly userId: number | null }) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const close = useCloseOwnRoute();
   const bloc = useProvided(ProcessEditorTokens.MotimateBloc);
   useEffect(() => {

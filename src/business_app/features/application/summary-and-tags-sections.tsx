@@ -4,7 +4,7 @@
 import { useEffect } from 'react';
 import addSvg from '@material-symbols/svg-400/outlined/add.svg';
 import { useSubjectValue } from '#qv_base';
-import { AppLocalizations } from '#qv_locale';
+import { useTexts } from '#qv_locale';
 import type { BaseApplication } from '#qv_model';
 import { QvCentredLoading, QvColors, QvColumn, QvTertiaryButton, qvGlyph } from '#qv_dsm';
 import { ApplicantAppsPreview } from '../applications_screening/apps_previews/applicant-apps-preview';
@@ -25,11 +25,12 @@ export function hasProcessSummary(application: BaseApplication | null | undefine
 }
 
 export function ApplicationProcessSummarySection({ application }: { readonly application: BaseApplication | null }) {
+  const l10n = useTexts();
   const { isExpanded, onExpansionChanged } = useSectionPanel(ApplicationSections.processSummary);
   if (!application || !hasProcessSummary(application)) return null;
   return (
     <ApplicationSectionExpansionPanel
-      title={new AppLocalizations().processSummary}
+      title={l10n.processSummary}
       isExpanded={isExpanded}
       onExpansionChanged={onExpansionChanged}
       body={<ApplicantAppsPreview application={application} rowSpacing={9} isProcessSummary />}
@@ -47,7 +48,7 @@ export function useFollowApplicantTags(applicantId: number | null): void {
 }
 
 export function ApplicationUserTagsSection({ applicantId }: { readonly applicantId: number | null }) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const cubit = useUserTagsCubit();
   const navigator = useOptionalNavigator();
   const snapshot = useSubjectValue(cubit?.state$ ?? null);

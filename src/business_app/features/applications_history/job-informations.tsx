@@ -4,7 +4,7 @@
 
 import { useRef } from 'react';
 import { ApplicationProcessFormInternalRefererChoices, type JobApplication } from '#qv_model';
-import { AppLocalizations, formatDate } from '#qv_locale';
+import { AppLocalizations, formatDate, useTexts } from '#qv_locale';
 import { useSubjectValue } from '#qv_base';
 import { reportUncaughtError } from '#platform';
 import { QvColors } from '#qv_dsm';
@@ -34,7 +34,7 @@ export function jobInformationTitle(jobApplication: JobApplication, l10n: AppLoc
 }
 
 export function JobInformations({ jobApplication, verticalPadding = 11 }: { readonly jobApplication: JobApplication; readonly verticalPadding?: number }) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const historyBloc = useMaybeApplicationsHistoryBloc();
   const swapper = useApplicationSwapperBloc();
   const navigator = useOptionalNavigator();

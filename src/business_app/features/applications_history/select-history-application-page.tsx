@@ -3,7 +3,7 @@
 
 import { useMemo, useRef } from 'react';
 import type { JobApplication } from '#qv_model';
-import { AppLocalizations } from '#qv_locale';
+import { useTexts } from '#qv_locale';
 import { BasicSingleSelectionPage, useCloseOwnRoute } from '#qv_dsm';
 import { sortNewestFirst } from './applications-history-bloc';
 
@@ -15,13 +15,14 @@ export function historySelectionItems(applications: readonly JobApplication[], c
 }
 
 export function SelectHistoryApplicationPage({ currentApplication, applications }: { readonly currentApplication: JobApplication; readonly applications: readonly JobApplication[] }) {
+  const l10n = useTexts();
   const items = useMemo(() => historySelectionItems(applications, currentApplication), [applications, currentApplication]);
   const close = useCloseOwnRoute();
   // A second tap while the page closes must not choose again.
   const chosen = useRef(false);
   return (
     <BasicSingleSelectionPage<JobApplication>
-      title={new AppLocalizations().appliedFor(' ')}
+      title={l10n.appliedFor(' ')}
       items={items}
       itemText={(entry) => entry.getSourceTitle()}
       isSelected={(entry) => entry.id === currentApplication.id}

@@ -6,7 +6,7 @@
 
 import { createContext, useContext, useMemo, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import type { BaseApplication, ProcessStep } from '#qv_model';
-import { AppLocalizations } from '#qv_locale';
+import { useTexts } from '#qv_locale';
 import { QvIcon, QvTheme, qvGlyph, QvColors, useElementWidth, useHorizontalDrag } from '#qv_dsm';
 import closeSvg from '@material-symbols/svg-400/outlined/close.svg';
 import arrowForwardSvg from '@material-symbols/svg-400/outlined/arrow_forward.svg';
@@ -49,7 +49,7 @@ export interface ApplicationSlidableCardProps {
 }
 
 export function ApplicationSlidableCard({ application, step, onTap, slidable, onDecline, onMove }: ApplicationSlidableCardProps) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const id = `${String(application.id)}-${String(step.id)}`;
   const group = useContext(CardGroupContext);
   const [localOpen, setLocalOpen] = useState<Side | null>(null);

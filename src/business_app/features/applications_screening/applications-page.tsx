@@ -7,7 +7,7 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { debounceTime, Subject } from 'rxjs';
 import { QvLanguage, type BaseApplication, type ProcessStep } from '#qv_model';
 import { useSubjectValue } from '#qv_base';
-import { AppLocalizations, initializeMessages } from '#qv_locale';
+import { initializeMessages, useTexts } from '#qv_locale';
 import {
   PaginationListView,
   QvBox,
@@ -122,7 +122,7 @@ export function tabPadding(step: Pick<ProcessStep, 'isFailure' | 'isWaitingList'
 
 /** The app bar of the list: the source's title, then a tab per step; tabs carry no counts. */
 export function ApplicationsTabBar({ state, onTabTap, trailing }: { readonly state: ApplicationsState; readonly onTabTap: (index: number) => void; readonly trailing?: ReactNode }) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const steps = sortedProcessStepsOf(state);
   const language = useSourceLanguage(state);
   const tabs = useRef<HTMLDivElement>(null);
@@ -169,7 +169,7 @@ export function ApplicationsTabBar({ state, onTabTap, trailing }: { readonly sta
 
 /** The search field: each text, 300 ms after the last key, filters the list. */
 export function ApplicationsSearchBar({ cubit, state, hint, filterOpener }: { readonly cubit: ApplicationsCubit; readonly state: ApplicationsState; readonly hint: string | null; readonly filterOpener: ApplicationsPageProps['filterOpener'] }) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const [text$] = useState(() => new Subject<string | null>());
   const latest = useRef(state);
   latest.current = state;
@@ -218,7 +218,7 @@ interface ApplicantsListProps {
 }
 
 function ApplicantsList({ cubit, state, step, config, bulk, moveContext }: ApplicantsListProps) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const navigator = useOptionalNavigator();
   const stream = applicationsStreamForCurrentStepOf(state);
   const snapshot = useSubjectValue<ApplicationPage>(stream);
@@ -347,7 +347,7 @@ function ApplicantsList({ cubit, state, step, config, bulk, moveContext }: Appli
  * hide them all, and saying the job waits for its first applicant would mislead.
  */
 function FilteredOutStep({ cubit, step, filters, otherwise }: { readonly cubit: ApplicationsCubit; readonly step: ProcessStep; readonly filters: ApplicationFilters; readonly otherwise: ReactNode }) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const [answer, setAnswer] = useState<{ readonly filters: ApplicationFilters; readonly stepId: unknown; readonly hides: boolean } | null>(null);
   useEffect(() => {
     let live = true;
@@ -379,7 +379,7 @@ function FilteredOutStep({ cubit, step, filters, otherwise }: { readonly cubit: 
 }
 
 function ErrorBody({ onRetry }: { readonly onRetry: () => void }) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   return (
     <QvColumn data-testid="applications-error" flex={1} align="center" justify="center" gap="md" padding="xxl" textAlign="center">
       <QvText.headline3 text={l10n.ohNo} textAlign="center" />
@@ -391,7 +391,7 @@ function ErrorBody({ onRetry }: { readonly onRetry: () => void }) {
 
 /** The source is gone: trying again cannot bring it back, so the way out is back. */
 function NotFoundBody({ text }: { readonly text: string }) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const back = useMaybePop();
   return (
     <QvColumn data-testid="applications-not-found" role="alert" flex={1} align="center" justify="center" gap="md" padding="xxl" textAlign="center">
@@ -402,7 +402,7 @@ function NotFoundBody({ text }: { readonly text: string }) {
 }
 
 export function ApplicationsPage(config: ApplicationsPageProps) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const cubit = useMaybeApplicationsCubit();
   const bulk = useMaybeBulkApplicationsCubit();
   const state = useApplicationsState(cubit);

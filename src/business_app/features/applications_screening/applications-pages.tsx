@@ -6,7 +6,7 @@ import { ProcessStepApplicationFilter } from '../applications_filter';
 import { useRef, type ReactNode } from 'react';
 import type { BaseApplication, ProcessStep, TalentPoolModel } from '#qv_model';
 import { useSubjectValue } from '#qv_base';
-import { AppLocalizations } from '#qv_locale';
+import { AppLocalizations, useTexts } from '#qv_locale';
 import { QvColors, QvColumn, QvIcon, QvIconButton, QvNeutralPrimaryButton, QvPositivePrimaryButton, QvPositiveTertiaryButton, QvText, qvGlyph, showSnackBar } from '#qv_dsm';
 import { getClipboardPlatform, namedLogger } from '#platform';
 import { platformBinding } from '../../core/platform-bindings';
@@ -56,7 +56,7 @@ function useOnce(): (work: () => Promise<unknown>) => void {
 }
 
 export function EmptyApplicationsScreen({ jobId, publisherDraftId }: { readonly jobId: number | null; readonly publisherDraftId: number | null }) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const navigator = useOptionalNavigator();
   const address = getJobUrl(jobId);
   const copy = async () => {
@@ -89,7 +89,7 @@ export function EmptyApplicationsScreen({ jobId, publisherDraftId }: { readonly 
 }
 
 export function ShowLeadsButton({ jobId }: { readonly jobId: number }) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const navigator = useOptionalNavigator();
   return (
     <QvColumn data-testid="show-leads" align="center" gap="xs" paddingY="sm" paddingX="xxl">
@@ -121,7 +121,7 @@ async function shareJob(jobId: number | null): Promise<void> {
 }
 
 export function JobApplicationsPage({ jobId, stepMover }: { readonly jobId: number; readonly stepMover: ApplicationsStepMover }) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const navigator = useOptionalNavigator();
   const cubit = useMaybeApplicationsCubit();
   const state = useApplicationsState(cubit);
@@ -187,7 +187,7 @@ export function JobApplicationsPage({ jobId, stepMover }: { readonly jobId: numb
 }
 
 export function TalentPoolApplicationsPage({ poolId, stepMover }: { readonly poolId: number; readonly stepMover: ApplicationsStepMover }) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const navigator = useOptionalNavigator();
   const cubit = useMaybeApplicationsCubit();
   const state = useApplicationsState(cubit);

@@ -5,7 +5,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { BaseApplication } from '#qv_model';
 import { useSubjectValue } from '#qv_base';
-import { AppLocalizations } from '#qv_locale';
+import { useTexts } from '#qv_locale';
 import { QvBox, QvColors, QvListItem, QvLoading, QvNeutralTertiaryButton, QvPositiveTertiaryButton, QvText, argbToCss, showSnackBar } from '#qv_dsm';
 import { namedLogger } from '#platform';
 import type { BulkApplicationsCubit } from './bulk-applications-cubit';
@@ -25,7 +25,7 @@ export interface BulkActionButtonsProps {
 }
 
 export function BulkActionButtons({ cubit, fetchAll }: BulkActionButtonsProps) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const selection = useSelection(cubit);
   const [selecting, setSelecting] = useState(false);
   const mounted = useRef(true);
@@ -68,7 +68,7 @@ export interface BulkActionSmallBottomSheetProps {
 }
 
 export function BulkActionSmallBottomSheet({ cubit, content, onSwipeUp }: BulkActionSmallBottomSheetProps) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const selection = useSelection(cubit);
   const start = useRef<number | null>(null);
   const open = selection.length > 0;
@@ -107,7 +107,7 @@ export function BulkActionSmallBottomSheet({ cubit, content, onSwipeUp }: BulkAc
 }
 
 export function BulkMoveListItem({ canMove, onTap }: { readonly canMove: boolean; readonly onTap: () => void }) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   if (!canMove) return null;
   return <QvListItem title={l10n.move} leadingGlyph={SlidableCardGlyphs.forward} onTap={onTap} testId="bulk-move-item" />;
 }

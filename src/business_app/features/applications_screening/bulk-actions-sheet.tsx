@@ -2,7 +2,7 @@
 // The sheet offers what the user's role allows in this source and closes
 // with the choice; `showApplicationsBulkActionsPopUp` carries it out.
 
-import { AppLocalizations } from '#qv_locale';
+import { useTexts } from '#qv_locale';
 import { CupertinoCustomPopUp, ListItem, QvCentredLoading, QvColors, QvColumn, QvIcon, qvGlyph } from '#qv_dsm';
 import chatSvg from '@material-symbols/svg-400/outlined/chat.svg';
 import closeSvg from '@material-symbols/svg-400/outlined/close.svg';
@@ -31,7 +31,7 @@ export interface BulkActionsBottomSheetProps {
 }
 
 export function BulkActionsBottomSheet({ numSelected, canMoveIn, hasFailureStep, onChoice }: BulkActionsBottomSheetProps) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const permissions = usePermissions();
   const loaded = permissions !== null && permissions.status === PermissionsStatus.loaded;
   const canMove = loaded && canMoveIn(permissions);

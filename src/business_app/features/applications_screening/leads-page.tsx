@@ -5,7 +5,7 @@
 import { useState } from 'react';
 import type { ApplicantLead } from '#qv_model';
 import { useMaybeProvided, useSubjectValue, type QvIntents } from '#qv_base';
-import { AppLocalizations } from '#qv_locale';
+import { useTexts } from '#qv_locale';
 import { PaginationPage, QvBox, QvCentre, QvColors, QvColumn, QvIcon, QvLoading, QvNeutralTertiaryButton, QvRow, QvSliverAppBar, QvSliverPage, QvSpace, QvText, QvTheme, argbToCss, qvGlyph, showSnackBar } from '#qv_dsm';
 import infoSvg from '@material-symbols/svg-400/outlined/info.svg';
 import personPinSvg from '@material-symbols/svg-400/outlined/person_pin.svg';
@@ -22,7 +22,7 @@ const LeadsGlyphs = Object.freeze({
 });
 
 export function LeadsInfo() {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   return (
     <QvRow data-testid="leads-info" height={80} align="center" gap="md" paddingX="xxl">
       <QvIcon icon={LeadsGlyphs.info} size={60} color={QvTheme.accent} />
@@ -43,7 +43,7 @@ function LeadIcon() {
 export type LeadIntents = Pick<QvIntents, 'sendMail' | 'call'>;
 
 function LeadsContactPopUp({ lead, intents, onClose }: { readonly lead: ApplicantLead; readonly intents: LeadIntents | null; readonly onClose: () => void }) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const run = (work: () => Promise<void>) => {
     void work().catch((error: unknown) => {
       log.info(`Could not contact the lead: ${error instanceof Error ? error.message : String(error)}`);
@@ -72,7 +72,7 @@ function LeadsContactPopUp({ lead, intents, onClose }: { readonly lead: Applican
 }
 
 export function LeadItem({ lead, onTap }: { readonly lead: ApplicantLead; readonly onTap: (lead: ApplicantLead) => void }) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   return (
     <QvBox paddingTop="xxl">
       <button
@@ -99,7 +99,7 @@ function useJobTitle(): string {
 }
 
 function LeadsList({ bloc, intents }: { readonly bloc: LeadsPageBloc; readonly intents: LeadIntents | null }) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const title = useJobTitle();
   const list = useSubjectValue(bloc.list$);
   const failed = useSubjectValue(bloc.failed$);

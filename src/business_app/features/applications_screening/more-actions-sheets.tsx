@@ -1,7 +1,7 @@
 // The "More Actions" sheets of a job's and of a talent pool's applicant
 // list. Each closes with the chosen action; the page carries it out.
 
-import { AppLocalizations } from '#qv_locale';
+import { useTexts } from '#qv_locale';
 import { CupertinoCustomPopUp, ListItem, QvColors, QvColumn, QvIcon, qvGlyph } from '#qv_dsm';
 import personSvg from '@material-symbols/svg-400/outlined/person.svg';
 import barChartSvg from '@material-symbols/svg-400/outlined/bar_chart.svg';
@@ -28,7 +28,7 @@ interface SheetRow<A> {
 }
 
 function Sheet<A extends string>({ rows, onChoice, testId }: { readonly rows: readonly SheetRow<A>[]; readonly onChoice: (action: A) => void; readonly testId: string }) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   return (
     <div role="dialog" aria-modal="true" aria-label={l10n.moreActions}>
       <CupertinoCustomPopUp
@@ -47,7 +47,7 @@ function Sheet<A extends string>({ rows, onChoice, testId }: { readonly rows: re
 }
 
 export function JobApplicationsPageBottomSheet({ numOfLeads, onChoice }: { readonly numOfLeads: number; readonly onChoice: (action: JobAction) => void }) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const permissions = usePermissions();
   const rows: SheetRow<JobAction>[] = [];
   if (numOfLeads > 0) rows.push({ action: 'showLeads', text: l10n.showNumOfLeads(numOfLeads), glyph: MoreActionsGlyphs.person });
@@ -58,7 +58,7 @@ export function JobApplicationsPageBottomSheet({ numOfLeads, onChoice }: { reado
 }
 
 export function TalentPoolApplicationsPageBottomSheet({ onChoice }: { readonly onChoice: (action: TalentPoolAction) => void }) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const permissions = usePermissions();
   const rows: SheetRow<TalentPoolAction>[] = [];
   if (permissions?.canAddTalentPool) rows.push({ action: 'addTalentPool', text: l10n.addNewSubPool, glyph: MoreActionsGlyphs.groupAdd });

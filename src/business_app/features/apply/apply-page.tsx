@@ -8,7 +8,6 @@ import { StatusFailure, StatusLoading, useProvided, useSubjectValue, type Status
 import type { Job } from '#qv_model';
 import { QvCentre, QvColors, QvColumn, QvConfirmDialog, QvFullScreenBlurredDialog, QvLoadingPage, QvProgressStep, QvRow, QvText, QvTheme, RRectangleAvatar, argbToCss, qvShowDialog, useCloseOwnRoute } from '#qv_dsm';
 import { showErrorDialog } from '../../dialogs/error-dialog';
-import { useTexts } from '../../dialogs/texts';
 import { launch } from '../../navigation/launchers';
 import { usePageNavigator } from '../job_editor/job_process_editor/optional-navigator';
 import { EditProfileHolderTokens } from '../edit_profile/edit-profile-tokens';
@@ -19,6 +18,7 @@ import { ApplyTabController, useHasQuestionStep, useTabIndex } from './apply-tab
 import { QvApplyEditResumePage } from './edit-resume-tab';
 import { QvApplyQuestionsPage } from './apply-questions-tab';
 import { defineLauncher } from '../../navigation/manifest';
+import { useTexts } from '#qv_locale';
 
 /**
  * One segment per tab: the résumé always, the questions while there are any.

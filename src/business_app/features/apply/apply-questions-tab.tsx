@@ -7,11 +7,11 @@ import { useProvided } from '#qv_base';
 import { namedLogger } from '#platform';
 import { sl } from '../../di/deps';
 import { Tokens } from '../../di/service-tokens';
-import { useTexts } from '../../dialogs/texts';
 import { AnswerSingleProcessQuestionsForm, BasicAnswerQuestionsPage, ProcessQuestionPageCubitInitializationHandler } from '../answer_questions/answer-pages';
 import { ProcessQuestionAnswersValidator } from '../answer_questions/answer-validation';
 import { ApplyTokens } from './apply-holders';
 import type { ApplyTabController } from './apply-tabs';
+import { useTexts } from '#qv_locale';
 
 const log = namedLogger('ApplyQuestionsTab');
 

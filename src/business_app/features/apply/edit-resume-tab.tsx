@@ -12,13 +12,13 @@ import { QvBox, QvFocusNode, QvNavigationButtons, QvSliverPage, QvTheme, request
 import { namedLogger } from '#platform';
 import { sl } from '../../di/deps';
 import { Tokens } from '../../di/service-tokens';
-import { useTexts } from '../../dialogs/texts';
 import { EditProfileHolderTokens } from '../edit_profile/edit-profile-tokens';
 import { CvHolderTokens } from '../edit_profile/user_document/cv-holder-tokens';
 import { ProfileValidationStatus, type ProfileValidationState } from '../edit_profile/profile_validation/profile-validation-cubit';
 import { QvsEditProfilePageBody } from '../edit_profile/qvs-edit-profile-page-body';
 import { ApplyTokens } from './apply-holders';
 import { useHasQuestionStep, type ApplyTabController } from './apply-tabs';
+import { useTexts } from '#qv_locale';
 
 const log = namedLogger('EditResumeTab');
 

@@ -1,12 +1,12 @@
 // The questions and buttons around cancelling a candidate's booking.
 
 import type { QvDateTime } from '#qv_model';
-import { AppLocalizations, formatDate } from '#qv_locale';
+import { AppLocalizations, formatDate, useTexts } from '#qv_locale';
 import { QvBasicConfirmDeleteDialog } from '#qv_dsm';
 
 /** The question before a booking is cancelled: true to cancel it, false to go back. */
 export function CancelInvitationDialog({ interviewName, startAt, onClose }: { readonly interviewName: string; readonly startAt: QvDateTime; readonly onClose: (cancel: boolean) => void }) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   return (
     <div role="dialog" aria-modal="true" aria-label={l10n.areYouSure} data-testid="cancel-invitation-dialog" style={{ pointerEvents: 'auto' }}>
       <QvBasicConfirmDeleteDialog

@@ -28,7 +28,6 @@ import {
   showSnackBar,
   type QvGlyph,
 } from '#qv_dsm';
-import { useTexts } from '../../dialogs/texts';
 import { showErrorDialog } from '../../dialogs/error-dialog';
 import { useBackHandler } from '../../navigation/navigator';
 import { usePageNavigator as useNavigator } from '../job_editor/job_process_editor/optional-navigator';
@@ -44,6 +43,7 @@ import {
   type ManageAppointmentBloc,
   type SocialAccountsBloc,
 } from './manage-appointment-bloc';
+import { useTexts } from '#qv_locale';
 
 const groupsIcon = qvGlyph('groups', groupsSvg);
 const clockIcon = qvGlyph('schedule', scheduleSvg);

@@ -10,7 +10,6 @@ import { useProvided, useMaybeValue } from '#qv_base';
 import { ConnectOutlookButton, QvCentredLoading, QvColumn, QvIcons, QvListItem, QvLoadingPage, QvNeutralSecondaryButton, QvRow, QvSliverAppBar, QvSliverPage, QvSpace, QvText, showSnackBar } from '#qv_dsm';
 import { namedLogger } from '#platform';
 import { AlreadyConnectedMicrosoftAccountException, type MicrosoftAuthBloc } from '../../core/microsoft-auth-bloc';
-import { useTexts } from '../../dialogs/texts';
 import { useBackHandler } from '../../navigation/navigator';
 import { usePageNavigator as useNavigator } from '../job_editor/job_process_editor/optional-navigator';
 import { AppointmentTokens, type CalendarConnectionContext } from './appointment-holders';
@@ -23,6 +22,7 @@ import {
   OutlookCalendarShowConnectDialog,
   type OutlookCalendarState,
 } from './outlook-calendar-bloc';
+import { useTexts } from '#qv_locale';
 
 const log = namedLogger('CalendarPages');
 

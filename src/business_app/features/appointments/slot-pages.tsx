@@ -25,7 +25,6 @@ import {
   plainTextOf,
   showSnackBar,
 } from '#qv_dsm';
-import { useTexts } from '../../dialogs/texts';
 import { showErrorDialog } from '../../dialogs/error-dialog';
 import { useBackHandler } from '../../navigation/navigator';
 import { usePageNavigator as useNavigator } from '../job_editor/job_process_editor/optional-navigator';
@@ -46,6 +45,7 @@ import {
   getEndTime,
   type AppointmentConfirmBlocBase,
 } from './appointment-confirm-bloc';
+import { useTexts } from '#qv_locale';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 

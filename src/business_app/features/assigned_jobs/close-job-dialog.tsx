@@ -1,11 +1,11 @@
 // The question before a live job is unpublished: it leaves every job board,
 // paid ones included.
 
-import { AppLocalizations } from '#qv_locale';
+import { useTexts } from '#qv_locale';
 import { QvBox, QvColumn, QvCustomDialog, QvNegativePrimaryButton, QvNeutralPrimaryButton, QvRow, QvSpacer, QvText, useCloseOwnRoute } from '#qv_dsm';
 
 export function CloseJobDialog({ title, onAnswer }: { readonly title: string; readonly onAnswer?: (unpublish: boolean) => void }) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const closeRoute = useCloseOwnRoute();
   const answer = onAnswer ?? ((unpublish: boolean) => closeRoute(unpublish));
   return (

@@ -3,7 +3,7 @@
 
 import type { ReactNode } from 'react';
 import type { Job } from '#qv_model';
-import { AppLocalizations } from '#qv_locale';
+import { AppLocalizations, useTexts } from '#qv_locale';
 import { JobListViewItemUI, QvBox, QvColors, QvIcon, QvTheme } from '#qv_dsm';
 import { BasicSlideableButton, SlidableRow } from '../../FABs';
 import { JobGlyphs, WorkOffGlyph } from './job-glyphs';
@@ -57,7 +57,7 @@ export interface SlidableJobButtonProps {
 
 /** Label by `isPublished`; icon and colour by `isLive`. */
 export function SlidablePublishJobButton({ job, onTap, enabled = true }: SlidableJobButtonProps) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   let label: string;
   let icon: ReactNode;
   let color: number;
@@ -78,7 +78,7 @@ export function SlidablePublishJobButton({ job, onTap, enabled = true }: Slidabl
 }
 
 export function SlidableDeleteJobButton({ onTap, enabled = true }: Omit<SlidableJobButtonProps, 'job'>) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   return (
     <BasicSlideableButton
       onTap={onTap}

@@ -6,7 +6,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { filter as whereValue, firstValueFrom, skip } from 'rxjs';
 import type { Job, QvPage } from '#qv_model';
 import { useSubjectValue } from '#qv_base';
-import { AppLocalizations, useCurrentL10n } from '#qv_locale';
+import { useTexts } from '#qv_locale';
 import {
   EmptyFilterResultsPageBody,
   PaginationListView2,
@@ -57,9 +57,10 @@ function usePermissions(cubit: PermissionsCubit | null): PermissionsState | null
 }
 
 export function NoPermissionsForAssignedJobsPageBody() {
+  const l10n = useTexts();
   return (
     <QvCentre data-testid="no-permissions-for-assigned-jobs" flex={1} padding="xxl" textAlign="center">
-      <QvText.body1 text={new AppLocalizations().youDontHavePermissionsToViewJobsInThisUnit} textAlign="center" />
+      <QvText.body1 text={l10n.youDontHavePermissionsToViewJobsInThisUnit} textAlign="center" />
     </QvCentre>
   );
 }
@@ -87,7 +88,7 @@ export interface BaseJobsFeedPageBodyProps {
 
 export function BaseJobsFeedPageBody({ jobsBloc, filterBloc, employmentBloc, permissions }: BaseJobsFeedPageBodyProps) {
   // Read from the provider, so a change of language redraws the tab even when no new jobs arrive.
-  const l10n = useCurrentL10n();
+  const l10n = useTexts();
   const navigator = useOptionalNavigator();
   const status = useSubjectValue(jobsBloc.assignedJobsStatus);
   const fetchError = useSubjectValue(jobsBloc.lastFetchError$);
@@ -130,8 +131,8 @@ export function BaseJobsFeedPageBody({ jobsBloc, filterBloc, employmentBloc, per
 
   // Deletes are told once the server agreed; failed actions say so.
   useEffect(() => {
-    const removed = jobsBloc.jobRemoved$.subscribe(() => showSnackBar(new AppLocalizations().jobDeleted));
-    const failures = jobsBloc.actionFailed$.subscribe(() => showSnackBar(new AppLocalizations().somethingWentWrong));
+    const removed = jobsBloc.jobRemoved$.subscribe(() => showSnackBar(l10n.jobDeleted));
+    const failures = jobsBloc.actionFailed$.subscribe(() => showSnackBar(l10n.somethingWentWrong));
     return () => {
       removed.unsubscribe();
       failures.unsubscribe();
@@ -175,7 +176,7 @@ export function BaseJobsFeedPageBody({ jobsBloc, filterBloc, employmentBloc, per
 }
 
 export function AssignedJobsSearchBar({ filterBloc, loading }: { readonly filterBloc: AssignedJobsFilterBloc; readonly loading: boolean }) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const navigator = useOptionalNavigator();
   const params = useSubjectValue(filterBloc.filterParams);
   const count = params.hasValue ? params.value.numOfActiveFilters : 0;
@@ -199,6 +200,7 @@ export function AssignedJobsSearchBar({ filterBloc, loading }: { readonly filter
 }
 
 export function PostJobFab({ permissions, employmentBloc }: { readonly permissions: PermissionsState | null; readonly employmentBloc: EmploymentBloc | null }) {
+  const l10n = useTexts();
   const navigator = useOptionalNavigator();
   if (!permissions || permissions.status !== PermissionsStatus.loaded || !permissions.canAddJob) return null;
   return (
@@ -206,7 +208,7 @@ export function PostJobFab({ permissions, employmentBloc }: { readonly permissio
       <QvFloatingActionButton
         backgroundColor={QvTheme.accent}
         icon={<QvIcon icon={JobGlyphs.add} size={28} color={QvColors.white} />}
-        semanticLabel={new AppLocalizations().postJob}
+        semanticLabel={l10n.postJob}
         onTap={() => void navigator?.push(opener('selectJobTemplateRoute')(unitIdOf(employmentBloc)))}
         testId="post-job-fab"
       />
@@ -222,7 +224,7 @@ interface JobsListProps {
 
 /** The list; a row's spinner lasts until the next page is published. */
 function JobsList({ jobsBloc, employmentBloc, permissions }: JobsListProps) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const navigator = useOptionalNavigator();
   const snapshot = useSubjectValue(jobsBloc.page$);
   const page = snapshot.hasValue ? snapshot.value : null;

@@ -6,7 +6,7 @@
 import { useEffect } from 'react';
 import type { Unit } from '#qv_model';
 import { useSubjectValue } from '#qv_base';
-import { AppLocalizations } from '#qv_locale';
+import { useTexts } from '#qv_locale';
 import {
   AddFilterPage,
   AppliedFiltersTile,
@@ -57,7 +57,7 @@ export interface AssignedJobsFilterPageProps {
 }
 
 export function AssignedJobsFilterPage({ jobFilterTranslator, statusTranslator }: AssignedJobsFilterPageProps) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const bloc = useAssignedJobsFilterBloc();
   const navigator = useRouteNavigator();
   const snapshot = useSubjectValue(bloc.filterParams);
@@ -152,10 +152,11 @@ export function AddAssignedJobsFiltersPage({ activeFilters, jobFilterTranslator 
 }
 
 export function AssignedJobsStatusFilterPage({ status, jobFilterTranslator }: { readonly status: JobStatus | null; readonly jobFilterTranslator: JobFilterTranslator }) {
+  const l10n = useTexts();
   const navigator = useRouteNavigator();
   return (
     <BasicSingleSelectionPage<JobStatus>
-      title={new AppLocalizations().jobStatus}
+      title={l10n.jobStatus}
       items={JobStatus.values}
       selectedItem={status}
       itemText={(item) => jobFilterTranslator.jobStatusToString(item)}
@@ -166,10 +167,11 @@ export function AssignedJobsStatusFilterPage({ status, jobFilterTranslator }: { 
 }
 
 export function AssignedJobsSortByPage({ sortBy, jobFilterTranslator }: { readonly sortBy: AssignedJobSortByType; readonly jobFilterTranslator: JobFilterTranslator }) {
+  const l10n = useTexts();
   const navigator = useRouteNavigator();
   return (
     <BasicSingleSelectionPage<AssignedJobSortByType>
-      title={new AppLocalizations().sortBy}
+      title={l10n.sortBy}
       items={AssignedJobSortByType.values}
       selectedItem={sortBy}
       itemText={(item) => jobFilterTranslator.jobSortByToString(item)}
@@ -180,6 +182,7 @@ export function AssignedJobsSortByPage({ sortBy, jobFilterTranslator }: { readon
 }
 
 export function AssignedJobsUnitFilterPage({ unit }: { readonly unit: Unit | null }) {
+  const l10n = useTexts();
   const navigator = useRouteNavigator();
   const bloc = useAssignedJobsUnitFilterBloc();
   const employmentBloc = useEmploymentBloc();
@@ -188,10 +191,10 @@ export function AssignedJobsUnitFilterPage({ unit }: { readonly unit: Unit | nul
     const current = employmentBloc?.selectedUnit$.hasValue ? employmentBloc.selectedUnit$.value : null;
     bloc.iFetchUnitTree(current?.id ?? null);
   }, [bloc, employmentBloc]);
-  if (!units.hasValue) return <QvLoadingPage sliverAppBar={<QvSliverAppBar title={new AppLocalizations().unit} />} />;
+  if (!units.hasValue) return <QvLoadingPage sliverAppBar={<QvSliverAppBar title={l10n.unit} />} />;
   return (
     <BasicSingleSelectionPage<Unit>
-      title={new AppLocalizations().unit}
+      title={l10n.unit}
       items={units.value}
       isSelected={(item) => unit !== null && item.id !== null && item.id === unit.id}
       itemText={(item) => item.name}

@@ -4,7 +4,7 @@
 
 import { useMemo, type ReactNode } from 'react';
 import { useMaybeProvided, type Status } from '#qv_base';
-import { AppLocalizations } from '#qv_locale';
+import { useTexts } from '#qv_locale';
 import { QvBox, QvColors, QvLoading, StatusListener, argbToCss, useStatusCopy, withAlpha } from '#qv_dsm';
 import { usePageNavigator } from '../job_editor/job_process_editor/optional-navigator';
 import { AutomaticMessageAppPage } from '../job_editor/job_process_editor/automatic-message-app-page';
@@ -45,9 +45,9 @@ function BulkEditorFrame({ editor }: { readonly editor: ReactNode }) {
 }
 
 export function SendBulkMessagePage() {
+  const l10n = useTexts();
   const bloc = useBulkMessageBloc();
   const navigator = usePageNavigator();
-  const l10n = useMemo(() => new AppLocalizations(), []);
   const editor = useMemo(
     () => (
       <AutomaticMessageAppPage
@@ -64,9 +64,9 @@ export function SendBulkMessagePage() {
 }
 
 export function SendBulkNotePage() {
+  const l10n = useTexts();
   const bloc = useBulkMessageBloc();
   const navigator = usePageNavigator();
-  const l10n = useMemo(() => new AppLocalizations(), []);
   const editor = useMemo(
     () => <AutomaticNoteAppPage saveText={l10n.addNoteOnXApplicants(bloc.applicationIds.length)} onSave={(note) => bloc.iAddNote(note)} onBack={() => navigator.pop(false)} isDeletable={false} />,
     [bloc, l10n, navigator],

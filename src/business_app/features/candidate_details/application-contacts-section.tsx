@@ -2,7 +2,7 @@
 // black when the contact is there and grey when it is not.
 
 import type { AppUser } from '#qv_model';
-import { AppLocalizations } from '#qv_locale';
+import { useTexts } from '#qv_locale';
 import { QvColors, QvIcon, QvRow, QvSvgAsset, QvTheme } from '#qv_dsm';
 import { sl } from '../../di/deps';
 import { Tokens } from '../../di/service-tokens';
@@ -50,7 +50,7 @@ export function ApplicantContacts({ applicant }: { readonly applicant: AppUser |
     void log?.().catch(() => undefined);
     void intents.openUrl(profileAddress(address));
   };
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const color = (present: boolean) => (present ? QvColors.black : QvTheme.mutedIcon);
   return (
     <QvRow data-testid="applicant-contacts" wrap="wrap" gap="10px 23px" justify="flex-start" paddingY="xs">
@@ -65,10 +65,11 @@ export function ApplicantContacts({ applicant }: { readonly applicant: AppUser |
 }
 
 export function ApplicationContactsSection({ applicant }: { readonly applicant: AppUser | null | undefined }) {
+  const l10n = useTexts();
   const { isExpanded, onExpansionChanged } = useSectionPanel(ApplicationSections.contacts);
   return (
     <ApplicationSectionExpansionPanel
-      title={new AppLocalizations().contacts}
+      title={l10n.contacts}
       isExpanded={isExpanded}
       onExpansionChanged={onExpansionChanged}
       body={<ApplicantContacts applicant={applicant} />}

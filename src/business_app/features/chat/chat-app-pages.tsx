@@ -5,7 +5,7 @@
 
 import { useEffect } from 'react';
 import { AppUser, ApplicationSourceType, BaseApplication, UserProfile, type IApplicationSource, type UnitRoom } from '#qv_model';
-import { useL10n } from '#qv_locale';
+import { useTexts } from '#qv_locale';
 import { useEffects, useMaybeProvided, useSubjectValue, useValue } from '#qv_base';
 import { CircleUserAvatar, CupertinoCustomPopUp, QvColors, QvIcon, QvIconButton, QvIcons, QvListItem, QvLoadingPage, QvSliverAppBar, qvGlyph, useScreenWidth } from '#qv_dsm';
 import workUrl from '@material-symbols/svg-400/outlined/work-fill.svg';
@@ -91,7 +91,7 @@ export function QvbChatPage({ unitRoom, applicationId, unit, canOpenApplicantPag
 type Navigator = ReturnType<typeof useNavigator>;
 
 function QvbChatAppBar({ title, applicant, openApplicant }: { readonly title: string; readonly applicant: AppUser | null; readonly openApplicant: ((navigator: Navigator) => void) | null }) {
-  const l10n = useL10n();
+  const l10n = useTexts();
   const navigator = useNavigator();
   const onOpenApplicant = openApplicant ? () => openApplicant(navigator) : null;
   return (
@@ -107,7 +107,7 @@ function QvbChatAppBar({ title, applicant, openApplicant }: { readonly title: st
 }
 
 function MoreActionsButton({ onPressed }: { readonly onPressed: (navigator: Navigator) => void }) {
-  const l10n = useL10n();
+  const l10n = useTexts();
   const navigator = useNavigator();
   return <QvIconButton icon={<QvIcon icon={QvIcons.moreVert} color={QvColors.dark} />} onPressed={() => onPressed(navigator)} semanticLabel={l10n.moreActions} testId="seeker-chat-more" />;
 }
@@ -120,7 +120,7 @@ export enum QvsChatBottomSheetOption {
 
 /** "More Actions": view the job (job applications only) and delete the application. */
 export function QvsChatBottomSheetPage({ sourceType, onChoice }: { readonly sourceType: ApplicationSourceType | null; readonly onChoice: (option: QvsChatBottomSheetOption) => void }) {
-  const l10n = useL10n();
+  const l10n = useTexts();
   return (
     <CupertinoCustomPopUp
       title={l10n.moreActions}

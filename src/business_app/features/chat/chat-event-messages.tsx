@@ -3,7 +3,7 @@
 // before it goes into a line's markup.
 
 import { ApplicationSourceType, MoveType, type AppUser, type ChatMessage, type ProcessStep, type UnitRoom } from '#qv_model';
-import { escapeHtml, useL10n } from '#qv_locale';
+import { escapeHtml, useTexts } from '#qv_locale';
 import { QvColors, QvHtmlTextView } from '#qv_dsm';
 
 /** Wraps a line in `<center>` once. */
@@ -41,7 +41,7 @@ function sourceTypeOf(message: ChatMessage): ApplicationSourceType | null {
 
 /** "applied for" in the business edition; the start of the conversation in the seeker's. */
 export function AppliedMessage({ message, seekerEdition }: { readonly message: ChatMessage; readonly seekerEdition: boolean }) {
-  const l10n = useL10n();
+  const l10n = useTexts();
   const title = escapeHtml(message.application?.sourceName ?? '');
   if (!seekerEdition) {
     return <HtmlTextMessage text={l10n.actorAppliedForJobTitle(escapeHtml(message.application?.userIdentyfication ?? ''), title)} />;
@@ -60,7 +60,7 @@ export function AppliedMessage({ message, seekerEdition }: { readonly message: C
 
 /** The seeker's own line: the new step, or "Closed" for a failure step. */
 export function QvsStatusChangeMessage({ step }: { readonly step: ProcessStep }) {
-  const l10n = useL10n();
+  const l10n = useTexts();
   return <HtmlTextMessage text={l10n.yourApplicationStatusChangedToRich(step.isFailure ? l10n.closed : escapeHtml(step.name))} />;
 }
 
@@ -70,7 +70,7 @@ function firstLetter(text: string | null | undefined): string {
 
 /** Who moved whom where; a failure step is named in the user's own language. */
 export function QvbStatusChangeMessage({ message, room, currentUser }: { readonly message: ChatMessage; readonly room: UnitRoom | null; readonly currentUser: AppUser | null }) {
-  const l10n = useL10n();
+  const l10n = useTexts();
   const applicant = message.application?.applicant ?? null;
   const roomApplicant = room?.application?.applicant ?? null;
   const applicantName = applicant !== null ? applicant.shortFullName : `${roomApplicant?.firstName ?? ''} ${firstLetter(roomApplicant?.lastName)}`;

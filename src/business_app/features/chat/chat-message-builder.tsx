@@ -6,7 +6,7 @@
 
 import { useMemo, useState } from 'react';
 import { AppUser, ChatMessage, ChatMessageType, ProcessAppType, type UnitRoom } from '#qv_model';
-import { useL10n } from '#qv_locale';
+import { useTexts } from '#qv_locale';
 import { reportUncaughtError, namedLogger } from '#platform';
 import { openOutsideLink } from '#qv_base';
 import { BubbleSharpCornerOptions, ChatBubbleBase, QvBox, QvColors, QvColumn, QvHtmlTextView, QvText, isBlankHtml, safeImageAddress, useQvIntents } from '#qv_dsm';
@@ -55,7 +55,7 @@ export interface ChatMessageWidgetProps {
 
 /** A plain message or note as up to three bubbles: text, image, attachment. */
 export function ChatMessageWidget({ message, applicantId, unitId, currentUserId, room = null, onTap, onLongPress }: ChatMessageWidgetProps) {
-  const l10n = useL10n();
+  const l10n = useTexts();
   const intents = useQvIntents();
   const [busy, setBusy] = useState(false);
   const open = (address: string) => {

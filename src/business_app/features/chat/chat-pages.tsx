@@ -6,7 +6,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ChatCommandSendRequest, ChatMessageInput, ChatMessageType, IdOnlyStructure, ProcessAppType, UnitRoom, type AppUser, type ChatMessage } from '#qv_model';
 import { hidesChatInput } from '../staffing/utils/invitation-status-rules';
-import { useL10n } from '#qv_locale';
+import { useTexts } from '#qv_locale';
 import { hasInternetConnection, useEffects, useMaybeValue, useSubjectValue, useValue, type QvFilePicker, type QvImagePicker } from '#qv_base';
 import {
   ChatInputAttachments,
@@ -53,7 +53,7 @@ export function newUuid(): string {
 
 /** The page text addressing a stand-in applicant, with the support link. */
 export function DummyUserChatExplanation() {
-  const l10n = useL10n();
+  const l10n = useTexts();
   const support = useChatSupport();
   return (
     <QvColumn data-testid="dummy-user-chat-explanation" align="center" justify="center" gap="xl" padding="x3l" height="100%">
@@ -91,7 +91,7 @@ export interface ChatInputFieldProps {
 
 /** The rich-text input with image and file buttons and the send button. */
 export function ChatInputField({ unitId, name = '', applicationId, unitRoomId, currentUser, afterSend }: ChatInputFieldProps) {
-  const l10n = useL10n();
+  const l10n = useTexts();
   const bloc = useChatBloc();
   const attachments = useChatAttachments();
   const pickers = useChatPickers();
@@ -242,7 +242,7 @@ export function ChatBody({ unitRoom, applicationId, unitId, name, currentUser, c
   const userId = typeof currentUser?.id === 'number' ? currentUser.id : null;
   const seeker = bloc.options.seekerEdition === true;
   const onLongPress = useMessageLongPress();
-  const l10n = useL10n();
+  const l10n = useTexts();
   const stickToNewest = useStickToNewest(scroller, messages !== undefined && messages.length > 0);
   // One key list per conversation, not per drawing.
   const itemKey = useCallback((i: number) => (messages?.[i]?.uuid || String(messages?.[i]?.id ?? i)), [messages]);
@@ -293,7 +293,7 @@ export interface BasicChatPageProps {
 
 /** Shows the room's failure (sets the status back to idle first), then closes the page with it; opens the resend sheet. */
 function useChatEffects(bloc: ChatBloc, close: (status: ChatPageStatus) => void) {
-  const l10n = useL10n();
+  const l10n = useTexts();
   useEffects(bloc.effects, (effect) => {
     // After the holder's current step, which a reset to idle (or a closed page) must not cut short.
     queueMicrotask(() => {
@@ -322,7 +322,7 @@ function useChatEffects(bloc: ChatBloc, close: (status: ChatPageStatus) => void)
 
 /** While a dropped stream connects again: a line over the conversation, which stays usable. */
 export function ChatReconnectingBar() {
-  const l10n = useL10n();
+  const l10n = useTexts();
   const bloc = useChatBloc();
   const reconnecting = useValue(bloc.isReconnecting$);
   if (!reconnecting) return null;

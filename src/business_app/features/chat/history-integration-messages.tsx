@@ -3,7 +3,7 @@
 // state lines. Every name or title put into a line's markup is escaped first.
 
 import { AppUser, ExportStatus, ProcessAppHistoryMessageChoices as Choice, type ChatMessage } from '#qv_model';
-import { AppLocalizations, escapeHtml } from '#qv_locale';
+import { AppLocalizations, escapeHtml, useTexts } from '#qv_locale';
 import { ExportStatusGenerator } from '#qv_base';
 import { QvColumn, QvPositivePrimaryButton, QvSpacer } from '#qv_dsm';
 import { useCurrentUnit, useOptionalNavigator } from '../talent_pool/talent-pool-scope';
@@ -94,10 +94,11 @@ export function HistoryMessage({
   readonly currentUserId: number | null;
   readonly userName?: string;
 }) {
+  const l10n = useTexts();
   const action = message.processApp?.historyMessageApp?.action ?? null;
   if (action === Choice.scriveRecipientSigned) return <ScriveRecipientSignedHistoryMessage message={message} userName={userName} seekerEdition={seekerEdition} />;
   if (action === Choice.scriveRecipientRejected) return <ScriveRecipientRejectedHistoryMessage message={message} userName={userName} />;
-  const text = historyMessageText(message, { seekerEdition, currentUserId }, new AppLocalizations());
+  const text = historyMessageText(message, { seekerEdition, currentUserId }, l10n);
   if (text === null) return null;
   const body = message.processApp?.historyMessageApp ?? null;
   if (body !== null && action !== null && WITH_SPOT.has(action)) {
@@ -124,7 +125,7 @@ export function integrationStatusLine(title: string, statusText: string): string
 
 /** The status line, with "Show export status" when there is a page to open. */
 export function IntegrationStatusMessage({ title, statusText, onTap }: { readonly title: string; readonly statusText: string; readonly onTap?: (() => void) | null }) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   return (
     <QvColumn data-testid="integration-status-message" align="center">
       <HtmlTextMessage text={integrationStatusLine(title, statusText)} />
@@ -149,12 +150,12 @@ export function integrationExportStatus(message: ChatMessage, kind: IntegrationK
 }
 
 export function IntegrationAppStatusMessage({ message, kind, seekerEdition }: { readonly message: ChatMessage; readonly kind: IntegrationKind; readonly seekerEdition: boolean }) {
+  const l10n = useTexts();
   const navigator = useOptionalNavigator();
   const unit = useCurrentUnit();
   // The candidate's side of the exports (the SD Worx form) is not built: the seeker sees nothing.
   if (seekerEdition) return null;
   if (kind === 'learnifier' && message.processApp?.learnifierApp === null) return null;
-  const l10n = new AppLocalizations();
   const statusText = ExportStatusGenerator.getExportStatusMessage(integrationExportStatus(message, kind), l10n);
   const applicationId = typeof message.application?.id === 'number' ? message.application.id : null;
   const applicantId = message.application?.applicant?.id;

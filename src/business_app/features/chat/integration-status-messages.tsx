@@ -5,7 +5,7 @@
 
 import { useRef } from 'react';
 import { type ChatMessage, type UnitRoom } from '#qv_model';
-import { escapeHtml, useL10n } from '#qv_locale';
+import { escapeHtml, useTexts } from '#qv_locale';
 import { useMaybeProvided } from '#qv_base';
 import { QvBox, QvColumn, QvPositivePrimaryButton } from '#qv_dsm';
 import { reportUncaughtError } from '#platform';
@@ -56,7 +56,7 @@ export function isAwaitingApplicantAnswers(message: ChatMessage): boolean {
 }
 
 export function SDWorxStatusMessage({ message, room, seekerEdition }: IntegrationMessageProps) {
-  const l10n = useL10n();
+  const l10n = useTexts();
   const open = useOpen();
   const chat = useMaybeProvided(ChatTokens.ChatBloc) ?? null;
   if (!message.processApp?.sdworxApp) return null;

@@ -6,7 +6,7 @@
 
 import { useEffect, useRef, useState } from 'react';
 import type { AppointmentLatestJson, AppointmentSlot, ChatMessage, UnitRoom } from '#qv_model';
-import { escapeHtml, formatDate, useL10n } from '#qv_locale';
+import { escapeHtml, formatDate, useTexts } from '#qv_locale';
 import { openOutsideLink, useMaybeProvided, useOneAtATime } from '#qv_base';
 import { reportUncaughtError } from '#platform';
 import { CopyLinkButton, htmlToFieldText, QvCentre, QvColors, QvColumn, QvLoading, QvPositivePrimaryButton, QvRow, QvSpace, QvSpacer, QvText, argbToCss, hideKeyboard, shortenAttachmentName, showSnackBar, useQvIntents } from '#qv_dsm';
@@ -38,7 +38,7 @@ export interface VideoQuestionMessageProps {
 }
 
 export function VideoQuestionMessage({ message, room, seekerEdition }: VideoQuestionMessageProps) {
-  const l10n = useL10n();
+  const l10n = useTexts();
   const navigator = useOptionalNavigator();
   const once = useOneAtATime(reportUncaughtError);
   const reload = useReload();
@@ -90,7 +90,7 @@ export function VideoQuestionMessage({ message, room, seekerEdition }: VideoQues
 // --- interview kit and questions --------------------------------------------------
 
 export function InterviewKitAppMessage({ message, seekerEdition }: { readonly message: ChatMessage; readonly seekerEdition: boolean }) {
-  const l10n = useL10n();
+  const l10n = useTexts();
   const navigator = useOptionalNavigator();
   const once = useOneAtATime(reportUncaughtError);
   const questions = message.processApp?.interviewKitQuestionApps ?? [];
@@ -115,7 +115,7 @@ export function questionMessageKind(message: ChatMessage): 'answered' | 'open' {
 }
 
 export function ProcessQuestionAppMessage({ message, seekerEdition }: { readonly message: ChatMessage; readonly seekerEdition: boolean }) {
-  const l10n = useL10n();
+  const l10n = useTexts();
   const navigator = useOptionalNavigator();
   const once = useOneAtATime(reportUncaughtError);
   const reload = useReload();
@@ -162,7 +162,7 @@ function notStarted(slot: AppointmentSlot, now: number): boolean {
 }
 
 function AppointmentLocation({ location }: { readonly location: string }) {
-  const l10n = useL10n();
+  const l10n = useTexts();
   if (location.trim() === '') return null;
   return (
     <QvColumn align="center" paddingBottom={5}>
@@ -174,7 +174,7 @@ function AppointmentLocation({ location }: { readonly location: string }) {
 
 /** The meeting's join link with a copy button, or the error text when there is no link. */
 export function AppointmentOnlineMeetingInfo({ latestJson, showServerError }: { readonly latestJson: AppointmentLatestJson | null; readonly showServerError: boolean }) {
-  const l10n = useL10n();
+  const l10n = useTexts();
   const intents = useQvIntents();
   const joinUrl = latestJson?.onlineMeeting?.getOpenableJoinUrl() ?? '';
   const serverError = latestJson?.error?.message ?? '';
@@ -202,7 +202,7 @@ export function AppointmentOnlineMeetingInfo({ latestJson, showServerError }: { 
 }
 
 export function AppointmentSeekerMessage({ message, now = Date.now() }: { readonly message: ChatMessage; readonly now?: number }) {
-  const l10n = useL10n();
+  const l10n = useTexts();
   const navigator = useOptionalNavigator();
   const once = useOneAtATime(reportUncaughtError);
   const reload = useReload();
@@ -265,7 +265,7 @@ export interface AppointmentBusinessMessageProps {
 const defaultCancelBooking: CancelBooking = async (input) => opener('cancelInterviewBooking')(input);
 
 export function AppointmentBusinessMessage({ message, room, now = Date.now(), cancelBooking = defaultCancelBooking }: AppointmentBusinessMessageProps) {
-  const l10n = useL10n();
+  const l10n = useTexts();
   const navigator = useOptionalNavigator();
   const once = useOneAtATime(reportUncaughtError);
   const reload = useReload();

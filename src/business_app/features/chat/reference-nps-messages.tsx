@@ -4,7 +4,7 @@
 // into a line's markup.
 
 import type { ChatMessage } from '#qv_model';
-import { escapeHtml, useL10n, type AppLocalizations } from '#qv_locale';
+import { type AppLocalizations, escapeHtml, useTexts } from '#qv_locale';
 import { useMaybeProvided, useOneAtATime } from '#qv_base';
 import { QvColumn, QvPositivePrimaryButton, QvSpacer, showSnackBar } from '#qv_dsm';
 import { useOptionalNavigator } from '../talent_pool/talent-pool-scope';
@@ -33,7 +33,7 @@ function useReload(): () => void {
 }
 
 function QvbReferenceAppMessage({ message }: { readonly message: ChatMessage }) {
-  const l10n = useL10n();
+  const l10n = useTexts();
   const navigator = useOptionalNavigator();
   const once = useOneAtATime();
   const surveyId = message.referenceSurveyId;
@@ -51,7 +51,7 @@ function QvbReferenceAppMessage({ message }: { readonly message: ChatMessage }) 
 }
 
 function QvsReferenceAppMessage({ message }: { readonly message: ChatMessage }) {
-  const l10n = useL10n();
+  const l10n = useTexts();
   const navigator = useOptionalNavigator();
   const once = useOneAtATime();
   const reload = useReload();
@@ -84,7 +84,7 @@ export function ReferenceAppMessage({ message, seekerEdition }: { readonly messa
 }
 
 function QvsNpsAppMessage({ message }: { readonly message: ChatMessage }) {
-  const l10n = useL10n();
+  const l10n = useTexts();
   const navigator = useOptionalNavigator();
   const once = useOneAtATime();
   const reload = useReload();
@@ -109,7 +109,7 @@ function QvsNpsAppMessage({ message }: { readonly message: ChatMessage }) {
 }
 
 export function NpsAppMessage({ message, seekerEdition }: { readonly message: ChatMessage; readonly seekerEdition: boolean }) {
-  const l10n = useL10n();
+  const l10n = useTexts();
   if (seekerEdition) return <QvsNpsAppMessage message={message} />;
   return <HtmlTextMessage text={businessNpsLine(message, l10n)} />;
 }

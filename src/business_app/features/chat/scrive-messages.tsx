@@ -8,7 +8,7 @@
 import { format } from 'date-fns';
 import { Job, ScriveAppStatus, ScriveSignatoryRole, type AppUser, type ChatMessage, type ScriveParty } from '#qv_model';
 import { PlainTextDynamicVariablesToValueConverter, TextByDynamicVariableSplitter } from '#dynamic_variables';
-import { AppLocalizations, escapeHtml } from '#qv_locale';
+import { AppLocalizations, escapeHtml, useTexts } from '#qv_locale';
 import { openOutsideLink, useOneAtATime } from '#qv_base';
 import { reportUncaughtError } from '#platform';
 import { QvBox, QvColors, QvColumn, QvPositivePrimaryButton, QvPositiveTertiaryButton, QvText, useQvIntents, webViewCallbackPath } from '#qv_dsm';
@@ -126,7 +126,8 @@ export function signingCallbackMarker(redirect: string, origin: string = typeof 
 }
 
 function SigningAndApprovingScriveStatusMessage({ message }: { readonly message: ChatMessage }) {
-  const text = scrivePendingPartiesLine(message, new AppLocalizations());
+  const l10n = useTexts();
+  const text = scrivePendingPartiesLine(message, l10n);
   if (text === '') return null;
   return (
     <QvBox data-testid="scrive-pending-parties" marginTop="xxl">
@@ -147,19 +148,21 @@ function useSigningPage(party: ScriveParty | null): (() => void) | null {
 }
 
 function SignDocumentCTA({ party }: { readonly party: ScriveParty }) {
+  const l10n = useTexts();
   const open = useSigningPage(party);
   return (
     <QvBox marginTop="xxl">
-      <QvPositivePrimaryButton buttonText={new AppLocalizations().signDocument} onButtonTap={open} testId="sign-document" />
+      <QvPositivePrimaryButton buttonText={l10n.signDocument} onButtonTap={open} testId="sign-document" />
     </QvBox>
   );
 }
 
 function ApproveDocumentCTA({ party }: { readonly party: ScriveParty }) {
+  const l10n = useTexts();
   const open = useSigningPage(party);
   return (
     <QvBox marginTop="xxl">
-      <QvPositivePrimaryButton buttonText={new AppLocalizations().approveDocument} onButtonTap={open} testId="approve-document" />
+      <QvPositivePrimaryButton buttonText={l10n.approveDocument} onButtonTap={open} testId="approve-document" />
     </QvBox>
   );
 }
@@ -171,12 +174,13 @@ export function scriveDocumentAddress(message: ChatMessage): string {
 }
 
 function ViewDocumentButton({ message }: { readonly message: ChatMessage }) {
+  const l10n = useTexts();
   const intents = useQvIntents();
   const address = scriveDocumentAddress(message);
   return (
     <QvBox marginTop="xxl">
       <QvPositiveTertiaryButton
-        buttonText={new AppLocalizations().viewDocument}
+        buttonText={l10n.viewDocument}
         color={QvColors.primaryDark}
         onButtonTap={address === '' ? null : () => void openOutsideLink(intents, address).catch(reportUncaughtError)}
         testId="view-document"
@@ -192,7 +196,7 @@ export interface ScriveAppMessageProps {
 }
 
 export function ScriveAppMessage({ message, seekerEdition, currentUser }: ScriveAppMessageProps) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const description = scriveDescription(message, seekerEdition, l10n);
   const status = message.getScriveSigningStatus();
   const candidateSigned = message.exportData?.hasCandidateSignedDocument() ?? false;
@@ -248,7 +252,8 @@ export function scriveRejectedHistoryText(message: ChatMessage, userName: string
 }
 
 export function ScriveRecipientSignedHistoryMessage({ message, userName, seekerEdition }: { readonly message: ChatMessage; readonly userName: string; readonly seekerEdition: boolean }) {
-  const text = scriveSignedHistoryText(message, userName, seekerEdition, new AppLocalizations());
+  const l10n = useTexts();
+  const text = scriveSignedHistoryText(message, userName, seekerEdition, l10n);
   if (text === null) return null;
   return (
     <div data-testid="history-message">
@@ -258,9 +263,10 @@ export function ScriveRecipientSignedHistoryMessage({ message, userName, seekerE
 }
 
 export function ScriveRecipientRejectedHistoryMessage({ message, userName }: { readonly message: ChatMessage; readonly userName: string }) {
+  const l10n = useTexts();
   return (
     <div data-testid="history-message">
-      <HtmlTextMessage text={scriveRejectedHistoryText(message, userName, new AppLocalizations())} />
+      <HtmlTextMessage text={scriveRejectedHistoryText(message, userName, l10n)} />
     </div>
   );
 }

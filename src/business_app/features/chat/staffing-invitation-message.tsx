@@ -6,7 +6,7 @@
 
 import type { ReactNode } from 'react';
 import { AppUser, type ChatMessage, type QvDateTime, type StaffingMessage } from '#qv_model';
-import { escapeHtml, useL10n } from '#qv_locale';
+import { escapeHtml, useTexts, type AppLocalizations } from '#qv_locale';
 import { useMaybeProvided, useOneAtATime } from '#qv_base';
 import { BubbleSharpCornerOptions, ChatBubbleBase, QvBox, QvColors, QvColumn, QvHtmlTextView, QvPositivePrimaryButton, QvSpacer, QvText, QvTheme, argbToCss } from '#qv_dsm';
 import { reportUncaughtError, namedLogger } from '#platform';
@@ -45,7 +45,7 @@ export function staffingInvitationForm(message: ChatMessage, messages: readonly 
 }
 
 /** The invitation line by edition; names and titles are escaped before they go into the markup. */
-export function invitationLine(message: ChatMessage, seekerEdition: boolean, l10n: ReturnType<typeof useL10n>): string {
+export function invitationLine(message: ChatMessage, seekerEdition: boolean, l10n: AppLocalizations): string {
   const shifts = message.staffingAssignmentNumShifts ?? 0;
   const title = escapeHtml(message.application?.sourceName ?? '');
   if (seekerEdition) return l10n.youHaveBeenInvitedForWorkAt(shifts, title);
@@ -105,7 +105,7 @@ function useReload(): () => void {
 }
 
 function AnswerControls({ message }: { readonly message: ChatMessage }) {
-  const l10n = useL10n();
+  const l10n = useTexts();
   const navigator = useOptionalNavigator();
   const reload = useReload();
   const once = useOneAtATime();
@@ -147,7 +147,7 @@ export interface StaffingInvitationAppMessageProps {
 }
 
 export function StaffingInvitationAppMessage({ message, allMessages, seekerEdition, currentUserId }: StaffingInvitationAppMessageProps) {
-  const l10n = useL10n();
+  const l10n = useTexts();
   const form = staffingInvitationForm(message, allMessages);
   if (form === 'none') return null;
   if (form === 'notSupported') return <QvText.body2 text="Not supported StaffingInvitationAppMessage" testId="staffing-invitation-not-supported" />;

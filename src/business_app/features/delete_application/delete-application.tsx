@@ -5,7 +5,7 @@
 import { useEffect, useRef } from 'react';
 import { Cubit, UseCase, useProvided, useSubjectValue, serviceToken } from '#qv_base';
 import { ApplicationDeletion, type BaseApplication } from '#qv_model';
-import { AppLocalizations } from '#qv_locale';
+import { AppLocalizations, useTexts } from '#qv_locale';
 import { ConfirmDeleteDialog } from '#qv_dsm';
 import { QvHttpException, type ApplicationsRestService, type TalentPoolRestService } from '#qv_repository';
 import { namedLogger } from '#platform';
@@ -112,7 +112,7 @@ export function ConfirmDeleteApplicationDialog({ application, message, close }: 
   const status = snapshot.hasValue ? snapshot.value.status : cubit.state.status;
   const userBloc = useAppScope()?.userBloc;
   const notifications = useUserScope()?.notificationsCubit;
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const ended = useRef(false);
   useEffect(() => {
     if (ended.current) return;
@@ -140,10 +140,11 @@ export function ConfirmDeleteApplicationDialog({ application, message, close }: 
 }
 
 export function QvbConfirmDeleteApplicationDialog({ application, close }: { readonly application: BaseApplication; readonly close: (result?: boolean) => void }) {
-  return <ConfirmDeleteApplicationDialog application={application} message={deleteApplicationMessage(application, new AppLocalizations())} close={close} />;
+  const l10n = useTexts();
+  return <ConfirmDeleteApplicationDialog application={application} message={deleteApplicationMessage(application, l10n)} close={close} />;
 }
 
 export function QvsConfirmDeleteApplicationDialog({ application, close }: { readonly application: BaseApplication; readonly close: (result?: boolean) => void }) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   return <ConfirmDeleteApplicationDialog application={application} message={l10n.doYouWantToRemoveApplication(application.applicationSource?.title ?? '')} close={close} />;
 }

@@ -22,11 +22,11 @@ import {
 } from '#qv_dsm';
 import { microsoftNavigatorKey } from '../../navigation/navigator-key';
 import { rootRouteName } from '../../navigation/openers';
-import { useTexts } from '../../dialogs/texts';
 import { ChangePasswordStatus, EditAccountStatus } from './edit-account-bloc';
 import { EditAccountBlocToken } from './edit-account-holders';
 import { SystemLanguageSelector } from '../edit_profile/system-language-selector';
 import { opener } from '../../navigation/openers';
+import { useTexts } from '#qv_locale';
 
 export function PopUpMenuButton() {
   const l10n = useTexts();

@@ -22,9 +22,9 @@ import {
 } from '#qv_dsm';
 import { microsoftNavigatorKey } from '../../navigation/navigator-key';
 import { rootRouteName } from '../../navigation/openers';
-import { useTexts } from '../../dialogs/texts';
 import { ChangePasswordStatus } from '../edit_account/edit-account-bloc';
 import { EditAccountBlocToken } from '../edit_account/edit-account-holders';
+import { useTexts } from '#qv_locale';
 
 export interface ChangePasswordDialogProps {
   readonly validator: UserValidator;

@@ -30,9 +30,9 @@ import { StatusFailure, StatusLoading, StatusSucceed } from '#qv_base';
 import { sl } from '../../di/deps';
 import { Tokens } from '../../di/service-tokens';
 import { showErrorDialog } from '../../dialogs/error-dialog';
-import { useTexts } from '../../dialogs/texts';
 import { EditProfileHolderTokens as EditProfileTokens } from './edit-profile-tokens';
 import { QvsEditProfilePageBody } from './qvs-edit-profile-page-body';
+import { useTexts } from '#qv_locale';
 
 /** The seeker edition edits the whole CV profile; an unset edition counts as business. */
 function isSeekerEdition(): boolean {

@@ -9,13 +9,13 @@ import { subDays, startOfDay } from 'date-fns';
 import { useProvided, useSubjectValue } from '#qv_base';
 import { ProcessAppCvChoices, QvDateTime, UserProfileFieldType } from '#qv_model';
 import { DateInputField, PhoneNumberEditor, QvBox, QvColumn, QvRow, QvSpacer, QvText, QvTheme, StreamTextInput, isSmallScreen, useScreenWidth, type QvFocusNode, type QvTextSubject } from '#qv_dsm';
-import { useTexts } from '../../dialogs/texts';
 import { usePageNavigator } from '../job_editor/job_process_editor/optional-navigator';
 import { getAddressPrediction } from '../maps_and_location/address-prediction';
 import { useUserLanguage } from '../application/widgets/cv-lines';
 import { CvAppRequirementStatusGenerator, CvSectionRequirementBuilder, EditProfileSectionTitle, useProfileValidationState } from './profile_validation/cv-requirement-labels';
 import type { CvFieldValidationStatus } from './profile_validation/profile-validation-cubit';
 import { EditProfileHolderTokens } from './edit-profile-tokens';
+import { useTexts } from '#qv_locale';
 
 export const ABOUT_ME_MAX_LENGTH = 1500;
 /** The birthday's range, counted in calendar days before today: about 100 and 10 years. */
@@ -30,7 +30,8 @@ export function birthdayRange(today: Date = new Date()): { readonly firstDate: D
 
 /** The level under a field ("Required" or "Optional"), red once a check found the field invalid. */
 export function RequirementLabel({ level, invalid = false, testId = 'cv-requirement-label' }: { readonly level: ProcessAppCvChoices; readonly invalid?: boolean; readonly testId?: string }) {
-  const text = CvAppRequirementStatusGenerator.getStatus(level, useTexts());
+  const l10n = useTexts();
+  const text = CvAppRequirementStatusGenerator.getStatus(level, l10n);
   if (text === null) return null;
   return <QvText.body4 text={text} color={invalid ? QvTheme.invalid : QvTheme.mutedText} testId={testId} />;
 }

@@ -12,10 +12,10 @@ import { UserProfileFieldType, type AppUser } from '#qv_model';
 import { QvColumn, QvInputChip, QvPositiveTertiaryButton, QvRow, QvSpacer, qvGlyph, type QvFocusNode } from '#qv_dsm';
 import { sl } from '../../di/deps';
 import { Tokens } from '../../di/service-tokens';
-import { useTexts } from '../../dialogs/texts';
 import { ChangeImageWidget } from './edit-profile-page';
 import { EditProfileHolderTokens } from './edit-profile-tokens';
 import { CvSectionRequirementBuilder, EditProfileSectionTitle } from './profile_validation/cv-requirement-labels';
+import { useTexts } from '#qv_locale';
 
 const accountCircleGlyph = qvGlyph('account_circle', accountCircleUrl);
 

@@ -6,8 +6,8 @@ import { useState } from 'react';
 import { QvLanguage } from '#qv_model';
 import { accountLanguageToString, useProvided } from '#qv_base';
 import { QvBox, QvPullDownSelector } from '#qv_dsm';
-import { useTexts } from '../../dialogs/texts';
 import { EditAccountBlocToken } from '../edit_account/edit-account-holders';
+import { useTexts } from '#qv_locale';
 
 const languages: readonly QvLanguage[] = [QvLanguage.en, QvLanguage.nb, QvLanguage.fi, QvLanguage.sv];
 

@@ -5,7 +5,7 @@
 
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { useMaybeProvided, useProvided, useSubjectValue, validateMoreThan, validateNotEmpty } from '#qv_base';
-import { AppLocalizations, formatDate } from '#qv_locale';
+import { AppLocalizations, formatDate, useTexts } from '#qv_locale';
 import {
   FacebookBudgetType,
   FacebookCampaignObjective,
@@ -157,7 +157,7 @@ function useLoaded(): FacebookAdsStatusLoaded | null {
 const column = { display: 'flex', flexDirection: 'column', gap: 12 } as const;
 
 export function FacebookAdCampaignSection() {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const bloc = useAdsBloc();
   const loaded = useLoaded();
   if (loaded === null) return null;
@@ -199,7 +199,7 @@ export function readAmount(text: string): number | null {
 }
 
 export function FacebookBudgetSection() {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const bloc = useAdsBloc();
   const loaded = useLoaded();
   const latest = useRef(loaded);
@@ -260,7 +260,7 @@ export function FacebookBudgetSection() {
 }
 
 export function FacebookAudienceSection() {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const bloc = useAdsBloc();
   const loaded = useLoaded();
   const initialCity = useMemo(
@@ -285,7 +285,7 @@ export function FacebookAudienceSection() {
 }
 
 export function FacebookIdentitySection() {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const bloc = useAdsBloc();
   const loaded = useLoaded();
   if (loaded === null) return null;
@@ -337,7 +337,7 @@ export function FacebookIdentitySection() {
 }
 
 export function FacebookAdImageSection() {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const attachments = useMaybeProvided(AttachmentsCubitToken) ?? null;
   const state = useSubjectValue(attachments?.state$ ?? null);
   if (attachments === null) return null;
@@ -366,7 +366,7 @@ export function FacebookAdImageSection() {
 }
 
 export function FacebookAdCreativeSection() {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const bloc = useAdsBloc();
   const loaded = useLoaded();
   if (loaded === null) return null;
@@ -416,7 +416,7 @@ function failureMessage(status: FacebookAdsStatusFailure, l10n: AppLocalizations
 }
 
 function FacebookAdsEditor({ loaded }: { readonly loaded: FacebookAdsStatusLoaded }) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const bloc = useAdsBloc();
   const close = useCloseOwnRoute();
   const formKey = useMemo(() => new QvFormKey(), []);
@@ -455,7 +455,7 @@ function FacebookAdsEditor({ loaded }: { readonly loaded: FacebookAdsStatusLoade
 }
 
 export function FacebookAdsPage() {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const bloc = useAdsBloc();
   const attachments = useMaybeProvided(AttachmentsCubitToken) ?? null;
   const close = useCloseOwnRoute();

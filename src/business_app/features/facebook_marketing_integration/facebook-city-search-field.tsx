@@ -2,7 +2,7 @@
 
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useProvided, useSubjectValue } from '#qv_base';
-import { AppLocalizations } from '#qv_locale';
+import { useTexts } from '#qv_locale';
 import type { FacebookCity } from '#qv_model';
 import { QvBox, QvCentredLoading, QvColors, QvFocusNode, QvIcon, QvIconButton, QvIcons, QvListItem, QvRow, QvSlider, QvText, QvTextEditingController, QvTextFormField, toolkitLabels } from '#qv_dsm';
 import { FacebookCitySearchState, isCityChosen } from './facebook-city-search-bloc';
@@ -12,7 +12,7 @@ export const MIN_RADIUS_KM = 17;
 export const MAX_RADIUS_KM = 80;
 
 export function FacebookCitySearchField({ initialCity, onCity }: { readonly initialCity: FacebookCity; readonly onCity: (city: FacebookCity | null) => void }) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const bloc = useProvided(FacebookAdsHolderTokens.FacebookCitySearchBloc);
   const controller = useMemo(() => new QvTextEditingController(initialCity.name), [initialCity]);
   const focusNode = useMemo(() => new QvFocusNode(), []);

@@ -3,7 +3,7 @@
 
 import type { ReactNode } from 'react';
 import { useSubjectValue } from '#qv_base';
-import { useCurrentL10n } from '#qv_locale';
+import { useTexts } from '#qv_locale';
 import { QvColors, QvExpandableAppBar, QvText } from '#qv_dsm';
 import { UnitAvatar } from '../../core/unit-widgets';
 import { useEmploymentBloc, useMaybePageControllerBloc, useOptionalNavigator } from './home-holders';
@@ -17,7 +17,7 @@ export interface QvbHomePageAppBarProps {
 }
 
 export function QvbHomePageAppBar({ title, bottom, filterButton }: QvbHomePageAppBarProps) {
-  const l10n = useCurrentL10n();
+  const l10n = useTexts();
   const employmentBloc = useEmploymentBloc();
   const unit = useSubjectValue(employmentBloc?.selectedUnit$ ?? null);
   const pageControllerBloc = useMaybePageControllerBloc();

@@ -8,9 +8,8 @@ import personUrl from '@material-symbols/svg-400/outlined/person.svg';
 import workUrl from '@material-symbols/svg-400/outlined/work.svg';
 import { useSubjectValue } from '#qv_base';
 import { AppType, getAppType } from '#qv_model';
-import { AppLocalizations } from '#qv_locale';
+import { AppLocalizations, useTexts } from '#qv_locale';
 import { QvColors, QvIcon, QvRow, QvSvgAsset, QvTheme, argbToCss, qvGlyph, withAlpha } from '#qv_dsm';
-import { useTexts } from '../../dialogs/texts';
 import type { LiveNotificationsBloc } from '../notifications';
 
 const bellGlyph = qvGlyph('notifications', notificationsUrl);
@@ -53,11 +52,13 @@ export function TalentPoolHomeActiveIcon({ size }: TintedIconProps) {
 }
 
 export function JobsHomeIcon({ color = QvColors.grey, size = homeTabIconSize }: TintedIconProps) {
-  return <QvIcon icon={workGlyph} size={size} color={color} semanticLabel={new AppLocalizations().jobs} testId="jobs-icon" />;
+  const l10n = useTexts();
+  return <QvIcon icon={workGlyph} size={size} color={color} semanticLabel={l10n.jobs} testId="jobs-icon" />;
 }
 
 export function HomePageNotificationIcon({ color = QvColors.grey, size = homeTabIconSize }: TintedIconProps) {
-  return <QvIcon icon={bellGlyph} size={size} color={color} semanticLabel={new AppLocalizations().happenings} testId="happenings-bell" />;
+  const l10n = useTexts();
+  return <QvIcon icon={bellGlyph} size={size} color={color} semanticLabel={l10n.happenings} testId="happenings-bell" />;
 }
 
 /** A small round dot that marks something new. */
@@ -77,7 +78,8 @@ export function UnseenNotificationIcon(props: TintedIconProps) {
 }
 
 function ChatBubbleIcon({ color = QvColors.grey, size = homeTabIconSize }: TintedIconProps) {
-  return <QvIcon icon={chatBubbleGlyph} size={size} color={color} semanticLabel={new AppLocalizations().happenings} testId="happenings-chat-bubble" />;
+  const l10n = useTexts();
+  return <QvIcon icon={chatBubbleGlyph} size={size} color={color} semanticLabel={l10n.happenings} testId="happenings-chat-bubble" />;
 }
 
 /** The happenings icon: the bell with a dot while there are unseen notifications, else the chat bubble. */
@@ -101,13 +103,15 @@ function currentAppType(): AppType {
 
 /** The seeker's profile tab icon. */
 export function ProfileHomeIcon({ color = QvColors.grey, size = homeTabIconSize }: TintedIconProps) {
-  return <QvIcon icon={personGlyph} size={size} color={color} semanticLabel={new AppLocalizations().yourProfile} testId="profile-icon" />;
+  const l10n = useTexts();
+  return <QvIcon icon={personGlyph} size={size} color={color} semanticLabel={l10n.yourProfile} testId="profile-icon" />;
 }
 
 /** The Quorvel mark: grey while another tab is shown, in its own colours when chosen. */
 export function QuorvelIcon({ coloured = false, size = homeTabIconSize }: { readonly coloured?: boolean; readonly size?: number }) {
+  const l10n = useTexts();
   return (
-    <span role="img" aria-label={new AppLocalizations().jobs} data-testid="quorvel-icon" style={{ display: 'inline-flex', filter: coloured ? undefined : 'grayscale(1) opacity(0.7)' }}>
+    <span role="img" aria-label={l10n.jobs} data-testid="quorvel-icon" style={{ display: 'inline-flex', filter: coloured ? undefined : 'grayscale(1) opacity(0.7)' }}>
       <QvSvgAsset asset={quorvelIconAsset} width={size} height={size} />
     </span>
   );

@@ -3,7 +3,7 @@
 
 import { useEffect, useRef, useState } from 'react';
 import { useSubjectValue } from '#qv_base';
-import { useCurrentL10n } from '#qv_locale';
+import { useTexts } from '#qv_locale';
 import type { BaseApplication } from '#qv_model';
 import { PaginationListView, QvBox, QvCentredLoading, QvColors, QvColumn, QvRow, QvSliverPage, QvText, argbToCss } from '#qv_dsm';
 import { ErrorDialogue } from '../../dialogs';
@@ -69,7 +69,7 @@ export function HomePageChip({ selected, text, onTap, testId }: HomePageChipProp
 /** The pool tree, then the pools other units share; only the loading indicator while either loads. */
 export function TalentPoolFeed() {
   // Follows the language: a change redraws the tab's header and chips at once.
-  const l10n = useCurrentL10n();
+  const l10n = useTexts();
   const talentPoolsBloc = useTalentPoolsBloc();
   const sharedCubit = useMaybeProvided(HomeTokens.SharedTalentPoolsCubit);
   const poolsState = useSubjectValue(talentPoolsBloc?.state$ ?? null);
@@ -148,7 +148,7 @@ type HomeTalentPoolFeedStatus = 'talentPools' | 'applicants';
 
 export function HomeTalentPoolPage() {
   // Follows the language: a change redraws the tab's header and chips at once.
-  const l10n = useCurrentL10n();
+  const l10n = useTexts();
   const [view, setView] = useState<HomeTalentPoolFeedStatus>('talentPools');
   const talentPoolsBloc = useTalentPoolsBloc();
   const root = useSubjectValue(talentPoolsBloc?.talentPoolTree$ ?? null);
@@ -202,7 +202,7 @@ type HomeJobsFeedView = 'hirings' | 'bookings';
  */
 export function QvbHomeJobBookingsFeedPage() {
   // Follows the language: a change redraws the tab's header and chips at once.
-  const l10n = useCurrentL10n();
+  const l10n = useTexts();
   const [view, setView] = useState<HomeJobsFeedView>('hirings');
   const chips = (
     <QvRow data-testid="home-jobs-chips" gap={5} padding="4px 15px 6px" flex="none">

@@ -5,7 +5,7 @@
 
 import { useEffect, useState } from 'react';
 import { StatusFailure, StatusLoaded, useSubjectValue, type Status } from '#qv_base';
-import { AppLocalizations } from '#qv_locale';
+import { useTexts } from '#qv_locale';
 import { AppType, getAppType, isProductionFlavor, type Unit } from '#qv_model';
 import { QvBox, QvColors, QvColumn, QvIcons, QvListItem, QvLoading, QvNeutralSecondaryButton, QvRow, QvText, QvTheme, RRectangleAvatar, RRectangleUserAvatar, argbToCss, qvGlyph } from '#qv_dsm';
 import editUrl from '@material-symbols/svg-400/outlined/edit.svg';
@@ -47,7 +47,7 @@ function isProduction(): boolean {
 }
 
 export function ProfilePageHeader() {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const navigator = useOptionalNavigator();
   const userBloc = useAppScope()?.userBloc;
   const user = useSubjectValue(userBloc?.user$ ?? null);
@@ -85,6 +85,7 @@ export interface SelectUnitTileProps {
 }
 
 export function SelectUnitTile({ onUnitSelected, heading }: SelectUnitTileProps) {
+  const l10n = useTexts();
   const employmentBloc = useEmploymentBloc();
   const navigator = useOptionalNavigator();
   const unit = useSubjectValue(employmentBloc?.selectedUnit$ ?? null);
@@ -100,7 +101,7 @@ export function SelectUnitTile({ onUnitSelected, heading }: SelectUnitTileProps)
     if (status instanceof StatusLoaded) setAwaited(null);
     else if (status instanceof StatusFailure) {
       setAwaited(null);
-      void showErrorDialog({ errorText: new AppLocalizations().somethingWrongTryAgain });
+      void showErrorDialog({ errorText: l10n.somethingWrongTryAgain });
     }
   }, [awaited, status]);
   const choose = async () => {
@@ -145,7 +146,7 @@ function isSeeker(): boolean {
 }
 
 export function ProfileActionList() {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const navigator = useOptionalNavigator();
   const userBloc = useAppScope()?.userBloc;
   const showIntercom = useShowIntercom();

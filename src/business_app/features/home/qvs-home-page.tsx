@@ -4,7 +4,7 @@
 
 import { useEffect, useState, type ReactNode } from 'react';
 import { useSubjectValue } from '#qv_base';
-import { AppLocalizations } from '#qv_locale';
+import { useTexts } from '#qv_locale';
 import { QvBox, QvColors, QvExpandableAppBar, QvText, QvTheme, RRectangleUserAvatar, argbToCss } from '#qv_dsm';
 import { useAppScope } from '../../di/scopes';
 import { lazyPage } from '../../navigation/lazy-page';
@@ -88,7 +88,7 @@ export interface HomeNotificationPageAppBarProps {
 
 /** The seeker feed's app bar: the user's avatar (to the profile tab), the name or e-mail and the title. */
 export function HomeNotificationPageAppBar({ title, filterButton }: HomeNotificationPageAppBarProps) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const userBloc = useAppScope()?.userBloc ?? null;
   const user = useSubjectValue(userBloc?.user$ ?? null);
   const pageControllerBloc = useMaybePageControllerBloc();

@@ -5,7 +5,7 @@
 import { useEffect, useState } from 'react';
 import type { Job, JobListing } from '#qv_model';
 import { useProvided, useSubjectValue } from '#qv_base';
-import { AppLocalizations } from '#qv_locale';
+import { useTexts } from '#qv_locale';
 import { QvColors, QvIcon, QvLoading, QvLoadingPage, QvPositivePrimaryButton, argbToCss, qvGlyph } from '#qv_dsm';
 import shareSvg from '@material-symbols/svg-400/outlined/share.svg';
 import { namedLogger } from '#platform';
@@ -29,7 +29,7 @@ export function jobShareText(jobId: number): string {
 }
 
 export function ShareJobButton({ jobId }: { readonly jobId: number }) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   return (
     <button
       type="button"
@@ -45,7 +45,7 @@ export function ShareJobButton({ jobId }: { readonly jobId: number }) {
 }
 
 export function EditJobButton({ job, onSaved }: { readonly job: Job; readonly onSaved: () => void }) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const navigator = usePageNavigator();
   const unit = useSubjectValue(useQvbUserScope()?.employmentBloc.selectedUnitId$ ?? null).value ?? null;
   const open = async () => {

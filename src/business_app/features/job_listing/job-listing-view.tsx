@@ -6,7 +6,7 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { LocalMapView, LocalMapViewController, watchVisibility, namedLogger } from '#platform';
 import { ImageWidthOptions, ListingItemType, QvColors as ModelColors, type Job, type JobListing, type ListingItem, type Unit } from '#qv_model';
 import { useProvided } from '#qv_base';
-import { AppLocalizations } from '#qv_locale';
+import { useTexts } from '#qv_locale';
 import { HtmlDynamicVariablesValueConverter } from '#dynamic_variables';
 import {
   JobListingApplySection,
@@ -60,7 +60,7 @@ const reportedUnsupported = new WeakSet<ListingItem>();
 
 export function ExitButton() {
   const navigator = usePageNavigator();
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   return (
     <button
       type="button"
@@ -118,7 +118,7 @@ function dueDateText(job: Job): string | null {
 }
 
 export function JobInfoBullets({ listing, color, item, job }: { readonly listing: JobListing; readonly color: number; readonly item: ListingItem; readonly job: Job }) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const unit: Unit | null = listing.job?.unit ?? job.unit ?? null;
   const about = listing.getJobListingItemOfType(ListingItemType.aboutJob);
   const aboutImage = about?.getImageThumbnail() ?? '';
@@ -166,7 +166,7 @@ export function JobListingAboutJob({ item, listing, job }: { readonly item: List
 
 /** A map of the address at zoom 15; nothing while the address is unknown. */
 export function StaticMap({ address }: { readonly address: string }) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const [controller, setController] = useState<LocalMapViewController | null>(null);
   useEffect(() => {
     let shown = true;

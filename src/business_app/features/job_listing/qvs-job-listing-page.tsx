@@ -10,13 +10,13 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ListingItemType, type Job, type JobListing, type ListingItem } from '#qv_model';
 import { StatusLoading, useProvided, useSubjectValue } from '#qv_base';
 import { QvBox, QvColors, QvColumn, QvLoadingPage, QvNeutralTertiaryButton, QvSliverAppBar, QvSliverPage, QvText, argbToCss, useCloseOwnRoute } from '#qv_dsm';
-import { useTexts } from '../../dialogs/texts';
 import { usePageNavigator } from '../job_editor/job_process_editor/optional-navigator';
 import { JobListingApply, JobListingFailed, JobListingInitializing } from './job-listing-blocs';
 import { JobListingTokens } from './job-listing-holders';
 import { JobListingPageActions } from './job-listing-previews';
 import { BaseJobListingPage, JobListingHeader } from './job-listing-view';
 import { opener } from '../../navigation/openers';
+import { useTexts } from '#qv_locale';
 
 const FADE_MS = 800;
 

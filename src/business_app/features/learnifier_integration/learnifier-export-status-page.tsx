@@ -4,9 +4,9 @@
 import type { ExportData, LearnifierParticipation } from '#qv_model';
 import { serviceToken, useProvided, useSubjectValue } from '#qv_base';
 import { BaseExportStatusPage, LearnifierIcon, QvBox, QvColors, QvLoading, QvText, SingleChildExpansionPanel } from '#qv_dsm';
-import { useTexts } from '../../dialogs/texts';
 import { useShowIntercom } from '../../core/use-show-intercom';
 import type { LearnifierParticipationsBloc } from './learnifier-app';
+import { useTexts } from '#qv_locale';
 
 export const LearnifierParticipationsBlocToken = serviceToken<LearnifierParticipationsBloc>('LearnifierParticipationsBloc');
 

@@ -8,10 +8,10 @@ import { sl } from '../../di/deps';
 import { Tokens } from '../../di/service-tokens';
 import { useQvbUserScope } from '../../di/scopes';
 import { showErrorDialog } from '../../dialogs/error-dialog';
-import { useTexts } from '../../dialogs/texts';
 import { EditAppPageAppBar, useAppEditorClose } from '../job_editor/job_process_editor/edit-app-page-app-bar';
 import { ContactSupportLine } from '../planday_integration/planday-pages';
 import { hasSelectedProjects, toggledProjectIds, type LearnifierProjectsBloc } from './learnifier-app';
+import { useTexts } from '#qv_locale';
 
 export const LearnifierProjectsBlocToken = serviceToken<LearnifierProjectsBloc>('LearnifierProjectsBloc');
 

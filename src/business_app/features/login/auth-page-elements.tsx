@@ -24,10 +24,10 @@ import {
 import { namedLogger } from '#platform';
 import { opener, useNavigator } from '../../navigation';
 import { useShowIntercom } from '../../core/use-show-intercom';
-import { useTexts } from '../../dialogs/texts';
 import { forgotPasswordRoute } from '../reset_password/reset-password-route';
 import { LoginMsg, QvbAuthBlocToken } from './auth-bloc';
 import './auth-page.css';
+import { useTexts } from '#qv_locale';
 
 const log = namedLogger('AuthPageElements');
 

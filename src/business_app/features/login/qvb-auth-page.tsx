@@ -7,7 +7,7 @@ import { createHookWrapper } from '../../navigation/create-hook-wrapper';
 import { HolderScopeContext } from '../../navigation/holder-scope';
 import { QvBox, QvRow, QvSliverPage, QvSpacer, symmetricInsets, useScreenWidth } from '#qv_dsm';
 import { useProvided } from '#qv_base';
-import { useTexts } from '../../dialogs/texts';
+import { useTexts } from '#qv_locale';
 import {
   AuthBusyIndicator,
   AuthPageHeader,

@@ -3,7 +3,7 @@
 
 import { serviceToken } from '#qv_base';
 import { createHookWrapper } from '../../navigation/create-hook-wrapper';
-import { useTexts } from '../../dialogs/texts';
+import { useTexts } from '#qv_locale';
 import type { QvsAuthBloc } from './qvs-auth-bloc';
 import { createQvsAuthBloc } from './sign-in-services';
 

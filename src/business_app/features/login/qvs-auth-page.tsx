@@ -25,12 +25,12 @@ import {
 } from '#qv_dsm';
 import { HolderScopeContext } from '../../navigation/holder-scope';
 import { microsoftNavigatorKey } from '../../navigation/navigator-key';
-import { useTexts } from '../../dialogs/texts';
 import { OnboardingActionsButtons } from '../register/registration-form';
 import { LoginMsg } from './auth-bloc';
 import { AuthPageHeader, ForgotPasswordButton, OrSeparator, QvAuthPageBase } from './auth-page-elements';
 import { QvsAuthBlocHook, QvsAuthBlocToken } from './qvs-auth-holders';
 import { opener } from '../../navigation/openers';
+import { useTexts } from '#qv_locale';
 
 export function SignInWithFacebookButton() {
   const bloc = useProvided(QvsAuthBlocToken);

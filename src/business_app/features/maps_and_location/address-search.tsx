@@ -3,7 +3,7 @@
 
 import { useEffect, useRef, useState } from 'react';
 import type { PlaceSearchPlatform, PlaceSuggestion } from '#platform';
-import { AppLocalizations } from '#qv_locale';
+import { useTexts } from '#qv_locale';
 import { QvBox, QvColumn, QvListItem, QvSliverAppBar, QvSliverPage, QvTextFormField } from '#qv_dsm';
 import { namedLogger } from '#platform';
 import { platformBinding } from '../../core/platform-bindings';
@@ -14,7 +14,7 @@ const log = namedLogger('AddressSearch');
 const DEBOUNCE_MS = 250;
 
 export function PlaceSearchPage({ language, placeSearch }: { readonly language: string; readonly placeSearch?: PlaceSearchPlatform }) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const navigator = usePageNavigator();
   const search = placeSearch ?? platformBinding('placeSearch');
   const [input, setInput] = useState('');

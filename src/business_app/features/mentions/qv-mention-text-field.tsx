@@ -5,11 +5,11 @@
 
 import { useCallback, useEffect, useId, useMemo, useReducer, useRef, type ReactNode } from 'react';
 import type { AppUser } from '#qv_model';
-import { useTexts } from '../../dialogs/texts';
 import { getAllDynamicVariables } from '#dynamic_variables';
 import { MentionSuggestion, QvBox, QvColors, QvColumn, QvSpace, QvTheme, argbToCss, type QvFocusNode } from '#qv_dsm';
 import { mentionDisplayName } from './mention-utils';
 import type { QvMentionsController } from './qv-mentions-controller';
+import { useTexts } from '#qv_locale';
 
 const SUGGESTIONS_MAX_HEIGHT = 140;
 

@@ -6,7 +6,7 @@
 import { useEffect, useRef } from 'react';
 import type { BaseApplication, ProcessStep } from '#qv_model';
 import { StatusFailure, StatusLoading, StatusSucceed, useProvided, useSubjectValue, type Status } from '#qv_base';
-import { AppLocalizations } from '#qv_locale';
+import { AppLocalizations, useTexts } from '#qv_locale';
 import {
   CircleUserAvatar,
   QvBox,
@@ -80,7 +80,7 @@ function TileRow({ glyph, text, onTap, testId }: { readonly glyph?: ReturnType<t
 
 /** The pool and pool-step tiles of a waiting-list destination. */
 export function TalentPoolSelectorTile({ applications, moveToSource, poolSteps, overrides }: { readonly applications: readonly BaseApplication[]; readonly moveToSource: MoveToSourceCubit; readonly poolSteps: FetchTalentPoolProcessStepsCubit; readonly overrides: ProcessAppOverridesCubit }) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const navigator = useNavigator();
   const state = useMoveToSource(moveToSource);
   const steps = usePoolSteps(poolSteps);
@@ -125,7 +125,7 @@ function stepText(step: ProcessStep, l10n: AppLocalizations): string {
  * name stays dark.
  */
 export function StepChip({ step, onTap, testId }: { readonly step: ProcessStep; readonly onTap?: () => void; readonly testId: string }) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const color = argbToCss(step.stateColor ?? QvColors.grey);
   const style = { height: 24, padding: '0 10px', borderRadius: 12, border: `1px solid ${color}`, color: argbToCss(QvColors.dark), background: 'transparent', font: 'inherit', fontSize: 13, display: 'inline-flex', alignItems: 'center', gap: 4, whiteSpace: 'nowrap' as const };
   const dot = <span aria-hidden style={{ width: 8, height: 8, borderRadius: '50%', background: color, flex: 'none' }} />;
@@ -152,7 +152,7 @@ export function showChangeApplicantStatusDialog(_context: unknown, leftOut: Proc
 }
 
 export function MoveApplicantDialog({ leftOut, steps, onChoice }: { readonly leftOut: ProcessStep | null; readonly steps: readonly ProcessStep[]; readonly onChoice: (step: ProcessStep) => void }) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const offered = steps.filter((step) => leftOut === null || leftOut.id === null || step.id !== leftOut.id);
   return (
     <div role="dialog" aria-modal="true" aria-labelledby="move-to-title" data-testid="move-applicant-dialog" style={{ margin: 'auto', minWidth: 260, background: argbToCss(QvColors.white), borderRadius: 10, padding: '20px 0' }}>
@@ -241,7 +241,7 @@ function DialogOverScope({ applications, onClose }: DialogProps & { readonly app
 const movesLoading = <QvCentredLoading flex={1} minHeight={300} size={64} testId="confirm-move-loading" />;
 
 function DialogFrame({ children }: { readonly children: React.ReactNode }) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   return (
     <div role="dialog" aria-modal="true" aria-label={l10n.confirmMove} data-testid="confirm-move-dialog" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: argbToCss(QvColors.pageBackground) }}>
       {children}
@@ -258,7 +258,7 @@ export interface ConfirmMoveApplicantDialogBaseProps extends DialogProps {
 }
 
 export function ConfirmMoveApplicantDialogBase({ bloc, overrides, moveToSource, poolSteps, applications, onClose }: ConfirmMoveApplicantDialogBaseProps) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const status = useSubjectValue(bloc.status$);
   const desired = useSubjectValue(bloc.desiredStep$);
   const current = useSubjectValue(bloc.currentStep$);
@@ -292,7 +292,7 @@ export function ConfirmMoveApplicantDialogBase({ bloc, overrides, moveToSource, 
         // Steps that could not load end the dialog; a failed move brings the content back.
         const loaded = bloc.allSteps$.value.length > 0 && bloc.desiredStep$.value !== null;
         // The user reads the common error text; what went wrong is the debug text.
-        void showErrorDialog({ errorText: new AppLocalizations().somethingWrongTryAgain, debugErrorText: value.errorText ?? String(value.error ?? '') }).then(() => {
+        void showErrorDialog({ errorText: l10n.somethingWrongTryAgain, debugErrorText: value.errorText ?? String(value.error ?? '') }).then(() => {
           if (!loaded) close(undefined);
         });
       }

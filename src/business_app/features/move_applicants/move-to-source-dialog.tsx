@@ -7,7 +7,7 @@
 import { useEffect, useRef } from 'react';
 import type { ProcessStep } from '#qv_model';
 import { useProvided, useSubjectValue } from '#qv_base';
-import { AppLocalizations } from '#qv_locale';
+import { useTexts } from '#qv_locale';
 import { QvBox, QvCentre, QvColors, QvLoading, QvNeutralSecondaryButton, QvPositivePrimaryButton, QvRow, QvText, argbToCss } from '#qv_dsm';
 import { namedLogger } from '#platform';
 import { showErrorDialog } from '../../dialogs/error-dialog';
@@ -24,7 +24,7 @@ export function firstDestinationStep(steps: readonly ProcessStep[]): ProcessStep
 }
 
 export function MoveToSourceDialog({ onClose }: { readonly onClose: (moved?: boolean) => void }) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const moveToSource = useProvided(MoveApplicantsTokens.MoveToSourceCubit);
   const poolSteps = useProvided(ProcessTokens.FetchTalentPoolProcessStepsCubit);
   const overrides = useProvided(MoveApplicantsTokens.ProcessAppOverridesCubit);

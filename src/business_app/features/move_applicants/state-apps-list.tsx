@@ -6,7 +6,7 @@
 import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { ProcessAppType, type BaseApplication, type BaseProcessApp } from '#qv_model';
 import { useMaybeProvided, useSubjectValue } from '#qv_base';
-import { AppLocalizations } from '#qv_locale';
+import { AppLocalizations, useTexts } from '#qv_locale';
 import { HtmlTextView, QvBox, QvColors, QvColumn, QvIcon, QvRow, QvSpace, QvSwitch, QvText, QvTheme, argbToCss, qvGlyph, showSnackBar } from '#qv_dsm';
 import visibilityOffSvg from '@material-symbols/svg-400/outlined/visibility_off.svg';
 import quizSvg from '@material-symbols/svg-400/outlined/quiz.svg';
@@ -176,7 +176,7 @@ function AppOverrideItem({ app, cubit, start, glyph, title, subtitle, warning, d
 }
 
 function InterviewAppOverrideItem(props: ItemProps) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const appointments = useMaybeProvided(AppointmentTokens.AppointmentBloc);
   const appointment = props.app.onsiteInterviewApp?.appointment ?? null;
   const scheduling = {
@@ -201,7 +201,7 @@ function InterviewAppOverrideItem(props: ItemProps) {
 }
 
 function ReasonForDeclineOverrideItem({ app, hidden, edit }: ItemProps & { readonly hidden: boolean }) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const body = app.reasonForDeclineApp;
   if (hidden || !body) return null;
   const pick = edit ? () => edit((navigator, unitId) => pickReasonOfApp(navigator, app, unitId)) : null;
@@ -328,7 +328,7 @@ export function StateAppsList({
   readonly unitId?: number | null;
   readonly showHideSwitch?: boolean;
 }) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const state = useOverridesState(cubit);
   const navigator = useOptionalNavigator();
   const editing = useRef(false);

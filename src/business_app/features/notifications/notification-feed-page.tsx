@@ -6,7 +6,7 @@
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { appLifecycle } from '#platform';
 import { useSubjectValue } from '#qv_base';
-import { useL10n } from '#qv_locale';
+import { useTexts } from '#qv_locale';
 import { AppType } from '#qv_model';
 import { EmptyFilterResultsPageBody, PaginationListView, QvColors, QvColumn, QvFilterButton, QvLoading, QvNeutralTertiaryButton, QvSliverPage, QvText, edgeInsets, type QvEdgeInsets } from '#qv_dsm';
 import { PermissionsStatus } from '../../core/permissions';
@@ -108,7 +108,7 @@ export function FilterNotificationsButton() {
 
 /** A next page that did not load: the common error and "Try Again", in the loader's place. */
 export function NextPageFailed({ onRetry }: { readonly onRetry: () => void }) {
-  const l10n = useL10n();
+  const l10n = useTexts();
   return (
     <QvColumn role="alert" data-testid="notification-feed-more-failed" align="center" gap="xxs" paddingY="sm" paddingBottom="xxl">
       <QvText.body2 text={l10n.somethingWrongTryAgain} textAlign="center" />
@@ -155,7 +155,7 @@ function Centred({ children }: { readonly children: ReactNode }) {
 }
 
 function FeedBody() {
-  const l10n = useL10n();
+  const l10n = useTexts();
   const cubit = useNotificationsCubit();
   const snapshot = useSubjectValue(cubit?.state$ ?? null);
   if (!cubit || !snapshot.hasValue || snapshot.value.status === NotificationsStatus.notInitialized) {
@@ -195,7 +195,7 @@ function FeedBody() {
 
 /** The notifications tab page of the home: the business feed, or the seeker's grouped by unit. */
 export function QvNotificationsFeedPage() {
-  const l10n = useL10n();
+  const l10n = useTexts();
   const seeker = currentEdition() === AppType.SEEKER;
   return (
     <NotificationFeedInitializer>

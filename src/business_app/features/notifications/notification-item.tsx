@@ -15,7 +15,7 @@ import {
   type QvNotification,
 } from '#qv_model';
 import { useSubjectValue } from '#qv_base';
-import { useL10n } from '#qv_locale';
+import { useTexts } from '#qv_locale';
 import {
   CircleUserAvatar,
   ListTileAvatar,
@@ -309,7 +309,7 @@ function targetRoute(target: NotificationTapTarget): RouteOrPending<unknown> | n
 
 /** The business row; empty for an applied staffing notification and until the permissions have loaded. */
 export function QvbNotificationItem({ notification }: { readonly notification: QvNotification }) {
-  const l10n = useL10n();
+  const l10n = useTexts();
   const permissionsCubit = useQvbUserScope()?.permissionsCubit ?? null;
   const permissions = useSubjectValue(permissionsCubit?.state$ ?? null);
   const language = useSubjectValue(useAppScope()?.userBloc.language$ ?? null);

@@ -7,7 +7,6 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import briefcaseUrl from '@material-symbols/svg-400/outlined/work.svg';
 import chatUrl from '@material-symbols/svg-400/outlined/chat.svg';
 import { useMaybeProvided, useSubjectValue } from '#qv_base';
-import { useTexts } from '../../dialogs/texts';
 import { EmptyDataScreen } from '../../dialogs/empty-data-screen';
 import { ApplicationSourceType, ProcessAppType, type QvNotification } from '#qv_model';
 import {
@@ -47,6 +46,7 @@ import { useDeeperFeed, type DeeperFeedView } from './deeper-feed';
 import { getFirstSourceNotification, getNotificationsByUnits, getSourceNotifications, getUnitApplicationSourceNotifications, notificationSourceId } from './qvs-notification-parser';
 import type { UnitNotification } from './unit-notification';
 import { opener } from '../../navigation/openers';
+import { useTexts } from '#qv_locale';
 
 const briefcaseGlyph = qvGlyph('work', briefcaseUrl);
 const chatGlyph = qvGlyph('chat', chatUrl);

@@ -2,7 +2,7 @@
 // edition, the active one checked. A tap closes the page with that filter.
 
 import { AppType } from '#qv_model';
-import { AppLocalizations } from '#qv_locale';
+import { useTexts } from '#qv_locale';
 import { BasicSingleSelectionPage } from '#qv_dsm';
 import { useNavigator } from '../../navigation/navigator';
 import type { NavigatorApi } from '../../navigation/navigator-controller';
@@ -17,7 +17,7 @@ function useOptionalNavigator(): NavigatorApi | null {
 }
 
 export function SelectNotificationFilterPage({ filter }: { readonly filter: NotificationFilter | null }) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const navigator = useOptionalNavigator();
   const appType = currentEdition();
   const items = appType === AppType.SEEKER ? NotificationFilter.getApplicantFilters(appType) : NotificationFilter.getRecruiterFilters(appType);

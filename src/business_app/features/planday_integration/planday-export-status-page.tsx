@@ -2,8 +2,8 @@
 
 import type { ExportData, ExportDataExportItem } from '#qv_model';
 import { BaseExportStatusPage, PlandayIcon, QvBox, QvText } from '#qv_dsm';
-import { useTexts } from '../../dialogs/texts';
 import { useShowIntercom } from '../../core/use-show-intercom';
+import { useTexts } from '#qv_locale';
 
 /** One export action, as the partner wrote it. */
 export function SimpleExportStatusItem({ item }: { readonly item: ExportDataExportItem }) {

@@ -23,10 +23,10 @@ import {
   showSnackBar,
   textStyleToCss,
 } from '#qv_dsm';
-import { useTexts } from '../../dialogs/texts';
 import { useShowIntercom } from '../../core/use-show-intercom';
 import { EditAppPageAppBar, useAppEditorClose } from '../job_editor/job_process_editor/edit-app-page-app-bar';
 import type { PlandayAppBloc } from './planday-app';
+import { useTexts } from '#qv_locale';
 
 export const PlandayAppBlocToken = serviceToken<PlandayAppBloc>('PlandayAppBloc');
 

@@ -30,7 +30,6 @@ import {
 } from '#qv_dsm';
 import { useAppScope } from '../../di/scopes';
 import { showErrorDialog } from '../../dialogs/error-dialog';
-import { useTexts } from '../../dialogs/texts';
 import { useShowIntercom } from '../../core/use-show-intercom';
 import { EditAppPageAppBar, useAppEditorClose } from '../job_editor/job_process_editor/edit-app-page-app-bar';
 import { usePageNavigator } from '../job_editor/job_process_editor/optional-navigator';
@@ -48,6 +47,7 @@ import {
 import { RecmanProjectCreationFailure, RecmanProjectProjectCreated, RecmanProjectUsersFailure, RecmanProjectUsersLoaded, recmanProjectStatusToString, recmanProjectTypeToString, type RecmanProjectBloc } from './recman-project-bloc';
 import { RecmanTokens } from './recman-holders';
 import { opener } from '../../navigation/openers';
+import { useTexts } from '#qv_locale';
 
 /** A fixed row of dots: the key's length or characters never reach the page. */
 const MASK = '\u2022'.repeat(12);

@@ -7,7 +7,7 @@ import mail from '@material-symbols/svg-400/outlined/mail.svg';
 import call from '@material-symbols/svg-400/outlined/call.svg';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ContactWorkRelationship, ReferenceContact, type ProcessAppReference, type ReferenceSurvey } from '#qv_model';
-import { AppLocalizations } from '#qv_locale';
+import { AppLocalizations, useTexts } from '#qv_locale';
 import { EmailValidationStatusMessageGenerator, EmailValidator, ValidationStatusValid, useProvided, type Status } from '#qv_base';
 import {
   QvBasicConfirmDeleteDialog,
@@ -80,7 +80,7 @@ export interface ReferenceExplanationPageProps {
 }
 
 export function ReferenceExplanationPage({ sourceName, referenceApp, surveyId }: ReferenceExplanationPageProps) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const close = useCloseOwnRoute();
   const navigator = useOptionalNavigator();
   const numContacts = referenceApp?.numContacts ?? 1;
@@ -139,7 +139,7 @@ export interface ReferenceContactItemProps {
 }
 
 export function ReferenceContactItem({ contact, onDelete, showDelete }: ReferenceContactItemProps) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   return (
     <div data-testid="reference-contact-item" style={{ display: 'flex', alignItems: 'center', padding: '12px 0', borderBottom: `1px solid ${argbToCss(QvColors.softDivider)}` }}>
       <QvColumn flex={1} minWidth={0} gap="xxs">
@@ -153,7 +153,7 @@ export function ReferenceContactItem({ contact, onDelete, showDelete }: Referenc
 }
 
 export function ConfirmDeleteReferenceContactDialog() {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   return <QvBasicConfirmDeleteDialog title={l10n.confirm} text={l10n.doYouWantToDeleteReferenceContact} irreversible deleteLabel={l10n.delete} cancelLabel={l10n.cancel} />;
 }
 
@@ -171,7 +171,7 @@ export interface ReferenceContactsListProps {
 }
 
 export function ReferenceContactsList({ contacts, onChanged, numContacts, canRemove }: ReferenceContactsListProps) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const navigator = useOptionalNavigator();
   const [, redraw] = useState(0);
   const adding = useRef(false);
@@ -210,7 +210,7 @@ export function ReferenceContactsList({ contacts, onChanged, numContacts, canRem
 // --- contacts page --------------------------------------------------------------
 
 export function ReferenceContactsPage({ surveyId, isAnySurveySubmitted }: { readonly surveyId: string; readonly isAnySurveySubmitted: boolean }) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const close = useCloseOwnRoute();
   const navigator = useOptionalNavigator();
   const bloc = useProvided(ReferenceTokens.ReferenceContactsBloc);
@@ -272,7 +272,7 @@ export function ReferenceContactsPage({ surveyId, isAnySurveySubmitted }: { read
 // --- contact form --------------------------------------------------------------
 
 export function ContactWorkRelationshipSelector({ initial, onChanged }: { readonly initial: ContactWorkRelationship; readonly onChanged: (value: ContactWorkRelationship) => void }) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const [value, setValue] = useState(initial);
   useEffect(() => setValue(initial), [initial]);
   return (
@@ -317,7 +317,7 @@ export function referenceContactFieldError(key: FieldSpec['key'], value: string,
 }
 
 export function ReferenceContactFormPage({ initContact }: { readonly initContact: ReferenceContact | null }) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const close = useCloseOwnRoute();
   const bloc = useMemo(() => new ReferenceContactBloc(), []);
   const formKey = useMemo(() => new QvFormKey(), []);

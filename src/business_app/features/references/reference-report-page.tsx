@@ -5,7 +5,7 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { PlainTextDynamicVariablesToValueConverter } from '#dynamic_variables';
 import type { AppUser, QvDateTime, ReferenceAnswer, ReferenceContact, ReferenceQuestion } from '#qv_model';
-import { AppLocalizations, formatDate } from '#qv_locale';
+import { AppLocalizations, formatDate, useTexts } from '#qv_locale';
 import { useProvided, type Status } from '#qv_base';
 import {
   AnimatedPageFlipBuilder,
@@ -79,7 +79,7 @@ function StatusAvatar({ kind }: { readonly kind: ReferenceContactStatus['avatar'
 }
 
 export function ReferenceReportItem({ contact, onTap }: { readonly contact: ReferenceContact; readonly onTap: () => void }) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const stored = contact.id !== '';
   const status = referenceContactStatus(contact, l10n);
   return (
@@ -120,7 +120,7 @@ export function referenceAnswerText(answer: ReferenceAnswer): string {
 }
 
 export function ReferenceQuestionAnswerPreviewItem({ answer }: { readonly answer: ReferenceAnswer }) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   return (
     <QvRow data-testid="reference-answer" gap="sm" padding="6px 0">
       <div aria-hidden="true" style={{ width: 2, alignSelf: 'stretch', background: argbToCss(QvColors.lightGrey) }} />
@@ -139,7 +139,7 @@ export function ReferenceQuestionAnswerPreviewItem({ answer }: { readonly answer
 }
 
 export function ReferenceAnswersPreview({ question, candidate }: { readonly question: ReferenceQuestion; readonly candidate: AppUser | null }) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const text = useMemo(() => new PlainTextDynamicVariablesToValueConverter().replaceVariablesWithValues(question.questionText, { applicant: candidate }), [question, candidate]);
   const answers = question.answers ?? [];
   return (
@@ -176,7 +176,7 @@ export function ReferenceAnswersPreviewList({ surveyId, candidate }: { readonly 
 }
 
 export function ReferenceReportContactsPage({ referenceSurveyId }: { readonly referenceSurveyId: string }) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const close = useCloseOwnRoute();
   const navigator = useOptionalNavigator();
   const bloc = useProvided(ReferenceTokens.ReferenceReportContactsBloc);

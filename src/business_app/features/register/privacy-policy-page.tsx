@@ -7,9 +7,9 @@ import { PrivacyPolicy, QvColors, QvPageLandmark, QvSliverPage, QvSpace, QvText,
 import { namedLogger } from '#platform';
 import { microsoftNavigatorKey } from '../../navigation/navigator-key';
 import { buildSetting } from '../../core/build-setting';
-import { useTexts } from '../../dialogs/texts';
 import { OnboardingActionsButtons } from './registration-form';
 import { opener } from '../../navigation/openers';
+import { useTexts } from '#qv_locale';
 
 const log = namedLogger('PrivacyPolicyPage');
 

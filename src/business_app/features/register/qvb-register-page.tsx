@@ -24,7 +24,6 @@ import { namedLogger } from '#platform';
 import { microsoftNavigatorKey } from '../../navigation/navigator-key';
 import { rootRouteName } from '../../navigation/openers';
 import { confirmLinkSignIn } from '../../core/platform-dialogs';
-import { useTexts } from '../../dialogs/texts';
 import {
   isQvbRegisterStatus,
   QvbRegisterStatusAlreadyCreated,
@@ -37,6 +36,7 @@ import {
   type QvbRegisterStatus,
 } from './register-bloc';
 import { BaseRegistrationForm, RegisterTokens } from './registration-form';
+import { useTexts } from '#qv_locale';
 
 const log = namedLogger('QvbRegisterPage');
 

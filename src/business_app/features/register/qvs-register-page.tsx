@@ -7,10 +7,10 @@ import { PhoneNumberEditor, QvCentredLoading, QvColumn, QvFocusNode, QvFormKey, 
 import { microsoftNavigatorKey } from '../../navigation/navigator-key';
 import { rootRouteName } from '../../navigation/openers';
 import { useAppScope } from '../../di/scopes';
-import { useTexts } from '../../dialogs/texts';
 import { RegisterFormInput } from './register-bloc';
 import { RegisterStatus } from './qvs-register-bloc';
 import { BaseRegistrationForm, OnboardingActionsButtons, RegisterTokens } from './registration-form';
+import { useTexts } from '#qv_locale';
 
 export function QvsRegisterPage() {
   const bloc = useProvided(RegisterTokens.QvsRegisterBloc);

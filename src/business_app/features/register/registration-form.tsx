@@ -17,9 +17,9 @@ import {
   type QvFormKey,
 } from '#qv_dsm';
 import { microsoftNavigatorKey } from '../../navigation/navigator-key';
-import { useTexts } from '../../dialogs/texts';
 import type { QvbRegisterBloc } from './register-bloc';
 import type { QvsRegisterBloc } from './qvs-register-bloc';
+import { useTexts } from '#qv_locale';
 
 export const RegisterTokens = Object.freeze({
   QvbRegisterBloc: serviceToken<QvbRegisterBloc>('QvbRegisterBloc'),

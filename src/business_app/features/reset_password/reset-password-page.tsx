@@ -25,10 +25,10 @@ import {
 import { microsoftNavigatorKey } from '../../navigation/navigator-key';
 import { rootRouteName } from '../../navigation/openers';
 import { showErrorDialog } from '../../dialogs/error-dialog';
-import { useTexts } from '../../dialogs/texts';
 import { forgotPasswordRoute } from './reset-password-route';
 import { ResetPasswordStatusRequestExpired, type ResetPasswordBloc } from './reset-password-bloc';
 import { ResetPasswordBlocToken } from './reset-password-holders';
+import { useTexts } from '#qv_locale';
 
 function backToRoot(): void {
   microsoftNavigatorKey.current?.popUntil(rootRouteName);

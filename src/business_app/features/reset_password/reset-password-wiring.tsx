@@ -2,7 +2,7 @@
 
 import { sl } from '../../di/deps';
 import { Tokens } from '../../di/service-tokens';
-import { useTexts } from '../../dialogs/texts';
+import { useTexts } from '#qv_locale';
 import { ResetPasswordBloc } from './reset-password-bloc';
 import { ResetPasswordBlocToken } from './reset-password-holders';
 import { createHookWrapper } from '../../navigation/create-hook-wrapper';

@@ -24,9 +24,9 @@ import { createHookWrapper } from '../../navigation/create-hook-wrapper';
 import { microsoftNavigatorKey } from '../../navigation/navigator-key';
 import { sl } from '../../di/deps';
 import { Tokens } from '../../di/service-tokens';
-import { useTexts } from '../../dialogs/texts';
 import { IntercomFab } from '../login/auth-page-elements';
 import { SendResetPasswordBloc } from './send-reset-password-bloc';
+import { useTexts } from '#qv_locale';
 
 /** The registry's service; a page drawn before the registry is filled (previews, tests) makes its own. */
 function userRestService(): UserRestService {

@@ -24,11 +24,11 @@ import {
   qvGlyph,
 } from '#qv_dsm';
 import { showErrorDialog } from '../../dialogs/error-dialog';
-import { useTexts } from '../../dialogs/texts';
 import { useShowIntercom } from '../../core/use-show-intercom';
 import { EditAppPageAppBar } from '../job_editor/job_process_editor/edit-app-page-app-bar';
 import { usePageNavigator } from '../job_editor/job_process_editor/optional-navigator';
 import type { NorwegianIdValidator, SDWorxSeekerDataCubit } from './sdworx';
+import { useTexts } from '#qv_locale';
 
 export const SDWorxSeekerDataCubitToken = serviceToken<SDWorxSeekerDataCubit>('SDWorxSeekerDataCubit');
 const checkGlyph = qvGlyph('check_circle', checkCircleUrl);

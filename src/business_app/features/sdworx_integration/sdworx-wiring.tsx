@@ -2,7 +2,7 @@
 
 import type { ReactNode } from 'react';
 import type { ExportData } from '#qv_model';
-import { AppLocalizations } from '#qv_locale';
+import { useTexts } from '#qv_locale';
 import { sl } from '../../di/deps';
 import { NorwegianIdValidator, SDWorxSeekerDataCubit } from '.';
 import { QvsFillSDWorxDataPage, SDWorxExportStatusPage, SDWorxSeekerDataCubitToken } from './sdworx-pages';
@@ -24,9 +24,10 @@ export function SDWorxExportStatusRoutePage({ exportData }: { readonly exportDat
 }
 
 export function FillSDWorxDataRoutePage({ appMessageId, unitName }: { readonly appMessageId: number; readonly unitName: string }): ReactNode {
+  const l10n = useTexts();
   return (
     <SDWorxSeekerDataCubitProvider appMessageId={appMessageId}>
-      <QvsFillSDWorxDataPage validator={new NorwegianIdValidator(new AppLocalizations())} unitName={unitName} />
+      <QvsFillSDWorxDataPage validator={new NorwegianIdValidator(l10n)} unitName={unitName} />
     </SDWorxSeekerDataCubitProvider>
   );
 }

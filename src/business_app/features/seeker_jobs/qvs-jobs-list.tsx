@@ -4,7 +4,7 @@
 
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useSubjectValue } from '#qv_base';
-import { AppLocalizations, formatDate } from '#qv_locale';
+import { AppLocalizations, formatDate, useTexts } from '#qv_locale';
 import { PaginationListView, QvBasicListViewItem, QvBox, QvColors, QvColumn, QvNeutralTertiaryButton, QvRow, QvSliverAppBar, QvSliverPage, QvText, QvTheme, argbToCss } from '#qv_dsm';
 import { sl } from '../../di/deps';
 import { ApplicationTokens } from '../application/application-holders';
@@ -61,7 +61,7 @@ function StepLine({ row, l10n }: { readonly row: QvsJobApplicationRow; readonly 
 }
 
 export function QvsJobApplicationItem({ row, onTap }: { readonly row: QvsJobApplicationRow; readonly onTap: () => void }) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   return (
     <QvBox data-testid={`qvs-job-application-${row.applicationId}`} padding="5px 0">
       <QvBasicListViewItem padding="10px 15px" onTap={onTap} testId="qvs-job-application-card">
@@ -86,7 +86,7 @@ function Centred({ children }: { readonly children: ReactNode }) {
 }
 
 function JobsBody({ cubit }: { readonly cubit: QvsJobApplicationsCubit }) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const snapshot = useSubjectValue(cubit.state$);
   const navigator = useOptionalNavigator();
   const opening = useRef(false);
@@ -132,7 +132,7 @@ function JobsBody({ cubit }: { readonly cubit: QvsJobApplicationsCubit }) {
 
 /** Tab 1 of the seeker home. */
 export function QvsJobsList() {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const live = useLiveNotifications();
   const cubit = useJobApplicationsCubit(() => registrySources(live?.newNotification$ ?? null));
   const snapshot = useSubjectValue(cubit?.state$ ?? null);

@@ -4,7 +4,7 @@
 
 import { useEffect, useRef } from 'react';
 import { useSubjectValue } from '#qv_base';
-import { AppLocalizations } from '#qv_locale';
+import { useTexts } from '#qv_locale';
 import { QvCentredLoading, QvColumn, QvPositivePrimaryButton, QvRow, QvSliverAppBar, QvSliverPage, QvSpace, showSnackBar, symmetricInsets } from '#qv_dsm';
 import { showErrorDialog } from '../../dialogs/error-dialog';
 import { useBackHandler } from '../../navigation/navigator';
@@ -22,7 +22,7 @@ export interface ManageTagsPageProps {
 }
 
 export function ManageTagsPage({ numberOfUsers, isBulk, cubit, bloc }: ManageTagsPageProps) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const navigator = usePageNavigator();
   const closing = useRef(false);
   const state = useSubjectValue(cubit.state$);

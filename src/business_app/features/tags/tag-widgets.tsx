@@ -3,7 +3,7 @@
 
 import { useEffect, useState, useSyncExternalStore, type MouseEvent } from 'react';
 import { useSubjectValue } from '#qv_base';
-import { AppLocalizations } from '#qv_locale';
+import { useTexts } from '#qv_locale';
 import type { QvTag } from '#qv_model';
 import {
   ColorSelector,
@@ -43,7 +43,7 @@ export function tagTextColor(tag: QvTag | null | undefined): number {
 export const TAG_NAME_MAX_LENGTH = 50;
 
 export function TagInput({ bloc, onDone }: { readonly bloc: ManageTagsBloc; readonly onDone: () => void }) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const [controller] = useState(() => new QvTextEditingController(bloc.name.value));
   // The counter under the field follows the text.
   useSyncExternalStore(controller.subscribe, controller.getText, controller.getText);
@@ -106,7 +106,7 @@ export interface TagItemProps {
 }
 
 export function TagItem({ tag, isLoading, onDelete }: TagItemProps) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const name = tag?.name ?? '';
   return (
     <div data-testid="tag-item" data-busy={isLoading}>

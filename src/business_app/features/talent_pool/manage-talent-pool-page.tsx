@@ -3,7 +3,7 @@
 
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useProvided, useSubjectValue, validateNotEmpty } from '#qv_base';
-import { AppLocalizations } from '#qv_locale';
+import { AppLocalizations, useTexts } from '#qv_locale';
 import type { TalentPoolModel } from '#qv_model';
 import {
   ConfirmDeleteDialog,
@@ -56,7 +56,7 @@ export const DeleteTalentPoolDialog = Object.freeze({
 });
 
 export function ManageTalentPoolPage() {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const bloc = useProvided(ManageTalentPoolTokens.ManageTalentPoolBlocBase);
   const close = useCloseOwnRoute();
   const navigator = useOptionalNavigator();
@@ -185,7 +185,7 @@ export function ManageTalentPoolPage() {
 
 /** Every pool of the unit's tree to choose a parent from; back returns the marked pool. */
 export function SelectTalentPoolParentPage({ currentParent }: { readonly currentParent: TalentPoolModel | null }) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const bloc = useProvided(ManageTalentPoolTokens.SelectTalentPoolParentBloc);
   const close = useCloseOwnRoute();
   const pools = useSubjectValue(bloc.talentPools$);

@@ -4,7 +4,7 @@
 
 import { useEffect, useRef } from 'react';
 import { useProvided, useSubjectValue } from '#qv_base';
-import { AppLocalizations } from '#qv_locale';
+import { useTexts } from '#qv_locale';
 import { QvCentredLoading, QvColors, QvFloatingActionButton, QvIcon, QvNeutralTertiaryButton, QvRow, QvSliverAppBar, QvSliverPage, qvGlyph, showSnackBar, useCloseOwnRoute } from '#qv_dsm';
 import moveDown from '@material-symbols/svg-400/outlined/move_down.svg';
 import { showErrorDialog } from '../../dialogs/error-dialog';
@@ -17,7 +17,7 @@ import { opener } from '../../navigation/openers';
 const moveDownGlyph = qvGlyph('move_down', moveDown);
 
 export function RedistributeTalentPoolApplicationsPage() {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const bloc = useProvided(ManageTalentPoolTokens.SelectTalentPoolApplicationsBloc);
   const navigator = useOptionalNavigator();
   const close = useCloseOwnRoute();

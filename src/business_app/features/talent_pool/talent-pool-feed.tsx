@@ -4,7 +4,7 @@
 
 import { useEffect, useRef } from 'react';
 import { useMaybeProvided, useSubjectValue } from '#qv_base';
-import { AppLocalizations } from '#qv_locale';
+import { AppLocalizations, useTexts } from '#qv_locale';
 import type { BaseApplication, TalentPoolModel } from '#qv_model';
 import {
   CircleUserAvatar,
@@ -51,16 +51,18 @@ export const TalentPoolGlyphs = Object.freeze({
 });
 
 export function RetryLine({ text, onRetry, testId }: { readonly text: string; readonly onRetry: () => void; readonly testId: string }) {
+  const l10n = useTexts();
   return (
     <QvColumn data-testid={testId} align="center" gap="sm" paddingY="xxl" paddingX="lg">
       <QvText.body1 text={text} textAlign="center" />
-      <QvNeutralTertiaryButton buttonText={new AppLocalizations().tryAgain} onButtonTap={onRetry} testId={`${testId}-retry`} />
+      <QvNeutralTertiaryButton buttonText={l10n.tryAgain} onButtonTap={onRetry} testId={`${testId}-retry`} />
     </QvColumn>
   );
 }
 
 export function UnredistributedTalentsIcon() {
-  return <QvIcon icon={TalentPoolGlyphs.error} color={QvTheme.warning} semanticLabel={new AppLocalizations().xTalentProfilesToAssignTo(1)} testId="unredistributed-talents-icon" />;
+  const l10n = useTexts();
+  return <QvIcon icon={TalentPoolGlyphs.error} color={QvTheme.warning} semanticLabel={l10n.xTalentProfilesToAssignTo(1)} testId="unredistributed-talents-icon" />;
 }
 
 export function AddTalentPoolIcon() {
@@ -123,7 +125,7 @@ export interface TalentPoolFeedBodyProps {
 
 /** One level of the tree: the talents waiting in the level's pool, then a row per pool. */
 export function TalentPoolFeedBody({ talentPool = null, onPoolGone }: TalentPoolFeedBodyProps) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const bloc = useTalentPoolsBloc();
   const navigator = useOptionalNavigator();
   const sharedCubit = useMaybeProvided(HomeTokens.SharedTalentPoolsCubit);
@@ -201,7 +203,7 @@ export function TalentPoolFeedBody({ talentPool = null, onPoolGone }: TalentPool
 
 /** The unit has no pool yet: say so and offer to create the first one. */
 export function TalentPoolsEmptyPageBody() {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const unit = useCurrentUnit();
   const bloc = useTalentPoolsBloc();
   const navigator = useOptionalNavigator();
@@ -249,6 +251,7 @@ export function talentPoolActionsOf(permissions: { readonly canAddTalentPool: bo
 
 /** The three-dots button that opens the pool actions; left out when the sheet would offer nothing. */
 export function ManageTalentPoolsFAB({ talentPool = null }: { readonly talentPool?: TalentPoolModel | null }) {
+  const l10n = useTexts();
   const navigator = useOptionalNavigator();
   const actions = talentPoolActionsOf(usePermissions(), talentPool);
   if (!actions.add && !actions.edit) return null;
@@ -256,7 +259,7 @@ export function ManageTalentPoolsFAB({ talentPool = null }: { readonly talentPoo
     <QvFloatingActionButton
       icon={<QvIcon icon={TalentPoolGlyphs.keyboardControl} color={QvColors.dark} />}
       heroTag="ManageTalentPoolsFAB"
-      semanticLabel={new AppLocalizations().moreActions}
+      semanticLabel={l10n.moreActions}
       onTap={() => void opener('showManageTalentPoolsBottomSheet')(talentPool, navigator ?? undefined)}
       testId="ManageTalentPoolsFAB"
     />
@@ -265,7 +268,7 @@ export function ManageTalentPoolsFAB({ talentPool = null }: { readonly talentPoo
 
 /** "More Actions": add a sub pool, edit the pool; each row as the permissions allow. */
 export function ManageTalentPoolsBottomSheet({ talentPool = null }: { readonly talentPool?: TalentPoolModel | null }) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const permissions = usePermissions();
   const bloc = useTalentPoolsBloc();
   const navigator = useOptionalNavigator();

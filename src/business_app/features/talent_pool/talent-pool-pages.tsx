@@ -3,7 +3,7 @@
 
 import { useCallback } from 'react';
 import { useSubjectValue } from '#qv_base';
-import { AppLocalizations } from '#qv_locale';
+import { useTexts } from '#qv_locale';
 import type { TalentPoolModel } from '#qv_model';
 import { QvCentredLoading, QvSliverAppBar, QvSliverPage } from '#qv_dsm';
 import { useCloseOwnRoute } from '#qv_dsm';
@@ -14,12 +14,13 @@ import { opener } from '../../navigation/openers';
 
 /** The sub pools of `talentPool`; the page closes itself when the pool leaves the tree. */
 export function TalentPoolFeedPage({ talentPool }: { readonly talentPool: TalentPoolModel }) {
+  const l10n = useTexts();
   const close = useCloseOwnRoute();
   const onPoolGone = useCallback(() => setTimeout(() => close(undefined), 0), [close]);
   return (
     <QvSliverPage
       testId="talent-pool-feed-page"
-      sliverAppBar={<QvSliverAppBar title={new AppLocalizations().talentPool} />}
+      sliverAppBar={<QvSliverAppBar title={l10n.talentPool} />}
       floatingActionButton={<ManageTalentPoolsFAB talentPool={talentPool} />}
       floatingActionButtonLocation="endFloat"
       body={
@@ -39,7 +40,7 @@ export interface SelectTalentPoolPageProps {
 
 /** Closes with the chosen pool without sub pools; a deeper page's choice is passed up. */
 export function SelectTalentPoolPage({ talentPoolId = null, showFab = true }: SelectTalentPoolPageProps) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const bloc = useTalentPoolsBloc();
   const navigator = useOptionalNavigator();
   const close = useCloseOwnRoute();

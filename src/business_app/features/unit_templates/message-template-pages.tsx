@@ -8,10 +8,10 @@ import { DynamicVariablesTextConverter, getDefaultDynamicVariables } from '#dyna
 import { HtmlTextView, PaginationListView2, QvBox, QvCentredLoading, QvColors, QvColumn, QvSliverAppBar, QvSliverPage, QvText, QvTheme, argbToCss, edgeInsets } from '#qv_dsm';
 import { useAppScope } from '../../di/scopes';
 import { showErrorDialog } from '../../dialogs/error-dialog';
-import { useTexts } from '../../dialogs/texts';
 import { usePageNavigator } from '../job_editor/job_process_editor/optional-navigator';
 import { reportFailure } from '../job_editor/job_process_editor/report-failure';
 import { useMessageTemplateBloc } from './unit-templates-holders';
+import { useTexts } from '#qv_locale';
 
 /** Clamps a block of text to `lines` lines. */
 export function clampedLines(lines: number) {

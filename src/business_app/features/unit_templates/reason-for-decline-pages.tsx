@@ -36,7 +36,6 @@ import {
 import { DynamicVariableLumeqController, DynamicVariablesScaffold, RichTextInput, RichTextToolbar } from '#qv_rich_text';
 import { useAppScope } from '../../di/scopes';
 import { showErrorDialog } from '../../dialogs/error-dialog';
-import { useTexts } from '../../dialogs/texts';
 import { useBackHandler } from '../../navigation/navigator';
 import { usePageNavigator } from '../job_editor/job_process_editor/optional-navigator';
 import { reportFailure } from '../job_editor/job_process_editor/report-failure';
@@ -44,6 +43,7 @@ import { clampedLines } from './message-template-pages';
 import { ReasonForDeclineTemplateCreated } from './reasons-for-decline';
 import { useCurrentUnitId, useReasonForDeclineBloc } from './unit-templates-holders';
 import { opener } from '../../navigation/openers';
+import { useTexts } from '#qv_locale';
 
 const addGlyph = qvGlyph('add', addUrl);
 const declineGlyph = qvGlyph('block', blockUrl);

@@ -4,7 +4,7 @@
 
 import { useEffect } from 'react';
 import type { SourceRequirementModel } from '#qv_model';
-import { AppLocalizations } from '#qv_locale';
+import { useTexts } from '#qv_locale';
 import { useSubjectValue } from '#qv_base';
 import { useApplicationSectionsCubit } from '../application/application-holders';
 import { baseApplicationOf, type LoadedApplication } from '../application/blocs/application-cubit';
@@ -30,7 +30,7 @@ export function useStartAttributeHolders(application: LoadedApplication | null |
 }
 
 export function ApplicationAttributePanels({ requirements, willBeAPlus }: { readonly requirements: SourceRequirementModel | null | undefined; readonly willBeAPlus: SourceRequirementModel | null | undefined }) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const sections = useApplicationSectionsCubit();
   const snapshot = useSubjectValue(sections.state$);
   const opened = snapshot.hasValue ? snapshot.value : sections.state;

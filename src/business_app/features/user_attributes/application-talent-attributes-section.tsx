@@ -4,7 +4,7 @@
 
 import type { ReactNode } from 'react';
 import type { RoleRequirementGroupModel, RoleRequirementModel, SourceRequirementModel, TalentAttributeModel } from '#qv_model';
-import { AppLocalizations } from '#qv_locale';
+import { useTexts } from '#qv_locale';
 import { useSubjectValue } from '#qv_base';
 import { QvBox, QvCentredLoading, QvColors, QvColumn, QvNeutralTertiaryButton, QvRow, QvText, qvTextStyle } from '#qv_dsm';
 import { RequirementFulfillmentStatus } from './requirement-fulfilment-status';
@@ -36,7 +36,7 @@ function IndividualAttributeRequirementPreview({
   readonly canBeUnPerfectMatch: boolean;
 }) {
   const language = useContentLanguage();
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const status = checkIndividualRequirementStatus(requirement, selected, { canBeUnPerfectMatch });
   const clipped = { overflow: 'hidden', textOverflow: 'ellipsis', width: '63vw', maxWidth: 246, margin: 0 } as const;
   return (
@@ -128,7 +128,7 @@ export function SectionLoading() {
 
 /** A failed load of either holder: the message and a retry of what failed. */
 export function SectionFailure({ talentCubit, ratingCubit, testId }: { readonly talentCubit: TalentAttributesCubit; readonly ratingCubit: TalentAttributesRatingCubit; readonly testId: string }) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const retry = () => {
     const talentId = talentCubit.state.talentId;
     if (talentCubit.state.status === 'error' && talentId !== null) void talentCubit.iInitialise(talentId);

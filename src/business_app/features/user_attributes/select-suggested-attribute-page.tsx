@@ -5,7 +5,7 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { Subject, debounceTime } from 'rxjs';
 import type { AttributeModel } from '#qv_model';
-import { AppLocalizations } from '#qv_locale';
+import { useTexts } from '#qv_locale';
 import { useSubjectValue } from '#qv_base';
 import { InputDecorationType, QvCentredLoading, QvColors, QvColumn, QvListItem, QvSliverAppBar, QvSliverPage, QvTextFormField, symmetricInsets, useCloseOwnRoute } from '#qv_dsm';
 import { namedLogger } from '#platform';
@@ -45,7 +45,7 @@ export function AttributesSuggestionsList({ allowCreation, onPicked }: { readonl
   const snapshot = useSubjectValue(cubit.state$);
   const state = snapshot.hasValue ? snapshot.value : cubit.state;
   const language = useContentLanguage();
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const text = state.searchText;
   const offerCreation = allowCreation && text !== '' && state.canCreateAttribute(language);
   return (
@@ -133,5 +133,6 @@ export function SelectSuggestedAttributePageBase({ allowCreation, title, hint }:
 }
 
 export function SelectSuggestedAttributePage({ allowCreation, title }: { readonly allowCreation: boolean; readonly title: string }) {
-  return <SelectSuggestedAttributePageBase allowCreation={allowCreation} title={title} hint={new AppLocalizations().searchForX(title.toLowerCase())} />;
+  const l10n = useTexts();
+  return <SelectSuggestedAttributePageBase allowCreation={allowCreation} title={title} hint={l10n.searchForX(title.toLowerCase())} />;
 }

@@ -3,7 +3,7 @@
 
 import { useState } from 'react';
 import { QvLanguage, type AttributeModel, type TalentAttributeModel, type TalentAttributeRatingModel } from '#qv_model';
-import { AppLocalizations } from '#qv_locale';
+import { useTexts } from '#qv_locale';
 import { useMaybeProvided, useSubjectValue } from '#qv_base';
 import { QvColors, QvColumn, QvRow, QvSpace, QvText } from '#qv_dsm';
 import { namedLogger } from '#platform';
@@ -60,7 +60,7 @@ export interface TalentAttributeRatingBarProps {
 }
 
 export function TalentAttributeRatingBar({ ratings, talentAttribute, attribute }: TalentAttributeRatingBarProps) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const language = useContentLanguage();
   const userBloc = useAppScope()?.userBloc;
   const userId = userBloc?.currentUser?.id ?? null;

@@ -7,7 +7,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { isVideoFinished, VideoPlayerController, type VideoPlayerValue, namedLogger } from '#platform';
 import { useMaybeProvided, useSubjectValue } from '#qv_base';
-import { useDialogL10n } from '../video_interview/video-interview-l10n';
 import { QvBox, QvCentredLoading, QvColors, QvIcon, QvSpace, QvTheme, argbToCss, qvGlyph } from '#qv_dsm';
 import playUrl from '@material-symbols/svg-400/outlined/play_arrow-fill.svg';
 import replayUrl from '@material-symbols/svg-400/outlined/replay-fill.svg';
@@ -15,6 +14,7 @@ import pauseUrl from '@material-symbols/svg-400/outlined/pause-fill.svg';
 import { VideoInterviewTokens } from '../video_interview/video-interview-holders';
 import type { RecordInterviewBloc } from '../video_interview/record_interview/record-interview-bloc';
 import type { VideoInterviewBloc } from '../video_interview/show_video_interview/video-interview-bloc';
+import { useTexts } from '#qv_locale';
 
 const log = namedLogger('VideoPlayerElements');
 
@@ -61,7 +61,7 @@ export function NetworkPlayerLifeCycle({ source, childBuilder }: PlayerLifeCycle
 }
 
 function CenteredLoading() {
-  const l10n = useDialogL10n();
+  const l10n = useTexts();
   return (
     <QvCentredLoading height="70vh" size={64} label={l10n.videoInterviewCapital} />
   );
@@ -108,7 +108,7 @@ export interface VideoPlayPauseProps {
 
 /** The tappable video: paused with an overlay until tapped; reports its position. */
 export function VideoPlayPause({ controller, raised = false }: VideoPlayPauseProps) {
-  const l10n = useDialogL10n();
+  const l10n = useTexts();
   const bloc: VideoInterviewBloc | undefined = useMaybeProvided(VideoInterviewTokens.VideoInterviewBloc);
   const view = useControllerValue(controller, (v) => ({ initialized: v.isInitialized, playing: v.isPlaying, finished: isVideoFinished(v), landscape: v.aspectRatio >= 1 }));
   useEffect(() => {
@@ -174,7 +174,7 @@ export function VideoPlayPause({ controller, raised = false }: VideoPlayPausePro
 
 /** Under a playing video: pause, or replay once it is finished. */
 export function VideoActionsRow({ controller }: { readonly controller: VideoPlayerController }) {
-  const l10n = useDialogL10n();
+  const l10n = useTexts();
   const bloc: VideoInterviewBloc | undefined = useMaybeProvided(VideoInterviewTokens.VideoInterviewBloc);
   const position = useSubjectValue(bloc?.actualVideoPosition$ ?? null);
   const playing = useControllerValue(controller, (v) => v.isPlaying);

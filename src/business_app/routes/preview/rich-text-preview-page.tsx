@@ -3,7 +3,7 @@
 // corpus of hostile stored texts.
 
 import { useMemo, useState } from 'react';
-import { LocalizationProvider, useL10n } from '#qv_locale';
+import { LocalizationProvider, useTexts } from '#qv_locale';
 import { DynamicVariablesTextConverter, getJobDynamicVariables, type QvDynamicVariable } from '#dynamic_variables';
 import { HtmlTextView, QvBox, QvColors, QvColumn, QvFocusNode, QvRow, QvSpace, QvText, argbToCss } from '#qv_dsm';
 import { DynamicVariableLumeqController, DynamicVariablesScaffold, RichTextInput, RichTextToolbar } from '#qv_rich_text';
@@ -33,7 +33,7 @@ export function RichTextPreviewPage() {
 }
 
 function RichTextPreview() {
-  const l10n = useL10n();
+  const l10n = useTexts();
   const [controller] = useState(() => new DynamicVariableLumeqController());
   const [focusNode] = useState(() => new QvFocusNode());
   const [stored, setStored] = useState('');

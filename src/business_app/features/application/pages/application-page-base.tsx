@@ -4,7 +4,7 @@
 // closes with an `ApplicationRouteOutput`.
 
 import { useEffect, useRef, type ReactNode } from 'react';
-import { AppLocalizations } from '#qv_locale';
+import { useTexts } from '#qv_locale';
 import { QvHttpException } from '#qv_repository';
 import { useEffects, useSubjectValue } from '#qv_base';
 import { QvBox, QvCentredLoading, QvColors, QvColumn, QvNeutralTertiaryButton, QvRow, QvText, argbToCss, useCloseOwnRoute } from '#qv_dsm';
@@ -30,7 +30,7 @@ export interface ApplicationPageBaseProps {
 
 /** In place of the sections after a failed load: the common text and a new try, never technical detail. */
 function ApplicationLoadFailed({ onRetry }: { readonly onRetry: (() => void) | null }) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   return (
     <QvColumn data-testid="application-failure" role="alert" align="center" gap="sm" paddingY="x5l" paddingX="lg">
       <QvText.body1 text={onRetry === null ? l10n.somethingWentWrong : l10n.somethingWrongTryAgain} textAlign="center" />

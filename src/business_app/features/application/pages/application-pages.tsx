@@ -3,7 +3,7 @@
 
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { JobApplication, StaffingAssignmentApplication, TalentPoolApplication, type BaseApplication, type SourceRequirementModel } from '#qv_model';
-import { AppLocalizations } from '#qv_locale';
+import { useTexts } from '#qv_locale';
 import { useMaybeProvided, useSubjectValue } from '#qv_base';
 import { QvCentre, QvCentredLoading, QvColors, QvLoading, showSnackBar, useCloseOwnRoute } from '#qv_dsm';
 import { namedLogger } from '#platform';
@@ -136,13 +136,14 @@ function useOneFlow(): (flow: () => Promise<void>) => void {
 
 /** Adds the applicant to a chosen pool; the application stays where it is. */
 function useAddApplicantToTalentPool(): (base: BaseApplication) => Promise<void> {
+  const l10n = useTexts();
   const navigator = useOptionalNavigator();
   return async (base) => {
     if (!navigator) return;
     const pool = await navigator.push(opener('selectTalentPoolRoute')({}));
     if (!pool) return;
     const added = await opener('showConfirmMoveToSourceDialog')([base], null, pool, { removeOriginalApplication: false });
-    if (added === true) showSnackBar(new AppLocalizations().applicantAddedToTalentPool(base.applicant?.shortFullName ?? '', pool.getInternalTitle()));
+    if (added === true) showSnackBar(l10n.applicantAddedToTalentPool(base.applicant?.shortFullName ?? '', pool.getInternalTitle()));
   };
 }
 

@@ -2,7 +2,7 @@
 // average; hidden while nobody but the user has rated.
 
 import { ApplicationRate, type ApplicationRating } from '#qv_model';
-import { AppLocalizations } from '#qv_locale';
+import { useTexts } from '#qv_locale';
 import { QvColors, QvColumn, QvRow, QvSpacer, QvSvgAsset, QvText, argbToCss } from '#qv_dsm';
 
 const emoji = (name: string, active: boolean) => `assets/emojis/${name}_${active ? 'color' : 'inactive'}.svg`;
@@ -61,11 +61,12 @@ export interface RatingSummaryProps {
 }
 
 export function RatingSummary({ ratings, isRatetOnlyByCurrentUser, avgRating }: RatingSummaryProps) {
+  const l10n = useTexts();
   if (ratings.length === 0 || isRatetOnlyByCurrentUser) return null;
   const rows = [ApplicationRate.happy, ApplicationRate.almostHappy, ApplicationRate.neutral, ApplicationRate.almostSad, ApplicationRate.sad];
   return (
     <QvColumn data-testid="rating-summary">
-      <QvText.headline4 text={new AppLocalizations().ratingSummary} />
+      <QvText.headline4 text={l10n.ratingSummary} />
       <QvSpacer height="sm" />
       <QvRow align="center">
         <QvColumn flex={2}>

@@ -4,7 +4,7 @@
 
 import type { ReactNode } from 'react';
 import type { BaseApplication } from '#qv_model';
-import { AppLocalizations } from '#qv_locale';
+import { useTexts } from '#qv_locale';
 import { calculateAge, useSubjectValue } from '#qv_base';
 import { CircleUserAvatar, ListTileAvatar, QvBox, QvColors, QvColumn, QvIcon, QvIcons, QvRow, QvText, QvTheme, argbToCss, withAlpha } from '#qv_dsm';
 import { useQvbUserScope } from '../../../di/scopes';
@@ -45,7 +45,7 @@ export interface ApplicationBulkSelectableAvatarProps {
 
 /** The avatar that toggles the applicant in the list's selection; it cross-fades to a yellow check when selected. */
 export function ApplicationBulkSelectableAvatar({ application, checkSize, avatarSize }: ApplicationBulkSelectableAvatarProps) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const bulk = useMaybeBulkApplicationsCubit();
   const state = useSubjectValue(bulk?.state$ ?? null);
   const selected = state.hasValue && state.value.isApplicationSelected(application.id);
@@ -106,8 +106,9 @@ export function LastPosition({ application }: { readonly application: BaseApplic
 }
 
 export function CandidateAge({ application }: { readonly application: BaseApplication }) {
+  const l10n = useTexts();
   const age = calculateAge(application.applicant?.userProfile?.getDateOfBirth() ?? null);
-  return age === null ? null : <CandidateAdditionalInfoText text={new AppLocalizations().durationText(age)} />;
+  return age === null ? null : <CandidateAdditionalInfoText text={l10n.durationText(age)} />;
 }
 
 export function CandidateCardAdditionalInfo({ application }: { readonly application: BaseApplication }) {
@@ -132,13 +133,14 @@ export function CandidateHeaderBody({ application }: { readonly application: Bas
 
 /** "3 of 4 correct answers", from the first answered choice on. */
 export function CorrectScreeningAnswers({ application, verticalPadding = 0 }: { readonly application: BaseApplication; readonly verticalPadding?: number }) {
+  const l10n = useTexts();
   const answered = application.numChoiceAnswered ?? 0;
   if (answered < 1) return null;
   // Without the number of correct ones, none count as correct.
   const correct = application.numChoiceAnsweredCorrectly ?? 0;
   return (
     <CvInformation
-      title={new AppLocalizations().amountOfCorrectAnswers(correct, answered)}
+      title={l10n.amountOfCorrectAnswers(correct, answered)}
       isActive
       icon={QvIcons.check}
       iconBackgroundColor={QvColors.errorLight}

@@ -4,7 +4,7 @@
 
 import locationOn from '@material-symbols/svg-400/outlined/location_on.svg';
 import { Flavor, JobApplication, getFlavor, type UserProfile } from '#qv_model';
-import { AppLocalizations, useL10n } from '#qv_locale';
+import { useTexts } from '#qv_locale';
 import { useMaybeProvided, useSubjectValue } from '#qv_base';
 import { QvColors, QvColumn, QvLoading, QvSvgAsset, QvTheme, qvGlyph } from '#qv_dsm';
 import { buildSetting } from '../../../core/build-setting';
@@ -67,7 +67,7 @@ export function ApplicationOverviewAddress({ profile }: { readonly profile: User
 
 /** The last schedule of the candidate's availability. */
 function ApplicationAvailabilityPreview() {
-  const l10n = useL10n();
+  const l10n = useTexts();
   const cubit = useMaybeProvided(StaffingApplicationTokens.FetchAvailabilityCubit);
   const snapshot = useSubjectValue(cubit?.state$ ?? null);
   if (!cubit) return null;
@@ -92,6 +92,7 @@ function ApplicationAvailabilityPreview() {
 export type OverviewKind = 'job' | 'talentPool' | 'staffingAssignment';
 
 function ApplicationOverviewSection({ application, kind }: { readonly application: LoadedApplication; readonly kind: OverviewKind }) {
+  const l10n = useTexts();
   const sections = useApplicationSectionsCubit();
   const state = useSubjectValue(sections.state$);
   const opened = state.hasValue ? state.value : sections.state;
@@ -99,7 +100,7 @@ function ApplicationOverviewSection({ application, kind }: { readonly applicatio
   const base = baseApplicationOf(application);
   return (
     <ApplicationSectionExpansionPanel
-      title={new AppLocalizations().overview}
+      title={l10n.overview}
       isExpanded={opened.isSectionExpanded(ApplicationSections.overview)}
       onExpansionChanged={(expanded) => onExpansionChanged(expanded, ApplicationSections.overview)}
       testId="application-overview-section"

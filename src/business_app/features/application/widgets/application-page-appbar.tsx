@@ -3,7 +3,7 @@
 // collapsing header with avatar, name, age and city.
 
 import type { AppUser, BaseApplication } from '#qv_model';
-import { AppLocalizations } from '#qv_locale';
+import { AppLocalizations, useTexts } from '#qv_locale';
 import { calculateAge } from '#qv_base';
 import { CircleUserAvatar, QvBackButton, QvBox, QvCentre, QvColors, QvColumn, QvIcon, QvIconButton, QvIcons, QvOutlineStatusButton, QvRow, QvSliverAppBar, QvSpace, QvText, QvTheme, argbToCss } from '#qv_dsm';
 import { baseApplicationOf, type LoadedApplication } from '../blocs/application-cubit';
@@ -23,7 +23,7 @@ export function selectorPosition(currentApplication: BaseApplication | null, app
 }
 
 export function ApplicationSelector({ currentApplication, applications, onApplicationSelected }: ApplicationSelectorProps) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const { position, count } = selectorPosition(currentApplication, applications);
   const found = currentApplication !== null && applications.some((entry) => entry.id === currentApplication.id);
   const select = (index: number) => {
@@ -125,7 +125,7 @@ export interface ApplicationPageAppBarProps {
  * slide under it; its row fills the part in view, the avatar fitted to it.
  */
 export function ApplicationPageAppBar({ application, onMoreActions, extent = applicationHeaderExpandedHeight }: ApplicationPageAppBarProps) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const base = baseApplicationOf(application);
   const applicant = base?.applicant ?? null;
   if (base === null || applicant === null || applicant.id === null || applicant.id === undefined) {

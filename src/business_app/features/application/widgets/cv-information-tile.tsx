@@ -2,7 +2,7 @@
 // badge, a title and the optional lines under it.
 
 import type { KeyboardEvent, MouseEvent, ReactNode } from 'react';
-import { AppLocalizations } from '#qv_locale';
+import { AppLocalizations, useTexts } from '#qv_locale';
 import { ListTileAvatar, QvBox, QvColors, QvColumn, QvIcon, QvIcons, QvTheme, argbToCss, type QvGlyph } from '#qv_dsm';
 
 export interface SmallCvIconProps {
@@ -43,7 +43,7 @@ export function getAskedDaysAgoText({ isActive, askedDaysAgo }: Pick<CvInformati
 
 export function CvInformation(props: CvInformationProps) {
   const { title, isActive, icon, leading, iconBackgroundColor, onTap, verticalPadding = 0, subtitle, errorText, actionText, scheduledMoveInfo, showChevron = false, testId = 'cv-information' } = props;
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const titleColor = isActive ? QvColors.dark : QvColors.grey;
   const asked = getAskedDaysAgoText(props, l10n);
   const tap = isActive && onTap ? onTap : null;

@@ -4,7 +4,7 @@
 
 import { useMemo } from 'react';
 import { QvLanguage, type AttributeModel, type Education, type Experience, type QvDateTime } from '#qv_model';
-import { AppLocalizations } from '#qv_locale';
+import { AppLocalizations, useTexts } from '#qv_locale';
 import { calculateDurationInDays, useSubjectValue } from '#qv_base';
 import { QvColors, QvColumn, QvRow, QvSpace, QvText, argbToCss, qvTextStyle, withAlpha } from '#qv_dsm';
 import { useAppScope } from '../../../di/scopes';
@@ -50,7 +50,8 @@ export function experienceTitle(experience: Experience, language: QvLanguage, du
 }
 
 function useDurations(): DurationTextGenerator {
-  return useMemo(() => new DurationTextGenerator(new AppLocalizations()), []);
+  const l10n = useTexts();
+  return useMemo(() => new DurationTextGenerator(l10n), []);
 }
 
 export function QvEducationWidget({ education, verticalPadding = 0 }: { readonly education: Education | null | undefined; readonly verticalPadding?: number }) {

@@ -5,7 +5,7 @@
 import deleteForever from '@material-symbols/svg-400/outlined/delete_forever.svg';
 import edit from '@material-symbols/svg-400/outlined/edit.svg';
 import groupAdd from '@material-symbols/svg-400/outlined/group_add.svg';
-import { AppLocalizations } from '#qv_locale';
+import { AppLocalizations, useTexts } from '#qv_locale';
 import { CupertinoCustomPopUp, ListItem, QvColors, QvColumn, QvIcon, qvGlyph } from '#qv_dsm';
 import { launch } from '../../../navigation/launchers';
 import type { PermissionsState } from '../../../core/permissions';
@@ -45,7 +45,7 @@ function ApplicationActionsSheet<A extends string>({
   readonly poolRowTitle: (l10n: AppLocalizations) => string;
   readonly close: (result?: A) => void;
 }) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const permissions = usePermissions();
   const rows: Record<'pool' | 'changeStatus' | 'deleteProfile', { title: string; icon: Glyph; color: number }> = {
     pool: { title: poolRowTitle(l10n), icon: glyphs.pool, color: QvColors.dark },

@@ -2,7 +2,7 @@
 // Motimate, Recman, Learnifier, Planday and SD Worx.
 
 import type { AppMessage } from '#qv_model';
-import { AppLocalizations } from '#qv_locale';
+import { useTexts } from '#qv_locale';
 import { LearnifierIcon, MotimateIcon, PlandayIcon, QvColors, RecmanIcon, SDWorxIcon } from '#qv_dsm';
 import { CvInformation } from '../../application/widgets/cv-information-tile';
 import { useCurrentUnit, useOptionalNavigator } from '../../talent_pool/talent-pool-scope';
@@ -10,10 +10,10 @@ import { previewRoutes, pushPreviewRoute } from './preview-routes';
 import type { AppPreviewBaseProps } from './question-app-previews';
 
 export function MotimateAppPreview({ message, rowSpacing, userId }: AppPreviewBaseProps & { readonly userId: number | null }) {
+  const l10n = useTexts();
   const navigator = useOptionalNavigator();
   const unit = useCurrentUnit();
   if (message.isExportedToMotimate !== true) return null;
-  const l10n = new AppLocalizations();
   return (
     <CvInformation
       testId="motimate-app-preview"
@@ -31,8 +31,8 @@ export function MotimateAppPreview({ message, rowSpacing, userId }: AppPreviewBa
 
 /** Shown only once the export was tried; never tappable. */
 export function RecmanAppPreview({ message, rowSpacing }: AppPreviewBaseProps) {
+  const l10n = useTexts();
   if (message.isExportedToRecman === null) return null;
-  const l10n = new AppLocalizations();
   return (
     <CvInformation
       testId="recman-app-preview"
@@ -48,7 +48,7 @@ export function RecmanAppPreview({ message, rowSpacing }: AppPreviewBaseProps) {
 
 export function LearnifierAppPreview({ message, rowSpacing, applicationId }: AppPreviewBaseProps & { readonly applicationId: number | null }) {
   const navigator = useOptionalNavigator();
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   return (
     <CvInformation
       testId="learnifier-app-preview"
@@ -66,7 +66,7 @@ export function LearnifierAppPreview({ message, rowSpacing, applicationId }: App
 
 export function PlandayAppPreview({ message, rowSpacing }: AppPreviewBaseProps) {
   const navigator = useOptionalNavigator();
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   return (
     <CvInformation
       testId="planday-app-preview"
@@ -89,7 +89,7 @@ export function hasSdworxExports(message: AppMessage): boolean {
 
 export function SDWorxAppPreview({ message, rowSpacing }: AppPreviewBaseProps) {
   const navigator = useOptionalNavigator();
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const exported = hasSdworxExports(message);
   return (
     <CvInformation

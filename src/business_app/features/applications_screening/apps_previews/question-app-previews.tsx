@@ -5,7 +5,7 @@
 import type { ReactNode } from 'react';
 import type { AppMessage, BaseApplication, QvDateTime, ScheduledMoveInfo } from '#qv_model';
 import { QvClock, countDaysAgo } from '#qv_base';
-import { AppLocalizations, formatDate } from '#qv_locale';
+import { AppLocalizations, formatDate, useTexts } from '#qv_locale';
 import { QvColors, QvIcons, ReferenceAppIcon, qvGlyph } from '#qv_dsm';
 import listSvg from '@material-symbols/svg-400/outlined/list.svg';
 import starHalfSvg from '@material-symbols/svg-400/outlined/star_half-fill.svg';
@@ -52,11 +52,11 @@ function ids(message: AppMessage, application: BaseApplication): { appId: number
 }
 
 export function QuestionAppPreview({ message, rowSpacing, application, scheduledMove, isProcessSummary = false }: AskingAppPreviewProps & { readonly isProcessSummary?: boolean }) {
+  const l10n = useTexts();
   const navigator = useOptionalNavigator();
   const delivered = message.hasScreeningAnswers === true;
   // The process summary shows the answers themselves.
   if (isProcessSummary && delivered) return null;
-  const l10n = new AppLocalizations();
   const target = ids(message, application);
   return (
     <CvInformation
@@ -77,7 +77,7 @@ export function QuestionAppPreview({ message, rowSpacing, application, scheduled
 
 export function VideoInterviewAppPreview({ message, rowSpacing, application, scheduledMove }: AskingAppPreviewProps) {
   const navigator = useOptionalNavigator();
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const target = ids(message, application);
   // The video page reads the answers through the applicant's chat room.
   const canOpen = target !== null && (application.unitRoom !== null || application.unitRoomId !== null);
@@ -101,7 +101,7 @@ export function VideoInterviewAppPreview({ message, rowSpacing, application, sch
 export function InterviewKitAppPreview({ message, rowSpacing, application }: AppPreviewBaseProps & { readonly application: BaseApplication }) {
   const navigator = useOptionalNavigator();
   const cubit = useMaybeApplicationsCubit();
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const completed = message.hasInterviewKitAnswers === true;
   const days = messageDayCount(message);
   const target = ids(message, application);
@@ -135,7 +135,7 @@ export function getInterviewTitle(message: AppMessage, l10n: AppLocalizations = 
 }
 
 export function InterviewAppPreview({ message, rowSpacing }: AppPreviewBaseProps) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const slotKnown = message.hasChosenAppointmentSlot === true && message.chosenAppointmentSlotStartAt !== null;
   const organizer = message.chosenAppointmentSlotOrganizer;
   return (
@@ -161,7 +161,7 @@ export function referenceColor(provided: number, submitted: number): number {
 
 export function ReferenceAppPreview({ message, rowSpacing }: AppPreviewBaseProps) {
   const navigator = useOptionalNavigator();
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const provided = message.numProvidedReferenceContacts ?? 0;
   const requested = message.numRequestedContacts ?? 0;
   const submitted = message.numSubmittedReferenceSurveys ?? 0;
@@ -195,7 +195,7 @@ export function npsScoreLook(score: number, l10n: AppLocalizations = new AppLoca
 
 /** The survey's row keeps its own spacing of 11, whatever the list gives. */
 export function NpsAppPreview({ message }: AppPreviewBaseProps) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const score = message.npsSurveyAnswerScore;
   const look = score === null ? null : npsScoreLook(score, l10n);
   return (

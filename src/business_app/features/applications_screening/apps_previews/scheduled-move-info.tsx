@@ -2,7 +2,7 @@
 // details and the way to cancel it. Stopped or absent moves show nothing.
 
 import { AutomationRuleActionConditionType, AutomationRuleType, type ProcessAppAutomationRule, type ScheduledMoveInfo } from '#qv_model';
-import { AppLocalizations } from '#qv_locale';
+import { AppLocalizations, useTexts } from '#qv_locale';
 import { QvColors, QvNeutralSecondaryButton, QvPositivePrimaryButton, QvQuestionDialog, QvRow, QvSpace, QvText, argbToCss, qvShowDialog, showSnackBar } from '#qv_dsm';
 import { namedLogger } from '#platform';
 import { useMaybeApplicationsCubit } from '../screening-holders';
@@ -117,7 +117,7 @@ export function showMoveDetailsDialog(scheduledMove: ScheduledMoveInfo, cancel: 
 }
 
 export function ScheduledMoveInfoWidget({ scheduledMove }: { readonly scheduledMove: ScheduledMoveInfo | null }) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const cubit = useMaybeApplicationsCubit();
   if (!scheduledMove || scheduledMove.delayedMoveStopped) return null;
   const cancel = (id: unknown) => (cubit ? cubit.iCancelScheduledAutomationMove(id) : Promise.resolve());

@@ -3,7 +3,7 @@
 
 import type { AppMessage, ExportData, ScriveParty } from '#qv_model';
 import { QvClock } from '#qv_base';
-import { AppLocalizations } from '#qv_locale';
+import { AppLocalizations, useTexts } from '#qv_locale';
 import { QvColors, ScriveAppIcon, showSnackBar, useQvIntents } from '#qv_dsm';
 import { useAppScope } from '../../../di/scopes';
 import { CvInformation } from '../../application/widgets/cv-information-tile';
@@ -87,7 +87,7 @@ export function getScriveRowLook(message: AppMessage, userEmail: string, l10n: A
 export function ScriveAppPreview({ message, rowSpacing }: AppPreviewBaseProps) {
   const intents = useQvIntents();
   const email = useAppScope()?.userBloc.currentUser?.email ?? '';
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const look = getScriveRowLook(message, email, l10n);
   const data = message.exportData;
   const onTap = (() => {

@@ -2,7 +2,7 @@
 // it went out and whether it was seen, with the assignment's period.
 
 import type { AppMessage, QvDateTime } from '#qv_model';
-import { AppLocalizations, formatDate } from '#qv_locale';
+import { AppLocalizations, formatDate, useTexts } from '#qv_locale';
 import { QvColors, QvIcon, QvIconWithBackground, QvIcons, QvRow, argbToCss, qvGlyph } from '#qv_dsm';
 import mailSvg from '@material-symbols/svg-400/outlined/mail-fill.svg';
 import draftsSvg from '@material-symbols/svg-400/outlined/drafts-fill.svg';
@@ -58,7 +58,7 @@ export function getInvitationPeriod(message: AppMessage, l10n: AppLocalizations 
 }
 
 export function StaffingAssignmentInvitationAppPreview({ message, rowSpacing }: AppPreviewBaseProps) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const look = getInvitationLook(message, l10n);
   const icon = look.glyph ? (
     <QvIconWithBackground icon={look.glyph} backgroundColor={look.color} iconColor={QvColors.white} diameter={ICON} testId="staffing-invitation-preview-icon" />

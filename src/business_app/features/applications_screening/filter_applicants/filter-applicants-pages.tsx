@@ -4,7 +4,7 @@
 
 import { useEffect, useState } from 'react';
 import { useSubjectValue } from '#qv_base';
-import { AppLocalizations } from '#qv_locale';
+import { AppLocalizations, useTexts } from '#qv_locale';
 import type { QvTag } from '#qv_model';
 import {
   AddFilterPage,
@@ -74,7 +74,7 @@ export interface FilterApplicantsPageProps {
 }
 
 export function FilterApplicantsPage({ translator, numOfQuestions, unitId }: FilterApplicantsPageProps) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const navigator = usePageNavigator();
   const bloc = useApplicationsFilterBloc();
   const record = useSubjectValue(bloc?.filters ?? null);
@@ -168,7 +168,7 @@ export interface AddApplicationsFiltersPageProps {
 }
 
 export function AddApplicationsFiltersPage({ filters, numOfQuestions, unitId }: AddApplicationsFiltersPageProps) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const navigator = usePageNavigator();
   const types = ApplicationFilterType.values.filter((type) => !HIDDEN_TYPES.has(type) && (type !== ApplicationFilterType.correctAnswers || numOfQuestions > 0));
   const open = async (type: ApplicationFilterType) => {
@@ -198,10 +198,11 @@ export function AddApplicationsFiltersPage({ filters, numOfQuestions, unitId }: 
 }
 
 export function VideoInterviewFilterSettingsPage({ value, translator }: { readonly value: VideoInterviewFilter | null; readonly translator: ApplicationFiltersTranslator }) {
+  const l10n = useTexts();
   const navigator = usePageNavigator();
   return (
     <BasicSingleSelectionPage<VideoInterviewFilter>
-      title={new AppLocalizations().oneWayVideoInterviewInt}
+      title={l10n.oneWayVideoInterviewInt}
       items={VideoInterviewFilter.values}
       selectedItem={value}
       itemText={(item) => translator.videoInterviewFilterToString(item)}
@@ -212,10 +213,11 @@ export function VideoInterviewFilterSettingsPage({ value, translator }: { readon
 }
 
 export function InterviewFilterSettingsPage({ value, translator }: { readonly value: InterviewFilter | null; readonly translator: ApplicationFiltersTranslator }) {
+  const l10n = useTexts();
   const navigator = usePageNavigator();
   return (
     <BasicSingleSelectionPage<InterviewFilter>
-      title={new AppLocalizations().jobInterview}
+      title={l10n.jobInterview}
       items={InterviewFilter.values}
       selectedItem={value}
       itemText={(item) => translator.onSiteInterviewToString(item)}
@@ -226,10 +228,11 @@ export function InterviewFilterSettingsPage({ value, translator }: { readonly va
 }
 
 export function CorrectAnswersFilterSettingsPage({ filter, numOfQuestions }: { readonly filter: CorrectAnswersApplicationFilter | null; readonly numOfQuestions: number }) {
+  const l10n = useTexts();
   const navigator = usePageNavigator();
   return (
     <BasicRangeFilterPage
-      title={new AppLocalizations().correctAnswers}
+      title={l10n.correctAnswers}
       min={0}
       max={numOfQuestions}
       initialRange={{ start: filter?.min ?? 0, end: filter?.max ?? numOfQuestions }}
@@ -242,10 +245,11 @@ export function CorrectAnswersFilterSettingsPage({ filter, numOfQuestions }: { r
 export const AGE_RANGE = Object.freeze({ min: 13, max: 75 });
 
 export function AgeFilterSettingsPage({ filter }: { readonly filter: AgeApplicationFilter | null }) {
+  const l10n = useTexts();
   const navigator = usePageNavigator();
   return (
     <BasicRangeFilterPage
-      title={new AppLocalizations().age}
+      title={l10n.age}
       min={AGE_RANGE.min}
       max={AGE_RANGE.max}
       initialRange={{ start: filter?.min ?? AGE_RANGE.min, end: filter?.max ?? AGE_RANGE.max }}
@@ -256,7 +260,7 @@ export function AgeFilterSettingsPage({ filter }: { readonly filter: AgeApplicat
 }
 
 export function TagFilterSettingsPage({ unitId, filter }: { readonly unitId: number | null; readonly filter: TagApplicationFilter | null }) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const navigator = usePageNavigator();
   const bloc = useFetchTagsBloc();
   const shown = useSubjectValue(bloc?.shownTags ?? null);
@@ -278,9 +282,10 @@ export function TagFilterSettingsPage({ unitId, filter }: { readonly unitId: num
 }
 
 export function ChangeApplicationsSortByPage({ sortBy, translator }: { readonly sortBy: ApplicationsSortBy; readonly translator: ApplicationFiltersTranslator }) {
+  const l10n = useTexts();
   return (
     <SelectSingleItemPage<ApplicationsSortBy>
-      title={new AppLocalizations().sortBy}
+      title={l10n.sortBy}
       items={ApplicationsSortBy.values}
       itemText={(item) => translator.applicationSortByToString(item)}
       initialSelection={(item) => item === sortBy}

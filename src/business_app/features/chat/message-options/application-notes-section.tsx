@@ -3,7 +3,7 @@
 // the new applicant's room). The chat holder is the route's own.
 
 import { useEffect, useRef } from 'react';
-import { useL10n } from '#qv_locale';
+import { useTexts } from '#qv_locale';
 import { useSubjectValue } from '#qv_base';
 import { useApplicationSectionsCubit } from '../../application/application-holders';
 import { baseApplicationOf, type LoadedApplication } from '../../application/blocs/application-cubit';
@@ -37,7 +37,7 @@ export interface ApplicationNotesSectionProps {
 }
 
 export function ApplicationNotesSection({ application, chatVisits = 0 }: ApplicationNotesSectionProps) {
-  const l10n = useL10n();
+  const l10n = useTexts();
   const navigator = useNavigator();
   const employmentBloc = useEmploymentBloc();
   const unit = useSubjectValue(employmentBloc?.selectedUnit$ ?? null);

@@ -3,7 +3,7 @@
 
 import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { ChatMessage, ChatMessageType, QvFile, QvImage } from '#qv_model';
-import { AppLocalizations } from '#qv_locale';
+import { useTexts } from '#qv_locale';
 import { serviceToken, useProvided, useSubjectValue } from '#qv_base';
 import { QvColors, QvColumn, QvCustomPrimaryButton, QvIcon, QvIconButton, QvSliverAppBar, QvSliverPage, qvGlyph, showSnackBar } from '#qv_dsm';
 import deleteForeverUrl from '@material-symbols/svg-400/outlined/delete_forever-fill.svg';
@@ -52,7 +52,7 @@ export interface BasicEditMessagePageProps {
 
 /** Title, the editing area, the attachment control and the save button. */
 export function BasicEditMessagePage({ message, title, showDelete, buttonColor, buttonText, content, getText, onDelete, beforeAdd, avatar }: BasicEditMessagePageProps) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const bloc = useProvided(EditMessageTokens.EditMessageBloc);
   const attachments = useProvided(AttachmentsCubitToken);
   const attachmentState = useSubjectValue(attachments.state$);
@@ -133,7 +133,7 @@ export function BasicEditMessagePage({ message, title, showDelete, buttonColor, 
 
 /** The editor of a sent text message. */
 export function EditMessagePage({ message, avatar }: { readonly message: ChatMessage; readonly avatar?: ReactNode }) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const controller = useMemo(() => {
     const c = new QvRichTextController();
     c.loadHtml(message.getMessageText());

@@ -4,7 +4,7 @@
 // not delivered, with a new try, once the delivery time-out has passed.
 
 import { ChatCommandSendRequest, ChatMessageInput, ChatMessageType, IdOnlyStructure, UnitRoom, type ChatMessage } from '#qv_model';
-import { useL10n } from '#qv_locale';
+import { useTexts } from '#qv_locale';
 import { hasInternetConnection, useSubjectValue } from '#qv_base';
 import { QvColors, QvColumn, QvLoading, QvPositiveTertiaryButton, QvRow, QvText, showSnackBar } from '#qv_dsm';
 import { namedLogger } from '#platform';
@@ -42,7 +42,7 @@ export function ApplicationPageNotesChatBubble({ note, applicantId, unitId, curr
 
 /** Under a note the server does not hold yet: "Sending", or "Not delivered" with a new try (none once the application is gone). */
 function UnsentNoteStatus({ uuid, undelivered, roomGone }: { readonly uuid: string; readonly undelivered: boolean; readonly roomGone: boolean }) {
-  const l10n = useL10n();
+  const l10n = useTexts();
   const bloc = useChatBloc();
   if (!undelivered) {
     return (
@@ -67,7 +67,7 @@ export interface InternalNotesChatProps {
 }
 
 export function InternalNotesChat({ unitId, applicantId, unitRoomId, navigation }: InternalNotesChatProps) {
-  const l10n = useL10n();
+  const l10n = useTexts();
   const bloc = useChatBloc();
   const notes = useSubjectValue(bloc.noteMessages$);
   const user = useSubjectValue(bloc.user$);

@@ -3,7 +3,7 @@
 
 import { useEffect, useState } from 'react';
 import type { ChatMessage } from '#qv_model';
-import { useL10n } from '#qv_locale';
+import { useTexts } from '#qv_locale';
 import { getClipboardPlatform } from '#platform';
 import { serviceToken, useEffects, useProvided, useSubjectValue } from '#qv_base';
 import { CupertinoCustomPopUp, QvBox, QvColors, QvColumn, QvSpace, QvText, argbToCss, removeAllHtmlTags, showSnackBar } from '#qv_dsm';
@@ -57,7 +57,7 @@ export interface BaseMessageOptionsDialogProps {
 
 /** "Copy" always; "Edit" and "Remove" as offered. A failed removal keeps the dialog open with a notice. */
 export function BaseMessageOptionsDialog({ message, canEdit, canRemove, unitId, navigation }: BaseMessageOptionsDialogProps) {
-  const l10n = useL10n();
+  const l10n = useTexts();
   const bloc = useProvided(MessageOptionsTokens.MessageOptionsBloc);
   const busy = useSubjectValue(bloc.busy$);
   useEffects(bloc.effects, (status) => {
@@ -117,7 +117,7 @@ export function QvsMessageOptionsDialog({ message, navigation }: { readonly mess
 
 /** "Your message was not sent…" with "TRY AGAIN" and "CANCEL". */
 export function ResendMessageDialog({ onClose }: { readonly onClose: () => void }) {
-  const l10n = useL10n();
+  const l10n = useTexts();
   const bloc = useProvided(MessageOptionsTokens.ResendMessageBloc);
   const [done, setDone] = useState(false);
   const action = (label: string, color: number, tap: () => void, testId: string) => (

@@ -3,7 +3,7 @@
 
 import { useEffect, useMemo, type ReactNode } from 'react';
 import type { ChatMessage } from '#qv_model';
-import { AppLocalizations } from '#qv_locale';
+import { useTexts } from '#qv_locale';
 import { hasInternetConnection, useSubjectValue } from '#qv_base';
 import { DynamicVariablesTextConverter, getAllDynamicVariables } from '#dynamic_variables';
 import { QvColors, QvColumn, QvIcon, QvLoadingPage, QvPositiveTertiaryButton, QvSliverAppBar, QvSliverPage, QvText, QvTheme, qvGlyph, showSnackBar } from '#qv_dsm';
@@ -32,7 +32,7 @@ export interface BasicAddEditNotePageProps {
 }
 
 function NoteEditor({ note, controller, confirmDelete, avatar }: { readonly note: ChatMessage | null; readonly controller: QvMentionsController; readonly confirmDelete?: () => Promise<boolean | undefined>; readonly avatar?: ReactNode }) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const canDelete = useCanDeleteNote();
   useEffect(() => () => controller.dispose(), [controller]);
   const adding = note === null;
@@ -71,9 +71,9 @@ function NoteEditor({ note, controller, confirmDelete, avatar }: { readonly note
 
 /** The note editor around the unit's colleagues: loading, a retry after a failed load, then the editor. */
 export function BasicAddEditNotePage({ note, seekerEdition = false, confirmDelete, avatar }: BasicAddEditNotePageProps) {
+  const l10n = useTexts();
   // One catalog for the page's life: the mentions controller is made from it,
   // and a new one on every drawing would drop the note's text.
-  const l10n = useMemo(() => new AppLocalizations(), []);
   const cubit = useUnitEmploymentsCubit();
   const snapshot = useSubjectValue(cubit.state$);
   const state = snapshot.hasValue ? snapshot.value : cubit.state;

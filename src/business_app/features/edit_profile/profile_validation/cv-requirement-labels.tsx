@@ -8,9 +8,9 @@ import { useMaybeProvided, useSubjectValue } from '#qv_base';
 import type { AppLocalizations } from '#qv_locale';
 import { ProcessAppCvChoices, type UserProfileFieldType } from '#qv_model';
 import { QvRow, QvText, QvTheme, type QvFocusNode } from '#qv_dsm';
-import { useTexts } from '../../../dialogs/texts';
 import { CvHolderTokens } from '../user_document/cv-holder-tokens';
 import { CvFieldValidationStatus, ProfileValidationState } from './profile-validation-cubit';
+import { useTexts } from '#qv_locale';
 
 const NO_CHECK = new ProfileValidationState();
 
@@ -30,11 +30,13 @@ export const CvAppRequirementStatusGenerator = {
 };
 
 export function RequiredText() {
-  return <QvText.body4 text={`    ${useTexts().required}`} color={QvTheme.mutedText} testId="cv-required-text" />;
+  const l10n = useTexts();
+  return <QvText.body4 text={`    ${l10n.required}`} color={QvTheme.mutedText} testId="cv-required-text" />;
 }
 
 export function OptionalText() {
-  return <QvText.body4 text={`    ${useTexts().optional}`} color={QvTheme.mutedText} testId="cv-optional-text" />;
+  const l10n = useTexts();
+  return <QvText.body4 text={`    ${l10n.optional}`} color={QvTheme.mutedText} testId="cv-optional-text" />;
 }
 
 export function ErrorText({ text }: { readonly text: string }) {

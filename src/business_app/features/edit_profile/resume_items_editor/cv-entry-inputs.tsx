@@ -6,10 +6,10 @@ import { useEffect, useMemo, useState } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { QvDateTime, type AttributeModel } from '#qv_model';
 import { DateInputField, QvBox, QvFocusNode, QvNegativeSecondaryButton, QvPositivePrimaryButton, QvRow, QvTextEditingController, QvTextInput } from '#qv_dsm';
-import { useTexts } from '../../../dialogs/texts';
 import { usePageNavigator } from '../../job_editor/job_process_editor/optional-navigator';
 import { useUserLanguage } from '../../application/widgets/cv-lines';
 import { opener } from '../../../navigation/openers';
+import { useTexts } from '#qv_locale';
 
 export interface AttributePickerSpec {
   readonly path: string;

@@ -5,11 +5,11 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useProvided, useSubjectValue } from '#qv_base';
 import { QvCentredLoading, QvCheckboxWithText, QvColumn, QvRow, QvSliverAppBar, QvSliverPage, QvSpacer, QvTextEditingController, QvTextInput, QvTheme, symmetricInsets, useCloseOwnRoute } from '#qv_dsm';
-import { useTexts } from '../../../dialogs/texts';
 import { useBackHandler } from '../../../navigation';
 import { CvHolderTokens } from '../user_document/cv-holder-tokens';
 import { AttributeInput, CvDateInput, RemoveAndDoneButtons } from './cv-entry-inputs';
 import { EducationStatus, EducationValidator, type EducationState } from './education-cubit';
+import { useTexts } from '#qv_locale';
 
 function DescriptionInput({ state, onChanged }: { readonly state: EducationState; readonly onChanged: (text: string) => void }) {
   const l10n = useTexts();

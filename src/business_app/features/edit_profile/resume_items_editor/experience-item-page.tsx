@@ -5,11 +5,11 @@
 import { useEffect, useRef } from 'react';
 import { useProvided, useSubjectValue } from '#qv_base';
 import { QvCheckboxWithText, QvColumn, QvRow, QvSliverAppBar, QvSliverPage, QvTheme, symmetricInsets, useCloseOwnRoute } from '#qv_dsm';
-import { useTexts } from '../../../dialogs/texts';
 import { useBackHandler } from '../../../navigation';
 import { CvHolderTokens } from '../user_document/cv-holder-tokens';
 import { AttributeInput, CvDateInput, RemoveAndDoneButtons } from './cv-entry-inputs';
 import { ExperienceStatus, ExperienceValidator } from './experience-cubit';
+import { useTexts } from '#qv_locale';
 
 export function ExperienceItemPage() {
   const l10n = useTexts();

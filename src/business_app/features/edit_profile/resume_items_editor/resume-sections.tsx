@@ -8,7 +8,6 @@ import editUrl from '@material-symbols/svg-400/outlined/edit.svg';
 import { formatDateRange, useProvided, useSubjectValue } from '#qv_base';
 import type { Education, Experience } from '#qv_model';
 import { QvBox, QvColors, QvColumn, QvIcon, QvIconButton, QvPositiveTertiaryButton, QvRow, QvSpacer, QvTheme, qvGlyph } from '#qv_dsm';
-import { useTexts } from '../../../dialogs/texts';
 import { usePageNavigator } from '../../job_editor/job_process_editor/optional-navigator';
 import { CandidateCvElement, useUserLanguage } from '../../application/widgets/cv-lines';
 import { UpdateEducationInput, UpdateExperienceInput } from '../edit-profile-bloc';
@@ -17,6 +16,7 @@ import type { QvFocusNode } from '#qv_dsm';
 import { CvSectionRequirementBuilder, EditProfileSectionTitle } from '../profile_validation/cv-requirement-labels';
 import { EditProfileHolderTokens } from '../edit-profile-tokens';
 import { opener } from '../../../navigation/openers';
+import { useTexts } from '#qv_locale';
 
 const addGlyph = qvGlyph('add', addUrl);
 const editGlyph = qvGlyph('edit', editUrl);

@@ -9,10 +9,10 @@ import type { Observable } from 'rxjs';
 import { useProvided, useSubjectValue } from '#qv_base';
 import { UserProfileFieldType } from '#qv_model';
 import { QvColors, QvColumn, QvRow, StreamTextInput, argbToCss, type QvFocusNode, type QvTextSubject } from '#qv_dsm';
-import { useTexts } from '../../../dialogs/texts';
 import { EditProfileHolderTokens } from '../edit-profile-tokens';
 import { CvSectionRequirementBuilder, EditProfileSectionTitle } from '../profile_validation/cv-requirement-labels';
 import type { SocialMedia, SocialMediaEditorBloc } from './social-media-editor-bloc';
+import { useTexts } from '#qv_locale';
 
 export const SocialMediaIconColors = Object.freeze({ error: QvColors.error, filled: QvColors.dark, empty: QvColors.disabledText });
 

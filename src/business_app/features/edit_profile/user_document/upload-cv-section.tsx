@@ -28,12 +28,12 @@ import {
 } from '#qv_dsm';
 import { sl } from '../../../di/deps';
 import { Tokens } from '../../../di/service-tokens';
-import { useTexts } from '../../../dialogs/texts';
 import type { EditProfileBloc } from '../edit-profile-bloc';
 import { CvSectionRequirementBuilder, ErrorText, JobProcessAppRequirementStatus } from '../profile_validation/cv-requirement-labels';
 import { CvHolderTokens } from './cv-holder-tokens';
 import { UserDocumentsErrorStatus, UserDocumentsStatus, type UserDocumentsCubit, type UserDocumentsState } from './user-documents-cubit';
 import { opener } from '../../../navigation/openers';
+import { useTexts } from '#qv_locale';
 
 const log = namedLogger('UploadCvSection');
 

@@ -18,7 +18,6 @@ import { sl } from '../../../di/deps';
 import { ProcessEditorTokens } from './process-editor-services';
 import { useAppScope } from '../../../di/scopes';
 import { showErrorDialog } from '../../../dialogs/error-dialog';
-import { useTexts } from '../../../dialogs/texts';
 import { useBackHandler } from '../../../navigation/navigator';
 import { getLocalizedAppName, getProcessAvatarColor, getProcessIcon } from './dynamic-process-utils';
 import { usePageNavigator } from './optional-navigator';
@@ -26,6 +25,7 @@ import { jobAttributes } from './process-app-router';
 import { reportFailure } from './report-failure';
 import { opener } from '../../../navigation/openers';
 import type { RouteOrPending } from '../../../navigation/navigator-controller';
+import { useTexts } from '#qv_locale';
 
 const LOGO_SIZE = 34;
 

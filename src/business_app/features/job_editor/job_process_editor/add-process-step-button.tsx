@@ -2,7 +2,7 @@
 
 import addGlyphUrl from '@material-symbols/svg-400/outlined/add.svg';
 import { QvPositiveTertiaryButton, QvRow, qvGlyph } from '#qv_dsm';
-import { useTexts } from '../../../dialogs/texts';
+import { useTexts } from '#qv_locale';
 
 const addGlyph = qvGlyph('add', addGlyphUrl);
 

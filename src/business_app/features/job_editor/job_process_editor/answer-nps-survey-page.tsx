@@ -23,12 +23,12 @@ import {
 } from '#qv_dsm';
 import { useAppScope } from '../../../di/scopes';
 import { showErrorDialog } from '../../../dialogs/error-dialog';
-import { useTexts } from '../../../dialogs/texts';
 import { useBackHandler } from '../../../navigation/navigator';
 import { NpsSurveyAnswered, NpsSurveyEmptyScore, NpsSurveyLoaded, NpsSurveyRequestFailed, ProvideNpsCommentStatus } from './answer-nps-survey-bloc';
 import { usePageNavigator } from './optional-navigator';
 import { useAnswerNpsSurveyBloc } from './process-editor-holders';
 import { reportFailure } from './report-failure';
+import { useTexts } from '#qv_locale';
 
 const SCORES = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10] as const;
 

@@ -13,13 +13,13 @@ import { DynamicVariablesTextConverter, HtmlDynamicVariablesToPlainTextConverter
 import { QvBox, QvColors, QvColumn, QvCustomPrimaryButton, QvFocusNode, QvIcon, QvNetworkImage, QvRow, QvSpacer, QvText, QvTheme, argbToCss, qvGlyph } from '#qv_dsm';
 import { DynamicVariableLumeqController, DynamicVariablesScaffold, RichTextInput, RichTextToolbar } from '#qv_rich_text';
 import type { AppLocalizations } from '#qv_locale';
-import { useTexts } from '../../../dialogs/texts';
 import { useBackHandler } from '../../../navigation/navigator';
 import { AttachmentsCubitToken, AttachmentsState, AttachmentsStatus, QvAnimatedAttachmentButton, type AttachmentsCubit } from '../../attachments';
 import { hasSavableText, useAutomaticMessageBloc } from './automatic-message-bloc';
 import { EditAppPageAppBar } from './edit-app-page-app-bar';
 import { usePageNavigator } from './optional-navigator';
 import { opener } from '../../../navigation/openers';
+import { useTexts } from '#qv_locale';
 
 const searchGlyph = qvGlyph('search', searchUrl);
 const chevronGlyph = qvGlyph('chevron_right', chevronUrl);

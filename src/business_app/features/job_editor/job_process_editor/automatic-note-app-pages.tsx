@@ -14,7 +14,6 @@ import { DynamicVariablesScaffold } from '#qv_rich_text';
 import type { AppLocalizations } from '#qv_locale';
 import { useAppScope, useQvbUserScope } from '../../../di/scopes';
 import { showErrorDialog } from '../../../dialogs/error-dialog';
-import { useTexts } from '../../../dialogs/texts';
 import { QvAnimatedAttachmentButton, type AttachmentsState } from '../../attachments';
 import { QvMentionTexField, QvMentionsController, UnitEmploymentsError, UnitEmploymentsLoaded } from '../../mentions';
 import { useUnitEmploymentsCubit } from '../../mentions/mentions-services';
@@ -22,6 +21,7 @@ import { AttachedImagePreview, messageGlyph, useAttachments, useEditorClose } fr
 import { hasSavableText, useAutomaticMessageBloc } from './automatic-message-bloc';
 import { EditAppPageAppBar } from './edit-app-page-app-bar';
 import { reportFailure } from './report-failure';
+import { useTexts } from '#qv_locale';
 
 const noteGlyph = qvGlyph('insert_drive_file', draftUrl);
 const mailGlyph = qvGlyph('mail', mailUrl);

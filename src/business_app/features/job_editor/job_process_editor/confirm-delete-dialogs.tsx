@@ -2,7 +2,7 @@
 // Each answers true for its delete button and false for "Cancel".
 
 import { QvBasicConfirmDeleteDialog } from '#qv_dsm';
-import { useTexts } from '../../../dialogs/texts';
+import { useTexts } from '#qv_locale';
 
 export function ConfirmDeleteProcessAppDialog() {
   const l10n = useTexts();

@@ -1,7 +1,7 @@
 // Asks before a step is deleted; answers true for "Delete".
 
 import { QvBasicConfirmDeleteDialog } from '#qv_dsm';
-import { useTexts } from '../../../dialogs/texts';
+import { useTexts } from '#qv_locale';
 
 export function ConfirmDeleteProcessStateDialog() {
   const l10n = useTexts();

@@ -6,10 +6,10 @@
 import { useCallback, useLayoutEffect, useRef, type ReactNode } from 'react';
 import deleteForeverUrl from '@material-symbols/svg-400/outlined/delete_forever.svg';
 import { QvBackButton, QvBox, QvColors, QvIcon, QvIconButton, QvSpace, QvText, argbToCss, qvGlyph, readableOn, type QvGlyph } from '#qv_dsm';
-import { useTexts } from '../../../dialogs/texts';
 import { useBackHandler } from '../../../navigation/navigator';
 import { usePageNavigator } from './optional-navigator';
 import { opener } from '../../../navigation/openers';
+import { useTexts } from '#qv_locale';
 
 const deleteForever = qvGlyph('delete_forever', deleteForeverUrl);
 

@@ -7,8 +7,8 @@ import permContactCalendar from '@material-symbols/svg-400/outlined/perm_contact
 import { ProcessAppCvChoices, type ProcessAppCv } from '#qv_model';
 import type { AppLocalizations } from '#qv_locale';
 import { QvBox, QvChoiceChip, QvColors, QvColumn, QvPositivePrimaryButton, QvRow, QvSliverPage, QvText, qvGlyph, symmetricInsets } from '#qv_dsm';
-import { useTexts } from '../../../dialogs/texts';
 import { EditAppPageAppBar, useAppEditorClose } from './edit-app-page-app-bar';
+import { useTexts } from '#qv_locale';
 
 const contactCard = qvGlyph('perm_contact_cal', permContactCalendar);
 

@@ -8,7 +8,6 @@ import { useEffects, useMaybeValue } from '#qv_base';
 import { QvBox, QvColors, QvLoadingPage, QvPositivePrimaryButton, QvQuestionDialog, QvReorderableColumn, QvRow, QvSliverAppBar, QvSliverPage, QvSpace, QvText, argbToCss, qvShowDialog, symmetricInsets } from '#qv_dsm';
 import { useAppScope } from '../../../di/scopes';
 import { showErrorDialog } from '../../../dialogs/error-dialog';
-import { useTexts } from '../../../dialogs/texts';
 import { useBackHandler } from '../../../navigation/navigator';
 import { usePageNavigator } from './optional-navigator';
 import { ProcessStepListItem } from './process-step-list-item';
@@ -17,6 +16,7 @@ import { newProvisionalStep } from './manage-process-steps-cubit';
 import { useManageProcessStepsCubit } from './process-editor-holders';
 import { reportFailure } from './report-failure';
 import { opener } from '../../../navigation/openers';
+import { useTexts } from '#qv_locale';
 
 function ProcessSection({ id, title, number, children }: { id: string; title: string; number: string; children?: ReactNode }) {
   const [open, setOpen] = useState(true);

@@ -34,7 +34,6 @@ import { sl } from '../../../di/deps';
 import { ProcessEditorTokens } from './process-editor-services';
 import { useAppScope } from '../../../di/scopes';
 import { showErrorDialog } from '../../../dialogs/error-dialog';
-import { useTexts } from '../../../dialogs/texts';
 import { useBackHandler } from '../../../navigation/navigator';
 import { copyProcessApp, type StepConflict } from './edit-process-step-bloc';
 import { openProcessApp } from './process-app-router';
@@ -45,6 +44,7 @@ import { useEditProcessStepBloc } from './process-editor-holders';
 import { AutomationRuleAppListViewItem, stepQuestions } from './automation_rules/automation-rule-preview';
 import { reportFailure } from './report-failure';
 import { opener } from '../../../navigation/openers';
+import { useTexts } from '#qv_locale';
 
 const editGlyph = qvGlyph('edit', editUrl);
 const addGlyph = qvGlyph('add', addUrl);

@@ -8,7 +8,6 @@ import { useSubjectValue } from '#qv_base';
 import { DynamicVariablesTextConverter, getAllDynamicVariables, type QvDynamicVariable } from '#dynamic_variables';
 import { QvColors, QvColumn, QvCupertinoPickerTile, QvNeutralTertiaryButton, QvPositivePrimaryButton, QvRow, QvText, QvTheme, ReferenceAppIcon, SingleChildExpansionPanel, qvGlyph } from '#qv_dsm';
 import { DynamicVariablesScaffold } from '#qv_rich_text';
-import { useTexts } from '../../../dialogs/texts';
 import { useBackHandler } from '../../../navigation/navigator';
 import { QvMentionTexField } from '../../mentions/qv-mention-text-field';
 import { QvMentionsController } from '../../mentions/qv-mentions-controller';
@@ -18,6 +17,7 @@ import { usePageNavigator } from './optional-navigator';
 import { useReferenceAppBloc } from './process-editor-holders';
 import { ReferenceAppLoaded, ReferenceAppSaved } from './reference-app-bloc';
 import { opener } from '../../../navigation/openers';
+import { useTexts } from '#qv_locale';
 
 const plus = qvGlyph('add', addUrl);
 const COUNTS = [1, 2, 3, 4, 5, 6, 7, 8, 9] as const;

@@ -8,12 +8,12 @@ import { MotimateIcon, QvBox, QvColors, QvColumn, QvIcon, QvIcons, QvListItem, Q
 import { useAppScope } from '../../../di/scopes';
 import { useShowIntercom } from '../../../core/use-show-intercom';
 import { showErrorDialog } from '../../../dialogs/error-dialog';
-import { useTexts } from '../../../dialogs/texts';
 import { EditAppPageAppBar, useAppEditorClose } from './edit-app-page-app-bar';
 import { usePageNavigator } from './optional-navigator';
 import { useMotimateBloc } from './process-editor-holders';
 import { reportFailure } from './report-failure';
 import { opener } from '../../../navigation/openers';
+import { useTexts } from '#qv_locale';
 
 export interface MotimateAppPageProps {
   readonly motimateOrganisationId: number | null;

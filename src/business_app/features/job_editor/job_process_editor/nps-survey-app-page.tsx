@@ -10,12 +10,12 @@ import { useSubjectValue } from '#qv_base';
 import { DynamicVariablesTextConverter, getAllDynamicVariables, getDefaultDynamicVariables } from '#dynamic_variables';
 import { QvCentredLoading, QvColumn, QvCupertinoPickerTile, QvFocusNode, QvPositivePrimaryButton, QvRow, QvTheme, SingleChildExpansionPanel, qvGlyph, type QvGlyph } from '#qv_dsm';
 import { DynamicVariablesScaffold } from '#qv_rich_text';
-import { useTexts } from '../../../dialogs/texts';
 import { QvMentionTexField } from '../../mentions/qv-mention-text-field';
 import { QvMentionsController } from '../../mentions/qv-mentions-controller';
 import { EditAppPageAppBar, useAppEditorClose } from './edit-app-page-app-bar';
 import { NpsAppLoaded } from './nps-survey-bloc';
 import { useNpsSurveyBloc } from './process-editor-holders';
+import { useTexts } from '#qv_locale';
 
 const mail = qvGlyph('mail', mailUrl);
 const starHalf = qvGlyph('star_half', starHalfUrl);

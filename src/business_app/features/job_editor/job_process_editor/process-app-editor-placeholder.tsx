@@ -4,9 +4,9 @@
 
 import type { ProcessAppType } from '#qv_model';
 import { QvBox, QvColors, QvSliverPage, QvText } from '#qv_dsm';
-import { useTexts } from '../../../dialogs/texts';
 import { getLocalizedAppName, getProcessAvatarColor, getProcessIcon } from './dynamic-process-utils';
 import { EditAppPageAppBar, useAppEditorClose } from './edit-app-page-app-bar';
+import { useTexts } from '#qv_locale';
 
 export interface ProcessAppEditorPlaceholderPageProps<T> {
   readonly appType: ProcessAppType;

@@ -27,13 +27,13 @@ import {
 } from '#qv_dsm';
 import { useAppScope } from '../../../di/scopes';
 import { showErrorDialog } from '../../../dialogs/error-dialog';
-import { useTexts } from '../../../dialogs/texts';
 import { useBackHandler } from '../../../navigation/navigator';
 import { usePageNavigator } from './optional-navigator';
 import type { EditProcessStateBloc } from './edit-process-state-bloc';
 import { useEditProcessStateBloc } from './process-editor-holders';
 import { reportFailure } from './report-failure';
 import { opener } from '../../../navigation/openers';
+import { useTexts } from '#qv_locale';
 
 const deleteForever = qvGlyph('delete_forever', deleteForeverUrl);
 const NAME_LIMIT = 20;

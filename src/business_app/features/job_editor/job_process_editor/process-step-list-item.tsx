@@ -4,9 +4,9 @@
 
 import type { Job, ProcessStep } from '#qv_model';
 import { QvColors, QvColumn, QvRow, QvSvgAsset, QvText, QvTheme, argbToCss } from '#qv_dsm';
-import { useTexts } from '../../../dialogs/texts';
 import { getNumberOfApps, getNumberOfTriggers } from './dynamic-process-utils';
 import { useJobLanguageCode } from './job-language-texts';
+import { useTexts } from '#qv_locale';
 
 export interface ProcessStepListItemUIProps {
   readonly title: string;

@@ -4,7 +4,7 @@
 
 import { useMemo, useState } from 'react';
 import { QvColors as ModelColors, type ListingItem } from '#qv_model';
-import { AppLocalizations } from '#qv_locale';
+import { useTexts } from '#qv_locale';
 import { DynamicVariablesTextConverter, HtmlDynamicVariablesToPlainTextConverter, getDefaultDynamicVariables, getJobDynamicVariables } from '#dynamic_variables';
 import { QvBox, QvColors, QvColumn, QvFocusNode, QvIcon, QvIconButton, QvNavigationButtons, QvRow, QvSliverAppBar, QvTheme, showColorPickerDialog } from '#qv_dsm';
 import { DynamicVariableLumeqController, DynamicVariablesScaffold, RichTextInput, RichTextToolbar } from '#qv_rich_text';
@@ -31,8 +31,8 @@ export function saveAboutJob(item: ListingItem, contentHtml: string, plainText: 
 }
 
 export function AboutJobEditor({ item, title }: { readonly item: ListingItem; readonly title: string }) {
+  const l10n = useTexts();
   const navigator = usePageNavigator();
-  const [l10n] = useState(() => new AppLocalizations());
   const defaults = useMemo(() => getDefaultDynamicVariables(), []);
   const converter = useMemo(() => new DynamicVariablesTextConverter(defaults, l10n), [defaults, l10n]);
   const [focusNode] = useState(() => new QvFocusNode());

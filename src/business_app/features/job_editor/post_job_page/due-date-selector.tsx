@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { format } from 'date-fns';
 import { QvDateTime, type QvLanguage } from '#qv_model';
 import { useMaybeValue } from '#qv_base';
-import { AppLocalizations } from '#qv_locale';
+import { useTexts } from '#qv_locale';
 import { QvDividerHorizontal, QvIcons, QvListItem, clampDate, datePickerLocale, qvShowDatePicker } from '#qv_dsm';
 import { useAppScope } from '../../../di/scopes';
 import type { JobEditionBloc } from './job-edition-bloc';
@@ -25,7 +25,7 @@ export function dueDateRange(now: Date): { first: Date; last: Date } {
 }
 
 export function DueDateSelector({ bloc }: { readonly bloc: JobEditionBloc }) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const due = useMaybeValue(bloc.dueDate);
   const userLanguage = useMaybeValue(useAppScope()?.userBloc.language$) ?? null;
   const jobLanguage = useMaybeValue(bloc.language) ?? null;

@@ -4,7 +4,7 @@
 import './edit-salary-page.css';
 import { useState } from 'react';
 import { Salary, SalaryCurrency, SalaryType } from '#qv_model';
-import { AppLocalizations } from '#qv_locale';
+import { useTexts } from '#qv_locale';
 import { QvBox, QvPullDownSelector, QvRow, QvSliverAppBar, QvSliverPage, QvSpacer, QvTextFormField } from '#qv_dsm';
 import { useBackHandler } from '../../../navigation/navigator';
 import { usePageNavigator } from '../job_process_editor/optional-navigator';
@@ -32,7 +32,7 @@ export function SalaryAmountSelector({
   readonly currency: SalaryCurrency | null;
   readonly onChanged: (amount: number | null, currency: SalaryCurrency | null) => void;
 }) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const [initial] = useState(() => (amount === null ? '0' : String(amount)));
   return (
     <QvRow align="stretch" gap="lg">
@@ -47,7 +47,7 @@ export function SalaryAmountSelector({
 }
 
 export function EditSalaryPage({ salary }: { readonly salary: Salary | null }) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const navigator = usePageNavigator();
   const [edited, setEdited] = useState<Salary>(() => salary ?? new Salary({ salaryCurrency: SalaryCurrency.NOK, salaryType: SalaryType.notSpecified, salaryAmount: null }));
   // Leaving by the system back does what the back button does, so the edit is not lost.

@@ -3,7 +3,7 @@
 // "More Actions" sheet of its app bar.
 
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
-import { AppLocalizations } from '#qv_locale';
+import { AppLocalizations, useTexts } from '#qv_locale';
 import {
   ConfirmDeleteDialog,
   CupertinoCustomPopUp,
@@ -44,7 +44,7 @@ export interface BasicSaveChangesDialogProps {
 }
 
 export function BasicSaveChangesDialog({ title, subtitle, bodyText, confirmText, cancelText, onConfirm, onCancel, onBackToEdit, testId }: BasicSaveChangesDialogProps) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const button = (child: ReactNode) => <QvBox width={240}>{child}</QvBox>;
   return (
     <QvCustomDialog
@@ -71,7 +71,7 @@ export function BasicSaveChangesDialog({ title, subtitle, bodyText, confirmText,
 type Answer = (value?: boolean) => void;
 
 export function SaveAsDraftDialog({ onAnswer }: { readonly onAnswer?: Answer }) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const closeRoute = useCloseOwnRoute();
   const answer = onAnswer ?? closeRoute;
   return (
@@ -90,7 +90,7 @@ export function SaveAsDraftDialog({ onAnswer }: { readonly onAnswer?: Answer }) 
 }
 
 export function ConfirmJobChangesDialog({ onAnswer }: { readonly onAnswer?: Answer }) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const closeRoute = useCloseOwnRoute();
   const answer = onAnswer ?? closeRoute;
   return (
@@ -109,7 +109,7 @@ export function ConfirmJobChangesDialog({ onAnswer }: { readonly onAnswer?: Answ
 }
 
 export function ConfirmDeleteJobDialog({ onAnswer }: { readonly onAnswer?: Answer }) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const answered = useRef(false);
   // A double tap on delete answers once.
   const once = (value: boolean) => {
@@ -121,7 +121,7 @@ export function ConfirmDeleteJobDialog({ onAnswer }: { readonly onAnswer?: Answe
 }
 
 export function InternalTitleNamingDialog({ internalTitle, onClose }: { readonly internalTitle: string | null; readonly onClose: (title?: string | null) => void }) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const bloc = useMemo(() => new InternalTitleNamingBloc(internalTitle ?? ''), [internalTitle]);
   const showPageSnackBar = usePageSnackBar();
   useEffect(() => {
@@ -191,7 +191,7 @@ export function jobOptionRows(isNewJob: boolean, isPublished: boolean | null, is
 }
 
 export function JobOptionsBottomSheet({ isNewJob, isPublished, isCompleted, onChoice }: JobOptionsBottomSheetProps) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   return (
     <div role="dialog" aria-modal="true" aria-label={l10n.moreActions}>
       <CupertinoCustomPopUp

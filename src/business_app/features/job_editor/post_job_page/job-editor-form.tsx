@@ -4,7 +4,7 @@
 
 import { useEffect, useRef, type RefObject } from 'react';
 import { useMaybeValue } from '#qv_base';
-import { AppLocalizations } from '#qv_locale';
+import { useTexts } from '#qv_locale';
 import { QvBox, QvColors, QvColumn, QvDividerHorizontal, QvIcons, QvListItem, QvPositivePrimaryButton, QvRow, QvText, StreamTextInput, type QvFocusNode } from '#qv_dsm';
 import { namedLogger } from '#platform';
 import { sl } from '../../../di/deps';
@@ -31,7 +31,7 @@ export { JobEditorInputBase };
 const POSITION_TITLE_MAX_LINES = 4;
 
 function PositionTitleInput({ bloc }: { readonly bloc: JobEditionBloc }) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const titleError = useMaybeValue(bloc.jobTitleError) ?? null;
   return (
     <JobEditorInputBase>
@@ -55,7 +55,7 @@ function logFailure(what: string): (error: unknown) => void {
 }
 
 function RecruitmentProcessRow({ bloc }: { readonly bloc: JobEditionBloc }) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const navigator = usePageNavigator();
   const process = useMaybeValue(bloc.jobProcess);
   const warning = useMaybeValue(bloc.processWarning) ?? null;
@@ -76,7 +76,7 @@ function RecruitmentProcessRow({ bloc }: { readonly bloc: JobEditionBloc }) {
 }
 
 function TalentChannelsRow({ bloc }: { readonly bloc: JobEditionBloc }) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const navigator = usePageNavigator();
   const draft = useMaybeValue(bloc.draft);
   const open = () => void openTalentChannels(bloc, (jobId) => navigator.push(opener('selectTalentChannelsRoute')(jobId))).catch(logFailure('The talent channels did not open'));
@@ -121,7 +121,7 @@ function useFirstErrorInView(bloc: JobEditionBloc, form: RefObject<HTMLElement |
 }
 
 export function JobEditorForm({ bloc, buttonText, titleFocus, subtitleFocus }: JobEditorFormProps) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const navigator = usePageNavigator();
   const validationError = useMaybeValue(bloc.validationError) ?? null;
   const formRef = useRef<HTMLElement | null>(null);

@@ -3,7 +3,7 @@
 
 import { useEffect, useState, type ReactNode } from 'react';
 import { useMaybeValue, useProvided } from '#qv_base';
-import { AppLocalizations } from '#qv_locale';
+import { useTexts } from '#qv_locale';
 import { QvLoadingPage, QvSliverAppBar } from '#qv_dsm';
 import { sl } from '../../../di/deps';
 import { Tokens } from '../../../di/service-tokens';
@@ -156,22 +156,24 @@ function useOptionalPageNavigator() {
 
 /** A publishing link opens the channels only for a user who may change jobs in the current unit. */
 export function TalentChannelsGate({ publishChanges, children }: { readonly publishChanges: boolean; readonly children: ReactNode }) {
+  const l10n = useTexts();
   const permissions = useJobPermissions();
   const navigator = useOptionalPageNavigator();
   const refused = permissions !== null && !permissions.canEditJob;
   useEffect(() => {
     if (!publishChanges || !refused) return;
-    void showErrorDialog({ errorText: new AppLocalizations().youDontHavePermissionsToPerformThisAction }).then(() => navigator?.pop());
+    void showErrorDialog({ errorText: l10n.youDontHavePermissionsToPerformThisAction }).then(() => navigator?.pop());
   }, [publishChanges, refused, navigator]);
   if (!publishChanges) return <>{children}</>;
-  if (permissions === null || refused) return <QvLoadingPage sliverAppBar={<QvSliverAppBar title={new AppLocalizations().talentChannels} />} />;
+  if (permissions === null || refused) return <QvLoadingPage sliverAppBar={<QvSliverAppBar title={l10n.talentChannels} />} />;
   return <>{children}</>;
 }
 
 export function TalentChannelsRoutePage({ jobId }: { readonly jobId: number }) {
+  const l10n = useTexts();
   const bloc = useProvided(JobEditorTokens.JobSourcingBloc);
   const navigator = useOptionalPageNavigator();
-  const [generator] = useState(() => new JobBoardStatusGenerator(new SourcingTranslator(new AppLocalizations())));
+  const [generator] = useState(() => new JobBoardStatusGenerator(new SourcingTranslator(l10n)));
   return (
     <TalentChannelsPage
       bloc={bloc}

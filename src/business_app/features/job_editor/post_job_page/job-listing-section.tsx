@@ -5,7 +5,7 @@
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import type { LocalFile } from '#platform';
 import type { ListingItem } from '#qv_model';
-import { AppLocalizations } from '#qv_locale';
+import { useTexts } from '#qv_locale';
 import { DynamicVariablesTextConverter, getAllDynamicVariables, getJobDynamicVariables } from '#dynamic_variables';
 import {
   HtmlTextListItem,
@@ -51,8 +51,8 @@ export interface JobEditorAttributesInputProps {
 
 /** A listing text field: fills itself once from the editor, takes a tapped variable only while it has focus. */
 export function JobEditorAttributesInput({ label, textStyle, bloc, icon = null, iconColor, maxLines = 2, value, onChanged, error = null, listingEditor, focusNode, testId }: JobEditorAttributesInputProps) {
+  const l10n = useTexts();
   const [controller] = useState(() => {
-    const l10n = new AppLocalizations();
     return new ListingTextController(new DynamicVariablesTextConverter(getJobDynamicVariables(), l10n), l10n);
   });
   const errorText = useMaybeValue(error) ?? null;
@@ -111,7 +111,7 @@ export function JobEditorAttributesInput({ label, textStyle, bloc, icon = null, 
 }
 
 export function JobDescriptionEditor({ bloc, openAboutJob }: { readonly bloc: JobEditionBloc; readonly openAboutJob: (item: ListingItem, title: string) => Promise<ListingItem | undefined> }) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const listing = bloc.listingEditor;
   const empty = useMaybeValue(listing.isAboutJobEmpty);
   const item = useMaybeValue(listing.aboutJob) ?? null;
@@ -138,7 +138,7 @@ export function JobDescriptionEditor({ bloc, openAboutJob }: { readonly bloc: Jo
 }
 
 function HeaderPreview({ listing, titleFocus, subtitleFocus, bloc }: { readonly listing: JobListingEditorBloc; readonly titleFocus: QvFocusNode; readonly subtitleFocus: QvFocusNode; readonly bloc: JobEditionBloc }) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const image = useMaybeValue(listing.headerImage);
   const background = useMaybeValue(listing.backgroundColor) ?? null;
   const textColor = useMaybeValue(listing.textColor) ?? QvTheme.listingText.dark;
@@ -199,7 +199,7 @@ export interface JobListingSectionProps {
 }
 
 export function JobListingSection({ bloc, titleFocus, subtitleFocus, pickImage }: JobListingSectionProps) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const listing = bloc.listingEditor;
   const listingValue = useMaybeValue(listing.listing);
   const textColor = useMaybeValue(listing.textColor);

@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { LocalMapView, LocalMapViewController, type MapCamera, type PlaceSuggestion, namedLogger } from '#platform';
 import type { Unit } from '#qv_model';
 import { useMaybeValue } from '#qv_base';
-import { AppLocalizations } from '#qv_locale';
+import { useTexts } from '#qv_locale';
 import { QvDividerHorizontal, QvIcons, QvListItem } from '#qv_dsm';
 import { getPositionFromPrediction } from '../../job_listing/location-helpers';
 import type { JobEditionBloc } from './job-edition-bloc';
@@ -24,7 +24,7 @@ export interface JobLocationSectionProps {
 }
 
 export function JobLocationSection({ bloc, openPostingUnit, findAddress }: JobLocationSectionProps) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const unit = useMaybeValue(bloc.postingUnit) ?? null;
   const address = useMaybeValue(bloc.address) ?? null;
 
@@ -54,7 +54,7 @@ export function JobLocationSection({ bloc, openPostingUnit, findAddress }: JobLo
 
 /** The picked address on a map: a place from the search moves the camera and the marker there. */
 export function UnitMap({ bloc }: { readonly bloc: JobEditionBloc }) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const [controller] = useState(() => new LocalMapViewController(INITIAL_MAP_CAMERA));
   useEffect(() => {
     let latest = 0;

@@ -5,7 +5,7 @@
 import type { ReactNode } from 'react';
 import { EmploymentType, QvLanguage, SalaryType, WorkMode } from '#qv_model';
 import { languageToString } from '#qv_base';
-import { AppLocalizations } from '#qv_locale';
+import { useTexts } from '#qv_locale';
 import { QvColors, QvColumn, QvCupertinoPickerTile, QvIcon, QvPullDownSelector, QvRow, QvText, type QvGlyph } from '#qv_dsm';
 import { useAppScope } from '../../../di/scopes';
 import { useMaybeValue, useProvided } from '#qv_base';
@@ -84,7 +84,7 @@ function WheelRow<T>({ bloc, label, options, value, text, onSelected, looping, i
 }
 
 export function EmploymentTypeSelector({ bloc }: { readonly bloc: JobEditionBloc }) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const value = useMaybeValue(bloc.employmentType) ?? null;
   return (
     <WheelRow
@@ -102,14 +102,14 @@ export function EmploymentTypeSelector({ bloc }: { readonly bloc: JobEditionBloc
 
 /** Labelled like the row above: there is no other text for it. Hidden while the job has no work mode. */
 export function WorkModeSelector({ bloc }: { readonly bloc: JobEditionBloc }) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const value = useMaybeValue(bloc.workMode) ?? null;
   if (!value) return null;
   return <WheelRow bloc={bloc} label={l10n.employmentType} options={WORK_MODES} value={value} text={(m) => workModeToString(m, l10n)} onSelected={(m) => bloc.iWorkModeChanged(m)} looping testId="job-work-mode" />;
 }
 
 export function JobCategorySelector({ bloc }: { readonly bloc: JobEditionBloc }) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const categoriesBloc = useProvided(JobEditorTokens.PositionFunctionsBloc);
   const categories = useMaybeValue(categoriesBloc.list$);
   const value = useMaybeValue(bloc.positionFunction) ?? null;
@@ -136,7 +136,7 @@ export function JobCategorySelector({ bloc }: { readonly bloc: JobEditionBloc })
 }
 
 export function JobLanguageSelector({ bloc }: { readonly bloc: JobEditionBloc }) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const value = useMaybeValue(bloc.language) ?? null;
   if (!value) return null;
   return (
@@ -155,7 +155,7 @@ export function JobLanguageSelector({ bloc }: { readonly bloc: JobEditionBloc })
 }
 
 export function NumberOfPositionsSelector({ bloc }: { readonly bloc: JobEditionBloc }) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const value = useMaybeValue(bloc.numberOfPositions) ?? null;
   const shown = value !== null && POSITION_COUNTS.includes(value) ? value : null;
   return (
@@ -173,6 +173,6 @@ export function NumberOfPositionsSelector({ bloc }: { readonly bloc: JobEditionB
 }
 
 export function SalaryTypeSelector({ value, onChanged }: { readonly value: SalaryType | null; readonly onChanged: (type: SalaryType) => void }) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   return <QvPullDownSelector items={SALARY_TYPES} value={value} onChanged={onChanged} labelText="Salary type" itemText={(t) => salaryTypeToString(t, l10n)} testId="salary-type-selector" />;
 }

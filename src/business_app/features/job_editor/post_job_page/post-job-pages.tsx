@@ -8,7 +8,7 @@ import { DynamicVariableInputButtons } from '#qv_rich_text';
 import type { Job, Unit } from '#qv_model';
 import { QvLanguage } from '#qv_model';
 import { StatusLoading, useEffects, useMaybeValue, useProvided, useSubjectValue, type Status } from '#qv_base';
-import { AppLocalizations } from '#qv_locale';
+import { useTexts } from '#qv_locale';
 import {
   PaginationListView,
   QvBox,
@@ -78,7 +78,7 @@ export function TemplateListItem({ job, unitId, onOpen }: { readonly job: Job; r
 
 export function SelectJobTemplatePage() {
   const bloc = useProvided(JobEditorTokens.SelectJobTemplateBloc);
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const navigator = usePageNavigator();
   const list = useSubjectValue(bloc.list$);
   const reachedEnd = useSubjectValue(bloc.reachedEnd$).value ?? false;
@@ -131,7 +131,7 @@ export function SelectJobTemplatePage() {
 
 export function SelectPostingUnitPage() {
   const bloc = useProvided(JobEditorTokens.SelectPostingUnitBloc);
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const navigator = usePageNavigator();
   const status = useSubjectValue<Status>(bloc.status).value;
   const units = useSubjectValue(bloc.units).value ?? [];
@@ -166,7 +166,7 @@ export function SelectPostingUnitPage() {
 const leavingEditors = new WeakSet<JobEditionBloc>();
 
 export function PostJobPageAppBar({ bloc, onBack }: { readonly bloc: JobEditionBloc; readonly onBack: () => void }) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const navigator = usePageNavigator();
   const status = useMaybeValue(bloc.status);
   const draft = useMaybeValue(bloc.draft) ?? null;
@@ -175,7 +175,7 @@ export function PostJobPageAppBar({ bloc, onBack }: { readonly bloc: JobEditionB
 
   useEffects(bloc.effects, (effect) => {
       if (effect.kind === 'changedElsewhere') {
-        const texts = new AppLocalizations();
+        const texts = l10n;
         void qvShowDialog<'reload' | 'overwrite'>((close) => (
           <QvQuestionDialog title={texts.jobChangedBySomeoneElse} secondaryLabel={texts.reload} secondaryAction={() => close('reload')} positiveLabel={texts.overwrite} positiveAction={() => close('overwrite')} />
         )).then((choice) => {
@@ -272,7 +272,7 @@ export interface BasicEditJobPageProps {
 
 /** The editor frame: the body follows the status; each outcome of the editor's gets its reaction once. */
 export function BasicEditJobPage({ buttonText, onFinished, onBack, bloc }: BasicEditJobPageProps) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const navigator = usePageNavigator();
   const jobsBloc = useQvbUserScope()?.assignedJobsBloc ?? null;
   const status = useMaybeValue(bloc.status);
@@ -406,7 +406,7 @@ function useLingeringVisibility(visible: boolean): boolean {
 
 /** The job variables, while the listing title or subtitle has the focus; a tap goes to the focused field. */
 function JobVariableButtons({ bloc, titleFocus, subtitleFocus }: { readonly bloc: JobEditionBloc; readonly titleFocus: QvFocusNode; readonly subtitleFocus: QvFocusNode }) {
-  const [l10n] = useState(() => new AppLocalizations());
+  const l10n = useTexts();
   const flag = useMaybeValue(bloc.listingEditor.dynamicVariablesBarFlag) ?? false;
   const [variables] = useState(() => getJobDynamicVariables());
   const shown = useLingeringVisibility(flag && (titleFocus.hasFocus || subtitleFocus.hasFocus));
@@ -416,7 +416,7 @@ function JobVariableButtons({ bloc, titleFocus, subtitleFocus }: { readonly bloc
 
 export function PostJobPage() {
   const bloc = useJobEditionBloc();
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const navigator = usePageNavigator();
   const asking = useRef(false);
   const onBack = async () => {
@@ -462,7 +462,7 @@ function useEditBack(bloc: JobEditionBloc, ask: () => Promise<boolean | undefine
 
 export function EditJobPage() {
   const bloc = useJobEditionBloc();
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const navigator = usePageNavigator();
   const onBack = useEditBack(bloc, () => opener('showConfirmJobChangesDialog')(null), () => bloc.iPostJob());
   const onFinished = (status: PostJobStatus) => {
@@ -474,7 +474,7 @@ export function EditJobPage() {
 
 export function EditDraftPage() {
   const bloc = useJobEditionBloc();
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const navigator = usePageNavigator();
   const onBack = useEditBack(bloc, () => opener('showSaveAsDraftDialog')(null), () => bloc.iPostDraft());
   const onFinished = (status: PostJobStatus) => {

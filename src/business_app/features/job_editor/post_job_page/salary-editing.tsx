@@ -2,14 +2,14 @@
 
 import type { Salary } from '#qv_model';
 import { useMaybeValue } from '#qv_base';
-import { AppLocalizations } from '#qv_locale';
+import { useTexts } from '#qv_locale';
 import { QvIcons, QvListItem } from '#qv_dsm';
 import type { JobEditionBloc } from './job-edition-bloc';
 import { JobEditorGlyphs } from './job-editor-glyphs';
 import { salarySummary } from './job-texts';
 
 export function SalaryInformationSection({ bloc, openSalary }: { readonly bloc: JobEditionBloc; readonly openSalary: (salary: Salary | null) => Promise<Salary | undefined> }) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const salary = useMaybeValue(bloc.salary) ?? null;
   const open = async () => {
     bloc.iRegisterJobInteraction();

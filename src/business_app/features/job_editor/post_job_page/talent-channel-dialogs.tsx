@@ -2,7 +2,7 @@
 
 import { useRef, useState } from 'react';
 import type { BoardSpecificationTag, JobBoardModel } from '#qv_model';
-import { AppLocalizations } from '#qv_locale';
+import { useTexts } from '#qv_locale';
 import { CupertinoCustomPopUp, QvBox, QvChoiceChip, QvColors, QvIcon, QvIconButton, QvIcons, QvNeutralPrimaryButton, QvPositivePrimaryButton, QvRow, QvSpace, QvText, argbToCss } from '#qv_dsm';
 import { nokAmount } from './sourcing-texts';
 
@@ -14,7 +14,7 @@ export interface SourcingFilterPopUpProps {
 
 /** Chips per tag; "Use filter" gives the chosen ones, the close button none (all boards). The chosen list is edited in place. */
 export function SourcingFilterPopUp({ chosenTags, allTags, onClose }: SourcingFilterPopUpProps) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const [chosen] = useState(() => chosenTags ?? []);
   const [, redraw] = useState(0);
   // Every tag chosen is no filter at all.
@@ -50,7 +50,7 @@ export function SourcingFilterPopUp({ chosenTags, allTags, onClose }: SourcingFi
 }
 
 export function CheckoutDialog({ paidBoards, onAnswer }: { readonly paidBoards: readonly JobBoardModel[]; readonly onAnswer: (answer: boolean) => void }) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const answered = useRef(false);
   const answer = (value: boolean) => {
     if (answered.current) return;

@@ -5,7 +5,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Product, SourcingProvider, type BoardSpecificationTag, type FacebookAd, type JobBoardModel } from '#qv_model';
 import { useMaybeValue, useValue } from '#qv_base';
-import { AppLocalizations } from '#qv_locale';
+import { AppLocalizations, useTexts } from '#qv_locale';
 import { S3CachedImage } from '#qv_repository';
 import {
   QvBox,
@@ -53,7 +53,7 @@ export function priceLine(price: number | null, priceText: string, l10n: AppLoca
 }
 
 export function TalentChannelListItem({ name, description, image, errorText, statusText, price, priceText = '', value, onChanged, tags, onEdit, testId = 'talent-channel' }: TalentChannelListItemProps) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   return (
     <div
       data-testid={testId}
@@ -104,7 +104,7 @@ export interface TalentChannelsDialogs {
 }
 
 export function SelectTalentChannelsPage({ bloc, generator, dialogs }: { readonly bloc: JobSourcingBloc; readonly generator: JobBoardStatusGenerator; readonly dialogs: TalentChannelsDialogs }) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const navigator = usePageNavigator();
   const status = useValue(bloc.status);
   const sourcing = useMaybeValue(bloc.sourcing);

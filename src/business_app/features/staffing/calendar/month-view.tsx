@@ -12,7 +12,7 @@
 import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { format as formatDate } from 'date-fns';
 import { monthFromIndex, useSubjectValue } from '#qv_base';
-import { AppLocalizations } from '#qv_locale';
+import { AppLocalizations, useTexts } from '#qv_locale';
 import type { QvDateTime, StaffingSchedulingCalendarSpot } from '#qv_model';
 import { QvBox, QvColumn, QvRow, QvText, argbToCss, useTapAndLongPress } from '#qv_dsm';
 import { CalendarPager, type CalendarPagerHandle } from './calendar-pager';
@@ -330,7 +330,7 @@ export function monthBarText(month: StaffingMonth | null, l10n: AppLocalizations
 }
 
 export function MonthlyCalendarBody({ cubit, date, onDateChanged, onTap, onLongTap }: CalendarBodyProps) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const state = useSubjectValue(cubit.state$);
   const [pages] = useState(() => {
     const list = new CalendarMonthsPagesPaginator(date);

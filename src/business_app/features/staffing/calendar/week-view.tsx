@@ -5,7 +5,7 @@
 import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { format as formatDate } from 'date-fns';
 import { monthFromIndex, useSubjectValue, weekDayToShortString } from '#qv_base';
-import { AppLocalizations, dateFnsLocale } from '#qv_locale';
+import { AppLocalizations, dateFnsLocale, useTexts } from '#qv_locale';
 import { QvDateTime, SpotStatus, type StaffingSchedulingCalendarSpot, type StaffingAssignmentSpotSchedule } from '#qv_model';
 import { PaginationListView, QvBox, QvCentre, QvColors, QvColumn, QvIcon, QvIcons, QvRow, QvSpace, QvText, QvTheme, argbToCss, useTapAndLongPress } from '#qv_dsm';
 import type { StaffingSchedulingCalendarSpotsCubit } from '../blocs/scheduling-calendar-spots-cubit';
@@ -130,7 +130,8 @@ export function isShortSchedule(week: Week, spot: StaffingSchedulingCalendarSpot
 // ---- the card -------------------------------------------------------------------------
 
 export function SpotStatusText({ spot }: { spot: StaffingSchedulingCalendarSpot }) {
-  const status = spotStatusText(spot.staffingAssignmentSpotStatus, new AppLocalizations());
+  const l10n = useTexts();
+  const status = spotStatusText(spot.staffingAssignmentSpotStatus, l10n);
   return status ? <QvText.body4 text={status.text} weight={700} color={status.colour} testId="spot-status-text" /> : null;
 }
 
@@ -140,23 +141,25 @@ export function SpotScheduleTitle({ spot }: { spot: StaffingSchedulingCalendarSp
 }
 
 export function SpotScheduleTableRowFullBody({ spot }: { spot: StaffingSchedulingCalendarSpot }) {
+  const l10n = useTexts();
   const colour = spotStatusLineColour(spot.staffingAssignmentSpotStatus);
   return (
     <QvColumn justify="center" gap={2} height="100%" minWidth={0}>
       <SpotScheduleTitle spot={spot} />
       <QvText.body4 text={spotDatesLine(spot)} color={colour} maxLines={1} overflow="ellipsis" testId="spot-dates" />
       <SpotStatusText spot={spot} />
-      <QvText.body4 text={new AppLocalizations().xShifts(spot.spotTotalShifts)} color={colour} testId="spot-shifts" />
+      <QvText.body4 text={l10n.xShifts(spot.spotTotalShifts)} color={colour} testId="spot-shifts" />
     </QvColumn>
   );
 }
 
 export function SpotScheduleTableRowShortBody({ spot }: { spot: StaffingSchedulingCalendarSpot }) {
+  const l10n = useTexts();
   return (
     <QvColumn justify="center" height="100%" minWidth={0}>
       <SpotScheduleTitle spot={spot} />
       <div style={{ margin: '2px 0', textDecoration: 'underline', whiteSpace: 'pre-line' }}>
-        <QvText.body4 text={new AppLocalizations().viewDetailsWithBr} color={QvTheme.mutedText} maxLines={2} testId="spot-view-details" />
+        <QvText.body4 text={l10n.viewDetailsWithBr} color={QvTheme.mutedText} maxLines={2} testId="spot-view-details" />
       </div>
       <SpotStatusText spot={spot} />
     </QvColumn>
@@ -231,6 +234,7 @@ export interface ScheduleTableViewProps {
 }
 
 export function ScheduleTableView({ positions, week, scrollOffset, reachedEnd, loaded = false, onLoadMore, onTap, onLongTap }: ScheduleTableViewProps) {
+  const l10n = useTexts();
   const scroller = useRef<HTMLDivElement>(null);
   const rows = visibleRows(positions, week);
   useLayoutEffect(() => {
@@ -247,7 +251,7 @@ export function ScheduleTableView({ positions, week, scrollOffset, reachedEnd, l
     <QvColumn data-testid="schedule-table-view" flex="1 1 0" minHeight={0}>
       {loaded && reachedEnd && rows.length === 0 && (
         <QvBox paddingY="x3l" paddingX="lg" textAlign="center">
-          <QvText.body3 text={new AppLocalizations().noShifts} color={QvTheme.mutedText} testId="week-no-spots" />
+          <QvText.body3 text={l10n.noShifts} color={QvTheme.mutedText} testId="week-no-spots" />
         </QvBox>
       )}
       <PaginationListView
@@ -275,7 +279,7 @@ export function ScheduleTableView({ positions, week, scrollOffset, reachedEnd, l
 // ---- day cells and date bars ------------------------------------------------------------
 
 export function CalendarDay({ date, labelOnTop, showLabel, active }: { date: QvDateTime; labelOnTop: boolean; showLabel: boolean; active: boolean }) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const today = active && isSameDate(date, QvDateTime.now());
   const numberColour = !active ? QvTheme.calendarDay.inactive : today ? QvTheme.calendarDay.today : QvTheme.text;
   const label = showLabel ? <QvText.body4 text={weekDayToShortString(date.toLocal().weekday, l10n)} color={active ? QvTheme.text : QvTheme.calendarDay.inactive} /> : null;
@@ -333,7 +337,7 @@ export interface CalendarBodyProps {
 }
 
 export function WeeklyStaffingAssignmentSpotsCalendarBody({ cubit, date, onDateChanged, onTap, onLongTap }: CalendarBodyProps) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const state = useSubjectValue(cubit.state$);
   const [pages] = useState(() => {
     const list = new CalendarWeeksPagesPaginator(date);

@@ -4,7 +4,7 @@
 
 import { useEffect, useRef, useState } from 'react';
 import { languageToString, useSubjectValue, type EndDateErrors, type InputFieldErrors, type StartDateErrors } from '#qv_base';
-import { AppLocalizations } from '#qv_locale';
+import { AppLocalizations, useTexts } from '#qv_locale';
 import { AutomaticallyAssignShiftMode, QvDateTime, QvLanguage, type AppUser, type Customer, type Salary, type TalentPoolModel, type Unit } from '#qv_model';
 import {
   QvBox,
@@ -47,19 +47,19 @@ export const FormGap = () => gap;
 // ---- the schedule page ------------------------------------------------------------
 
 export function StaffingAssignmentNumOfSpotsPicker({ value, errorText, onChanged }: { value: number | null; errorText: string; onChanged: (n: number) => void }) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   return <TextFormIntCupertinoPicker initialValue={value ?? 0} minimum={0} maximum={100} labelText={l10n.numberOfSpots} errorText={errorText || null} onChanged={onChanged} testId="num-of-spots-picker" />;
 }
 
 /** Now and now + 30 days, both read when the page is built. */
 export function StartDateAssignmentPicker({ value, errorText, now, onPicked }: { value: QvDateTime | null; errorText: string; now: QvDateTime; onPicked: (d: QvDateTime) => void }) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   return <StaffingAssignmentDatePicker label={l10n.startDate} errorText={errorText} initialDate={value} firstDate={now} lastDate={addCalendarDays(now, 30)} onPicked={onPicked} testId="start-date-picker" />;
 }
 
 /** Now + 1 day to now + 90 days. */
 export function EndDateAssignmentPicker({ value, errorText, now, onPicked }: { value: QvDateTime | null; errorText: string; now: QvDateTime; onPicked: (d: QvDateTime) => void }) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   return (
     <StaffingAssignmentDatePicker label={l10n.endDate} errorText={errorText} initialDate={value} firstDate={addCalendarDays(now, 1)} lastDate={addCalendarDays(now, 90)} onPicked={onPicked} testId="end-date-picker" />
   );
@@ -96,7 +96,7 @@ export function ScheduleWeekDayButton({ letter, selected, onSelected, testId }: 
 
 /** The weekday row; the error line is read from the page's state each time it is drawn. */
 export function StaffingAssignmentWorkingDatsPicker({ initial, error, onChanged }: { initial: StaffingWeekSchedule | null; error: SpotsError | null; onChanged: (week: StaffingWeekSchedule) => void }) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const [week, setWeek] = useState<StaffingWeekSchedule>(
     () =>
       initial ??
@@ -137,12 +137,12 @@ export function StaffingAssignmentWorkingDatsPicker({ initial, error, onChanged 
 }
 
 export function StaffingAssignmentBreakHoursPicker({ value, errorText, onChanged }: { value: number | null; errorText: string; onChanged: (n: number) => void }) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   return <TextFormIntCupertinoPicker initialValue={value ?? 0} minimum={0} maximum={100} labelText={l10n.breakInHours} errorText={errorText || null} onChanged={onChanged} testId="break-hours-picker" />;
 }
 
 export function StaffingAssignmentSalaryPicker({ initial, onChanged }: { initial: Salary | null; onChanged: (salary: Salary) => void }) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const [salary, setSalary] = useState(initial);
   return (
     <QvPullDownSelector
@@ -169,15 +169,16 @@ function poolLabel(pool: TalentPoolModel): string {
 
 /** Where a list cannot be had: the failure text in place of the picker. */
 function ListFailed({ testId }: { testId: string }) {
+  const l10n = useTexts();
   return (
     <QvBox data-testid={testId} padding={13}>
-      <QvText.body2 text={new AppLocalizations().somethingWrongTryAgain} color={QvColors.errorDark} />
+      <QvText.body2 text={l10n.somethingWrongTryAgain} color={QvColors.errorDark} />
     </QvBox>
   );
 }
 
 export function TalentPoolDropDownPicker({ cubit, selected, onChanged }: { cubit: TalentPoolListCubit; selected: TalentPoolModel | null; onChanged: (pool: TalentPoolModel) => void }) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const state = useSubjectValue(cubit.state$);
   const [pool, setPool] = useState<TalentPoolModel | null>(selected);
   const list = state.hasValue ? state.value : null;
@@ -208,7 +209,7 @@ export function TalentPoolDropDownPicker({ cubit, selected, onChanged }: { cubit
 }
 
 export function UnitDropDownPicker({ units, initial, onChanged }: { units: readonly Unit[] | null; initial: Unit | null; onChanged: (unit: Unit) => void }) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const [unit, setUnit] = useState<Unit | null>(initial);
   const reported = useRef(false);
   useEffect(() => {
@@ -237,7 +238,7 @@ export function UnitDropDownPicker({ units, initial, onChanged }: { units: reado
 }
 
 export function CustomerDropDownPicker({ cubit, customerId, loading, onChanged }: { cubit: CustomersCubit; customerId: number | null; loading: boolean; onChanged: (customer: Customer) => void }) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const state = useSubjectValue(cubit.state$);
   const current = state.hasValue ? state.value : null;
   // The holder reports a failed load apart from its state (which goes back to loaded with what it had).
@@ -260,7 +261,7 @@ export function CustomerDropDownPicker({ cubit, customerId, loading, onChanged }
 
 /** Shows the held address; a pick replaces it, closing the search without one changes nothing. */
 export function StaffingAssignmentLocationPicker({ address, onChanged }: { address: string; onChanged: (address: string) => void }) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const [controller] = useState(() => new QvTextEditingController(address));
   const navigator = usePageNavigator();
   const open = async () => {
@@ -289,21 +290,24 @@ function TextControl({ label, initial, onChanged, testId, multiline = false }: {
 }
 
 export function AssignmentWorkDescriptionField({ initial, onChanged }: { initial: string; onChanged: (text: string) => void }) {
-  return <TextControl label={new AppLocalizations().workDescription} initial={initial} onChanged={onChanged} testId="work-description-field" multiline />;
+  const l10n = useTexts();
+  return <TextControl label={l10n.workDescription} initial={initial} onChanged={onChanged} testId="work-description-field" multiline />;
 }
 
 export function InvitationMessageField({ initial, onChanged }: { initial: string; onChanged: (text: string) => void }) {
-  return <TextControl label={new AppLocalizations().invitationMessage} initial={initial} onChanged={onChanged} testId="invitation-message-field" multiline />;
+  const l10n = useTexts();
+  return <TextControl label={l10n.invitationMessage} initial={initial} onChanged={onChanged} testId="invitation-message-field" multiline />;
 }
 
 export function AssignedConfirmationMessageField({ onChanged }: { onChanged: (text: string) => void }) {
-  return <TextControl label={new AppLocalizations().assignedConfirmationMessage} initial="" onChanged={onChanged} testId="assigned-confirmation-message-field" multiline />;
+  const l10n = useTexts();
+  return <TextControl label={l10n.assignedConfirmationMessage} initial="" onChanged={onChanged} testId="assigned-confirmation-message-field" multiline />;
 }
 
 const LANGUAGES = [QvLanguage.en, QvLanguage.nb, QvLanguage.fi, QvLanguage.sv];
 
 export function QvLanguageDropDownPicker({ initial, onChanged }: { initial: QvLanguage | null; onChanged: (language: QvLanguage) => void }) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const [language, setLanguage] = useState(initial);
   return (
     <QvPullDownSelector
@@ -325,7 +329,7 @@ export function automaticallyAssignShiftModeToString(mode: AutomaticallyAssignSh
 }
 
 export function AssignShiftAutomaticallyModePicker({ onChanged }: { onChanged: (mode: AutomaticallyAssignShiftMode) => void }) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const [mode, setMode] = useState<AutomaticallyAssignShiftMode>(AutomaticallyAssignShiftMode.firstComeFirstServe);
   return (
     <QvPullDownSelector
@@ -348,7 +352,7 @@ function userLabel(user: AppUser, me: number | null, l10n: L10n): string {
 }
 
 export function AssignmentTeamPicker({ users, first, onChanged }: { users: readonly AppUser[]; first: AppUser | null; onChanged: (team: AppUser[]) => void }) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   return (
     <QvPullDownSelector
       items={users}
@@ -362,7 +366,7 @@ export function AssignmentTeamPicker({ users, first, onChanged }: { users: reado
 }
 
 export function AssignmentOwnerPicker({ users, poster, me, onChanged }: { users: readonly AppUser[]; poster: AppUser | null; me: number | null; onChanged: (user: AppUser) => void }) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   return (
     <QvPullDownSelector
       items={users}

@@ -9,7 +9,7 @@ import { map } from 'rxjs';
 import chatSvg from '@material-symbols/svg-400/outlined/chat.svg';
 import type { ChatMessage } from '#qv_model';
 import { useProvided, useSubjectValue } from '#qv_base';
-import { AppLocalizations } from '#qv_locale';
+import { AppLocalizations, useTexts } from '#qv_locale';
 import { LocalMapView, LocalMapViewController, reportUncaughtError, type MapCamera, namedLogger } from '#platform';
 import {
   QvBox,
@@ -74,7 +74,7 @@ export const ASSIGNMENT_MAP_START: MapCamera = Object.freeze({ target: Object.fr
 
 /** A strip of map over the work place; an address not found leaves the start view without a marker. */
 export function AssignmentMap({ address }: { readonly address: string }) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const [controller] = useState(() => new LocalMapViewController(ASSIGNMENT_MAP_START));
   useEffect(() => {
     let shown = true;
@@ -95,7 +95,7 @@ export function AssignmentMap({ address }: { readonly address: string }) {
 }
 
 function AssignmentStatusSection({ status }: { readonly status: AssignmentInvitationStatus }) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const look = invitationStatusLook(status, l10n);
   return (
     <QvColumn data-testid="assignment-status-section" gap={3}>
@@ -106,7 +106,7 @@ function AssignmentStatusSection({ status }: { readonly status: AssignmentInvita
 }
 
 function AssignmentDetailsSection({ description }: { readonly description: string }) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   return (
     <QvColumn data-testid="assignment-details-section" gap={3}>
       <QvText.body2 text={l10n.details} weight={700} />
@@ -116,7 +116,7 @@ function AssignmentDetailsSection({ description }: { readonly description: strin
 }
 
 function AssignmentInvitationFabs({ canAnswer, onChat, onDecline, onAccept }: { readonly canAnswer: boolean; readonly onChat: () => void; readonly onDecline: () => void; readonly onAccept: () => void }) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   return (
     // The round buttons are as high as the Accept button (40), all three on one top line.
     <div data-testid="assignment-invitation-fabs" style={{ position: 'absolute', left: 0, right: 0, bottom: 20, display: 'flex', justifyContent: 'center', alignItems: 'flex-start', gap: QvSpace.xl, zIndex: 2 }}>

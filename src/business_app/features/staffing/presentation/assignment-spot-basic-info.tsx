@@ -5,7 +5,7 @@
 
 import { useState, type ReactNode } from 'react';
 import type { StaffingMessage } from '#qv_model';
-import { AppLocalizations } from '#qv_locale';
+import { useTexts } from '#qv_locale';
 import { reportUncaughtError } from '#platform';
 import { QvBox, QvColors, QvColumn, QvSpacer, QvText, removeAllHtmlTags } from '#qv_dsm';
 import { sl } from '../../../di/deps';
@@ -33,7 +33,7 @@ export function openAssignmentAddress(address: string): Promise<void> {
 }
 
 export function AssignmentSpotBasicInfo({ address, message, extra = null, addressAsText = false, testId = 'assignment-spot-basic-info' }: AssignmentSpotBasicInfoProps) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const [opening, setOpening] = useState(false);
   const salary = message.getStaffingAssignmentSalary();
   const openMap = () => {

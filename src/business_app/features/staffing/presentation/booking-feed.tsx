@@ -3,7 +3,7 @@
 
 import { useRef } from 'react';
 import { useSubjectValue } from '#qv_base';
-import { AppLocalizations } from '#qv_locale';
+import { useTexts } from '#qv_locale';
 import type { SchedulingCalendarGroupBy, StaffingAssignment, StaffingSchedulingCalendar } from '#qv_model';
 import { PaginationListView, QvBox, QvCentredLoading, QvColors, QvColumn, QvFloatingActionButton, QvIcon, QvIcons, QvListViewItem, QvRow, QvTertiaryButton, QvText, QvTheme, showSnackBar } from '#qv_dsm';
 import { reportUncaughtError, namedLogger } from '#platform';
@@ -27,7 +27,7 @@ function quietly(work: Promise<unknown>): void {
 }
 
 export function ViewingModeBar() {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const cubit = useSchedulingCalendarsFeedCubit();
   const navigator = useOptionalNavigator();
   const state = useSubjectValue(cubit?.state$ ?? null);
@@ -55,7 +55,7 @@ export function ViewingModeBar() {
 }
 
 export function BookingsListItem({ calendar, groupBy, calendars }: { calendar: StaffingSchedulingCalendar; groupBy: SchedulingCalendarGroupBy; calendars: readonly StaffingSchedulingCalendar[] }) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const navigator = useOptionalNavigator();
   const opening = useRef(false);
   const open = () => {
@@ -81,7 +81,7 @@ export function BookingsListItem({ calendar, groupBy, calendars }: { calendar: S
 }
 
 export function HomeBookingFeedPageBody() {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const cubit = useSchedulingCalendarsFeedCubit();
   const navigator = useOptionalNavigator();
   const state = useSubjectValue(cubit?.state$ ?? null);

@@ -5,7 +5,7 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { QvClock, useSubjectValue } from '#qv_base';
 import { StaffingGlyphs } from './staffing-glyphs';
-import { AppLocalizations } from '#qv_locale';
+import { useTexts } from '#qv_locale';
 import type { AppUser, StaffingAssignment, Unit } from '#qv_model';
 import {
   CustomExpansionPanelList,
@@ -73,7 +73,7 @@ function signedInUserId(user: { id: unknown } | null | undefined): number | null
 
 /** "Discard" answers true, "Cancel" false. */
 export function ConfirmDeleteStaffingAssignmentChangesDialog() {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   return (
     <div data-testid="discard-assignment-dialog" style={{ display: 'contents' }}>
       <QvBasicConfirmDeleteDialog title={l10n.discardChanges} text={l10n.youAreAboutToExitStaffingAssignmentCreation} deleteLabel={l10n.discard} cancelLabel={l10n.cancel} irreversible />
@@ -86,13 +86,14 @@ export function showConfirmDeleteStaffingAssignmentChangesDialog(): Promise<bool
 }
 
 function NewAssignmentAppBar({ onBack }: { onBack: () => void }) {
-  return <QvSliverAppBar title={new AppLocalizations().newAssignment} onBackTap={onBack} testId="new-assignment-app-bar" />;
+  const l10n = useTexts();
+  return <QvSliverAppBar title={l10n.newAssignment} onBackTap={onBack} testId="new-assignment-app-bar" />;
 }
 
 // ---- the schedule page -------------------------------------------------------------
 
 export function CreateStaffingAssignmentPage() {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const cubit = useCreateStaffingAssignmentCubit();
   const state = useCreateState(cubit);
   const navigator = usePageNavigator();
@@ -198,7 +199,7 @@ function PanelHeader({ title, icon }: { title: string; icon?: ReactNode }) {
 }
 
 export function StaffingAssignmentDetailsPage() {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const cubit = useCreateStaffingAssignmentCubit();
   const pools = useTalentPoolListCubit();
   const customers = useCustomersCubit();

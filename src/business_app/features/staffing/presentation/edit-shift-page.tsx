@@ -3,7 +3,7 @@
 
 import { useEffect, useRef } from 'react';
 import { useSubjectValue } from '#qv_base';
-import { AppLocalizations } from '#qv_locale';
+import { useTexts } from '#qv_locale';
 import { DateInputField, QvBox, QvCentredLoading, QvPositivePrimaryButton, QvQuestionDialog, QvRow, QvSliverAppBar, QvSliverPage, qvShowDialog } from '#qv_dsm';
 import { showErrorDialog } from '../../../dialogs/error-dialog';
 import { usePageNavigator } from '../../job_editor/job_process_editor/optional-navigator';
@@ -12,7 +12,7 @@ import { StaffingAssignmentBreakHoursPicker } from './assignment-form-controls';
 import { ShiftTimeField } from './shift-time-fields';
 
 export function EditShiftPage() {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const cubit = useEditShiftCubit();
   const navigator = usePageNavigator();
   const snapshot = useSubjectValue(cubit.state$);
@@ -30,7 +30,7 @@ export function EditShiftPage() {
   // Someone else changed what this editor changed too: the same question as the job editor's.
   useEffect(() => {
     if (state.status !== 'changedElsewhere') return;
-    const texts = new AppLocalizations();
+    const texts = l10n;
     void qvShowDialog<'reload' | 'overwrite'>((close) => (
       <QvQuestionDialog title={texts.jobChangedBySomeoneElse} secondaryLabel={texts.reload} secondaryAction={() => close('reload')} positiveLabel={texts.overwrite} positiveAction={() => close('overwrite')} />
     )).then((choice) => {

@@ -1,6 +1,6 @@
 // "View by": how the booking feed groups its calendars.
 
-import { AppLocalizations } from '#qv_locale';
+import { useTexts } from '#qv_locale';
 import { SchedulingCalendarGroupBy } from '#qv_model';
 import { QvBox, QvColors, QvIcons, QvListViewItem, QvSliverAppBar, QvSliverPage } from '#qv_dsm';
 import { usePageNavigator } from '../../job_editor/job_process_editor/optional-navigator';
@@ -9,7 +9,7 @@ import { staffingAssignmentGroupByToString } from '../blocs/scheduling-calendars
 const CHOICES = [SchedulingCalendarGroupBy.customer, SchedulingCalendarGroupBy.unit, SchedulingCalendarGroupBy.talentPool];
 
 export function StaffingAssignmentGroupByPage() {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const navigator = usePageNavigator();
   const rows = CHOICES.map((groupBy) => (
     <QvListViewItem

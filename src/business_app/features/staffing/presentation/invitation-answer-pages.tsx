@@ -7,7 +7,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { format as formatDate } from 'date-fns';
 import type { ChatMessage, StaffingSchedulingCalendarInfo, Unit } from '#qv_model';
 import { useProvided, useSubjectValue } from '#qv_base';
-import { AppLocalizations, dateFnsLocale } from '#qv_locale';
+import { dateFnsLocale, useTexts } from '#qv_locale';
 import {
   QvBox,
   QvColors,
@@ -84,7 +84,7 @@ export interface ConfirmAssignmentInvitationPageProps {
 
 /** The frame of the three answer pages. */
 export function ConfirmAssignmentInvitationPage({ unit, address, title, actionButton, message, extra = null, testId = 'confirm-assignment-invitation-page' }: ConfirmAssignmentInvitationPageProps) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const navigator = usePageNavigator();
   const { status } = useAnswerState();
   const done = useRef(false);
@@ -131,7 +131,7 @@ function sourceAddress(message: ChatMessage): string {
 }
 
 export function ConfirmAssignmentInvitationAcceptPage({ unit, message }: { readonly unit: Unit; readonly message: ChatMessage }) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const { status, answer } = useAnswer();
   return (
     <ConfirmAssignmentInvitationPage
@@ -146,7 +146,7 @@ export function ConfirmAssignmentInvitationAcceptPage({ unit, message }: { reado
 }
 
 export function ConfirmAssignmentInvitationRejectPage({ message, unit }: { readonly message: ChatMessage; readonly unit: Unit }) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const { status, answer } = useAnswer();
   const decline = () =>
     answer(() => (isOngoingInvitationMessage(message) ? rejectOngoingAnswer(message.staffingAssignmentInvitationResponse?.staffingAssignmentSchedulesIds ?? [], message) : fixedPeriodAnswer(false, message)));
@@ -168,7 +168,7 @@ const isSelectable = (shift: StaffingSchedulingCalendarInfo) => !shift.shiftIsAs
 const shiftKey = (shift: StaffingSchedulingCalendarInfo) => `${shift.id}:${shift.date.toJson()}`;
 
 export function ConfirmOngoingAssignmentInvitationAcceptPage({ unit, message }: { readonly unit: Unit; readonly message: ChatMessage }) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const navigator = usePageNavigator();
   const calendar = useProvided(StaffingTokens.ScheduleInfoCalendarCubit);
   const snapshot = useSubjectValue(calendar.state$);
@@ -217,7 +217,7 @@ export interface PartialScheduleSelectorProps {
 
 /** The shifts to accept, in the order they were chosen; without partial acceptance every open shift, fixed. */
 export function PartialScheduleSelector({ allowPartialAcceptance, shifts, onSelectionChanged }: PartialScheduleSelectorProps) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const [selected, setSelected] = useState<ReadonlyMap<string, StaffingSchedulingCalendarInfo>>(() =>
     allowPartialAcceptance ? new Map() : new Map(shifts.filter(isSelectable).map((s) => [shiftKey(s), s])),
   );

@@ -6,7 +6,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import type { BaseApplication, BaseProcessApp } from '#qv_model';
 import { useProvided, useSubjectValue } from '#qv_base';
-import { AppLocalizations } from '#qv_locale';
+import { useTexts } from '#qv_locale';
 import { CircleUserAvatar, QvBox, QvCentre, QvColumn, QvLoading, QvNeutralSecondaryButton, QvPositivePrimaryButton, QvRow, QvSliverAppBar, QvSliverPage, QvSwitch, QvText } from '#qv_dsm';
 import { showErrorDialog } from '../../../dialogs/error-dialog';
 import { MoveApplicantsTokens } from '../../move_applicants/move-holders';
@@ -24,7 +24,7 @@ export interface InviteToAssignmentSpotActionsProps {
 }
 
 export function InviteToAssignmentSpotActions({ onCancel, onConfirm, canConfirm, sending }: InviteToAssignmentSpotActionsProps) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   return (
     <QvCentre data-testid="invite-actions" gap="xl" paddingY="x3l" paddingX="lg">
       <QvNeutralSecondaryButton buttonText={l10n.cancel} onButtonTap={onCancel} testId="invite-cancel" />
@@ -71,7 +71,7 @@ function ConfirmInvitePage({
   readonly onConfirm: (apps: readonly BaseProcessApp[]) => Promise<void>;
   readonly testId: string;
 }) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const navigator = usePageNavigator();
   const { overrides, loadingSteps, ready } = useInvitationOverrides();
   const closed = useRef(false);
@@ -136,7 +136,7 @@ export function ConfirmInviteToFixedAssignmentPage({ unitId }: { readonly unitId
 }
 
 export function ConfirmInviteToOngoingAssignmentPage({ unitId }: { readonly unitId: number | null }) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const cubit = useProvided(StaffingTokens.OngoingAssignmentInviteCubit);
   const snapshot = useSubjectValue(cubit.state$);
   const state = snapshot.hasValue ? snapshot.value : cubit.state;

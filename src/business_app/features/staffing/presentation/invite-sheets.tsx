@@ -5,7 +5,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { BaseApplication } from '#qv_model';
 import { useProvided, useSubjectValue } from '#qv_base';
-import { AppLocalizations } from '#qv_locale';
+import { useTexts } from '#qv_locale';
 import {
   CupertinoCustomPopUp,
   PaginationListView,
@@ -58,7 +58,7 @@ function Sheet({ title, testId, height, children }: { title: string; testId: str
 }
 
 export function SpotSchedulesBottomSheet({ canViewInvitedTalents, onChoice }: { canViewInvitedTalents: boolean; onChoice: (choice: SpotSchedulesBottomSheetOptions) => void }) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   return (
     <Sheet title={l10n.actions} testId="spot-schedules-sheet">
       <QvListItem title={l10n.inviteTalents.toUpperCase()} leadingGlyph={StaffingGlyphs.personAdd} onTap={() => onChoice('inviteTalents')} testId="spot-action-invite" />
@@ -79,7 +79,7 @@ export function SpotSchedulesBottomSheet({ canViewInvitedTalents, onChoice }: { 
  * only when it differs from the text handed on before.
  */
 function DebouncedSearchBar({ onSearch, testId }: { onSearch: (text: string) => void; testId: string }) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const [controller] = useState(() => new QvTextEditingController(''));
   const [focus] = useState(() => new QvFocusNode());
   const handOn = useRef(onSearch);
@@ -143,7 +143,7 @@ export function TalentListItem({ application }: { application: BaseApplication }
 }
 
 function Failed({ onRetry, testId }: { onRetry: () => void; testId: string }) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   return (
     <QvColumn data-testid={testId} role="alert" align="center" gap="md" padding="x3l">
       <QvText.body2 text={l10n.somethingWentWrong} color={QvColors.errorDark} />
@@ -153,7 +153,7 @@ function Failed({ onRetry, testId }: { onRetry: () => void; testId: string }) {
 }
 
 export function BulkSendAssignmentInvitationListItem({ onTap }: { onTap: () => void }) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   return <QvListItem title={l10n.sendAssignmentInvitation.toUpperCase()} leadingGlyph={StaffingGlyphs.mail} onTap={onTap} testId="bulk-send-invitation" />;
 }
 
@@ -164,7 +164,7 @@ export interface StaffingAssignmentsTalentsBottomSheetProps {
 }
 
 export function StaffingAssignmentsTalentsBottomSheet({ confirm, onClose }: StaffingAssignmentsTalentsBottomSheetProps) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const cubit = useProvided(StaffingTokens.StaffingAssignmentTalentsCubit);
   const bulk = useProvided(ScreeningTokens.BulkApplicationsCubit);
   const snapshot = useSubjectValue(cubit.state$);
@@ -210,7 +210,7 @@ export function StaffingAssignmentsTalentsBottomSheet({ confirm, onClose }: Staf
 }
 
 export function BulkConfirmAndAssignListItem({ onTap }: { onTap: () => void }) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   return <QvListItem title={l10n.confirmAndAssign.toUpperCase()} leadingGlyph={StaffingGlyphs.check} onTap={onTap} testId="bulk-confirm-and-assign" />;
 }
 
@@ -254,7 +254,7 @@ export function unitIdOfRoom(application: BaseApplication | undefined): number |
 }
 
 export function InvitedSpotTalentsPageBody({ confirmAndAssign, openApplication, stepsLoading, onClose }: InvitedSpotTalentsPageBodyProps) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const cubit = useProvided(StaffingTokens.InvitedApplicationsCubit);
   const bulk: BulkApplicationsCubit = useProvided(ScreeningTokens.BulkApplicationsCubit);
   const snapshot = useSubjectValue(cubit.state$);

@@ -1,6 +1,6 @@
 // The working hours of a shift: one time field, and a start and end side by side.
 
-import { AppLocalizations } from '#qv_locale';
+import { useTexts } from '#qv_locale';
 import type { QvTimeOfDay } from '#qv_model';
 import { QvBox, QvRow, TimePickerTextField } from '#qv_dsm';
 
@@ -23,7 +23,7 @@ export interface AssignmentShiftTimeSelectorProps {
 }
 
 export function AssignmentShiftTimeSelector({ start, end, onStartChanged, onEndChanged }: AssignmentShiftTimeSelectorProps) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   return (
     <QvRow data-testid="assignment-shift-time-selector" gap="xxl">
       <QvBox flex={1} minWidth={0}>

@@ -4,7 +4,7 @@
 
 import { useEffect, useRef, useState } from 'react';
 import { useSubjectValue } from '#qv_base';
-import { AppLocalizations } from '#qv_locale';
+import { AppLocalizations, useTexts } from '#qv_locale';
 import { QvDateTime, SchedulingCalendarGroupBy, type StaffingAssignment, type StaffingSchedulingCalendarSpot } from '#qv_model';
 import {
   QvCentre,
@@ -67,7 +67,7 @@ export function calendarStepLabels(groupBy: SchedulingCalendarGroupBy | null, l1
 }
 
 export function StaffingAssignmentsSchedulesAppBar({ cubit, onBack }: { cubit: StaffingSchedulingCalendarSpotsCubit; onBack: () => void }) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const snapshot = useSubjectValue(cubit.state$);
   const state = snapshot.hasValue ? snapshot.value : cubit.state;
   const [previousLabel, nextLabel] = calendarStepLabels(state.groupBy, l10n);
@@ -82,7 +82,7 @@ export function StaffingAssignmentsSchedulesAppBar({ cubit, onBack }: { cubit: S
 
 /** Passes the typed words on 400 ms after the last change; a calendar switch empties the field. */
 export function AssignmentsSearchBar({ cubit }: { cubit: StaffingSchedulingCalendarSpotsCubit }) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const [controller] = useState(() => new QvTextEditingController(''));
   const [focus] = useState(() => new QvFocusNode());
   const calendarId = useRef(cubit.state.schedulingCalendarId);
@@ -121,7 +121,7 @@ export function customerIdOfCalendar(groupBy: SchedulingCalendarGroupBy | null, 
 }
 
 export function StaffingAssignmentSpotsCalendarPage() {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const cubit = useStaffingSchedulingCalendarSpotsCubit();
   const navigator = usePageNavigator();
   const feed = useQvbUserScope()?.schedulingCalendarsFeedCubit;

@@ -7,7 +7,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { format as formatDate } from 'date-fns';
 import { BehaviorSubject } from 'rxjs';
 import { useSubjectValue, weekDayToShortString } from '#qv_base';
-import { AppLocalizations, dateFnsLocale } from '#qv_locale';
+import { dateFnsLocale, useTexts } from '#qv_locale';
 import { QvDateTime, type StaffingAssignment, type StaffingAssignmentSpot, type StaffingAssignmentSpotSchedule } from '#qv_model';
 import { QvBox, QvCentredLoading, QvColors, QvColumn, QvLoadingPage, QvPositivePrimaryButton, QvRow, QvSliverAppBar, QvSliverPage, QvSpacer, QvText, QvTheme, argbToCss, useTapAndLongPress } from '#qv_dsm';
 import { reportUncaughtError } from '#platform';
@@ -77,7 +77,7 @@ function headerDates(start: Date, end: Date, locale: ReturnType<typeof dateFnsLo
 }
 
 export function AssignmentTopBarInfo({ startDate, endDate, address, customerName, talentPoolTitle, spotsToFill, shifts }: { startDate: QvDateTime | null; endDate: QvDateTime | null; address: string; customerName: string; talentPoolTitle: string; spotsToFill: number; shifts: number }) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const locale = dateFnsLocale();
   const dates = startDate && endDate ? headerDates(startDate.toLocal().toDate(), endDate.toLocal().toDate(), locale) : '';
   return (
@@ -90,10 +90,11 @@ export function AssignmentTopBarInfo({ startDate, endDate, address, customerName
 }
 
 function DayLabel({ day }: { day: QvDateTime }) {
+  const l10n = useTexts();
   const today = isSameDate(day, QvDateTime.now());
   return (
     <QvColumn data-testid="spot-day-label" width={33} flex="none" align="center">
-      <QvText.body4 text={weekDayToShortString(day.toLocal().weekday, new AppLocalizations())} color={QvTheme.text} />
+      <QvText.body4 text={weekDayToShortString(day.toLocal().weekday, l10n)} color={QvTheme.text} />
       <QvText.body2 text={String(day.toLocal().day)} weight={700} color={today ? QvTheme.calendarDay.today : QvTheme.text} />
     </QvColumn>
   );
@@ -109,7 +110,7 @@ interface ShiftItemProps {
 }
 
 export function AssignmentScheduleItemDetails({ day, spot, schedule, selection, isOngoing, assignment }: ShiftItemProps) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const cubit = useStaffingAssignmentSpotCubit();
   const navigator = usePageNavigator();
   const selected = useSubjectValue(selection);
@@ -233,6 +234,7 @@ export function AssignmentSlotsListCalendar({ spot, selection, isOngoing, assign
 }
 
 export function AssignmentSpotSchedulePage({ isOngoing }: { isOngoing: boolean }) {
+  const l10n = useTexts();
   const navigator = usePageNavigator();
   const assignmentCubit = useStaffingAssignmentCubit();
   const spotCubit = useStaffingAssignmentSpotCubit();
@@ -285,8 +287,6 @@ export function AssignmentSpotSchedulePage({ isOngoing }: { isOngoing: boolean }
       <QvCentredLoading minHeight={200} size={64} testId="spot-page-loading" />
     );
   } else if (!s.spot) {
-    // The spot is gone (or failed to load): say so instead of an empty page.
-    const l10n = new AppLocalizations();
     body = (
       <QvColumn data-testid="spot-page-missing" padding="x4l" align="center" gap="xl">
         <QvText.body2 text={l10n.somethingWentWrong} />

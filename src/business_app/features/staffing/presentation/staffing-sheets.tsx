@@ -2,7 +2,7 @@
 // calendar spot's edit and delete, with the confirmation before deleting.
 
 import { useRef, type ReactNode } from 'react';
-import { AppLocalizations } from '#qv_locale';
+import { useTexts } from '#qv_locale';
 import type { StaffingSchedulingCalendarSpot } from '#qv_model';
 import { ConfirmDeleteDialog, CupertinoCustomPopUp, QvColors, QvColumn, QvListItem } from '#qv_dsm';
 import { launch } from '../../../navigation/launchers';
@@ -21,7 +21,7 @@ function Sheet({ title, testId, children }: { title: string; testId: string; chi
 }
 
 export function StaffingAssignmentsShiftBottomSheet({ onChoice }: { onChoice: (choice: StaffingAssignmentShiftActions) => void }) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   return (
     <Sheet title={l10n.moreActions} testId="shift-actions-sheet">
       <QvListItem title={l10n.editShift.toUpperCase()} leadingGlyph={StaffingGlyphs.edit} onTap={() => onChoice('editShift')} testId="shift-action-edit" />
@@ -40,7 +40,8 @@ export function showStaffingAssignmentShiftEditBottomSheet(): Promise<StaffingAs
 }
 
 export function ConfirmDeleteSpotDialog() {
-  return <ConfirmDeleteDialog text={new AppLocalizations().areYourSureYouWantToDeleteStaffingAssignmentSpot} />;
+  const l10n = useTexts();
+  return <ConfirmDeleteDialog text={l10n.areYourSureYouWantToDeleteStaffingAssignmentSpot} />;
 }
 
 export function showConfirmDeleteStaffingAssignmentSpotDialog(): Promise<boolean | undefined> {
@@ -48,7 +49,7 @@ export function showConfirmDeleteStaffingAssignmentSpotDialog(): Promise<boolean
 }
 
 export function AssignmentsSpotsBottomSheet({ spot, onDelete }: { spot: StaffingSchedulingCalendarSpot; onDelete: () => void }) {
-  const l10n = new AppLocalizations();
+  const l10n = useTexts();
   const asking = useRef(false);
   const title = spot.staffingAssignmentInternalTitle !== '' ? spot.staffingAssignmentInternalTitle : spot.staffingAssignmentTitle;
   const askToDelete = async () => {

@@ -3,14 +3,14 @@
 // or going on without it; either closes the page it stands on.
 
 import { inAppReview, type InAppReview, namedLogger } from '#platform';
-import { useDialogL10n } from '../video-interview-l10n';
 import { QvBox, QvColumn, QvCustomDialog, QvNeutralPrimaryButton, QvPositivePrimaryButton, QvSliverAppBar, QvSliverPage, QvSvgAsset, QvText, useCloseOwnRoute } from '#qv_dsm';
+import { useTexts } from '#qv_locale';
 
 const log = namedLogger('VideoInterviewDialogs');
 
 /** "Rate on Google Play": the store's prompt when it has one, then closes. */
 export function RateAppButton({ review = inAppReview() }: { readonly review?: InAppReview }) {
-  const l10n = useDialogL10n();
+  const l10n = useTexts();
   const close = useCloseOwnRoute();
   const tap = async () => {
     try {
@@ -28,7 +28,7 @@ export function RateAppButton({ review = inAppReview() }: { readonly review?: In
 }
 
 export function ContinueWithoutRatingButton() {
-  const l10n = useDialogL10n();
+  const l10n = useTexts();
   const close = useCloseOwnRoute();
   return (
     <QvBox width={250}>
@@ -39,7 +39,7 @@ export function ContinueWithoutRatingButton() {
 
 /** The interview was sent. */
 export function VideoInterviewSentDialog() {
-  const l10n = useDialogL10n();
+  const l10n = useTexts();
   return (
     <QvCustomDialog
       testId="video-interview-sent-dialog"
@@ -62,7 +62,7 @@ export function VideoInterviewSentDialog() {
 
 /** Asked once, after a recruiter's first video interview screening. */
 export function QvbRateAppDialog() {
-  const l10n = useDialogL10n();
+  const l10n = useTexts();
   return (
     <QvSliverPage
       testId="qvb-rate-app-page"

@@ -6,9 +6,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { CameraException, cameraPlatform, type CameraController, type CameraDevice, type CameraPlatform, namedLogger } from '#platform';
 import { useSubjectValue } from '#qv_base';
-import { useDialogL10n } from '../video-interview-l10n';
 import { QvCentre, QvColors, QvLoading, QvText, QvTheme, argbToCss, showSnackBar } from '#qv_dsm';
 import { RecordingStatus, type RecordInterviewBloc } from './record-interview-bloc';
+import { useTexts } from '#qv_locale';
 
 const log = namedLogger('QvsCamera');
 
@@ -23,7 +23,7 @@ export interface QvsCameraProps {
 }
 
 export function QvsCamera({ bloc, camera = cameraPlatform() }: QvsCameraProps) {
-  const l10n = useDialogL10n();
+  const l10n = useTexts();
   const status = useSubjectValue(bloc.recordingStatus$).value ?? RecordingStatus.notStarted;
   const countDown = useSubjectValue(bloc.countDownValue$).value ?? 3;
   const [controller, setController] = useState<CameraController | null>(null);

@@ -5,7 +5,6 @@
 
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Status, StatusFailure, StatusSucceed, useProvided, useSubjectValue, type PermissionChecker, type QvAnalytics } from '#qv_base';
-import { useDialogL10n } from '../video-interview-l10n';
 import type { BaseQuestion } from '#qv_model';
 import {
   QvBasicConfirmDeleteDialog,
@@ -38,6 +37,7 @@ import type { VideoInterviewBloc } from '../show_video_interview/video-interview
 import { QvsVideoPlayer } from '../../video_player/video-player-elements';
 import { RecordingStatus, VideoTimeGenerator, type RecordInterviewBloc } from './record-interview-bloc';
 import { QvsCamera } from './qvs-camera';
+import { useTexts } from '#qv_locale';
 
 /** What the recording screens open; given by the routes. */
 export interface RecordInterviewRoutes {
@@ -68,7 +68,7 @@ export function htmlWithoutSourceLayout(html: string): string {
 
 /** The invitation: Continue checks the camera and the microphone, then records. */
 export function PreVideoInterviewDialog({ appId, applicationId, permissions, routes }: PreVideoInterviewDialogProps) {
-  const l10n = useDialogL10n();
+  const l10n = useTexts();
   const close = useCloseOwnRoute();
   const busy = useRef(false);
   const onContinueTapped = async () => {
@@ -216,7 +216,7 @@ type Source<T> = Parameters<typeof useSubjectValue<T>>[0];
 
 /** "Question 2 of 3", once both are known. */
 export function VideoInterviewQuestionsCount({ index, count }: { readonly index: Source<number>; readonly count: Source<number | null> }) {
-  const l10n = useDialogL10n();
+  const l10n = useTexts();
   const i = useSubjectValue(index);
   const n = useSubjectValue(count);
   if (!i.hasValue || !n.hasValue || n.value === null) return null;
@@ -224,7 +224,7 @@ export function VideoInterviewQuestionsCount({ index, count }: { readonly index:
 }
 
 export function VideoInterviewQuestion({ question }: { readonly question: Source<BaseQuestion | null> }) {
-  const l10n = useDialogL10n();
+  const l10n = useTexts();
   const current = useSubjectValue(question);
   if (!current.hasValue || current.value === null) return <QvLoading size={64} label={l10n.videoInterviewCapital} />;
   return (
@@ -235,7 +235,7 @@ export function VideoInterviewQuestion({ question }: { readonly question: Source
 }
 
 function RecordInterviewActions({ bloc, routes }: { readonly bloc: RecordInterviewBloc; readonly routes: Pick<RecordInterviewRoutes, 'redoWarning'> }) {
-  const l10n = useDialogL10n();
+  const l10n = useTexts();
   const status = useStatus(bloc);
   const count = useSubjectValue(bloc.questionsCount$);
   const index = useSubjectValue(bloc.currentQuestionIndex$).value ?? 0;
@@ -284,7 +284,7 @@ function RecordInterviewActions({ bloc, routes }: { readonly bloc: RecordIntervi
 
 /** Asks before the recording of one question is erased; true to redo. */
 export function RedoRecordingWarningDialog({ questionNumber, questionsCount, onClose }: { readonly questionNumber: number; readonly questionsCount: number; readonly onClose: (redo: boolean) => void }) {
-  const l10n = useDialogL10n();
+  const l10n = useTexts();
   return (
     <div data-testid="redo-recording-dialog" style={{ display: 'contents' }}>
       <QvBasicConfirmDeleteDialog
@@ -302,7 +302,7 @@ export function RedoRecordingWarningDialog({ questionNumber, questionsCount, onC
 
 /** "Exit video interview without sending?"; true to exit. */
 export function ExitVideoInterviewDialog({ onClose }: { readonly onClose: (exit: boolean) => void }) {
-  const l10n = useDialogL10n();
+  const l10n = useTexts();
   return (
     <QvQuestionDialog
       title={l10n.exitVideoInterview}

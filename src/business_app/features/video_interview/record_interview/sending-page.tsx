@@ -5,10 +5,10 @@
 
 import { useRef } from 'react';
 import { Status, StatusFailure, StatusLoaded, StatusSucceed, useProvided, useValue } from '#qv_base';
-import { useDialogL10n } from '../video-interview-l10n';
 import { QvBox, QvColumn, QvLoading, QvNegativeSecondaryButton, QvSliverAppBar, QvSliverPage, QvText, StatusListener, useCloseOwnRoute, useStatusCopy } from '#qv_dsm';
 import { VideoInterviewTokens } from '../video-interview-holders';
 import { UploadingCanceled, UploadingVideos } from './send-video-interview-bloc';
+import { useTexts } from '#qv_locale';
 
 export interface SendingVideoInterviewPageProps {
   /** The sent dialog; resolves once it is closed in any way. */
@@ -27,7 +27,7 @@ function debugTextOf(error: unknown): string {
 }
 
 export function SendingVideoInterviewPage({ showSentDialog, showErrorDialog }: SendingVideoInterviewPageProps) {
-  const l10n = useDialogL10n();
+  const l10n = useTexts();
   const bloc = useProvided(VideoInterviewTokens.SendVideoInterviewBloc);
   const closeRoute = useCloseOwnRoute();
   const closed = useRef(false);

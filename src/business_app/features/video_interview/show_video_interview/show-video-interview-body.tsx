@@ -3,7 +3,6 @@
 // the app bar. Leaving after a first viewing asks once to rate the app.
 
 import { useProvided, useSubjectValue } from '#qv_base';
-import { useDialogL10n } from '../video-interview-l10n';
 import { QvBox, QvCancelX, QvColors, QvCustomSliverAppBar, QvNeutralPrimaryButton, QvPositivePrimaryButton, QvRow, QvSliverPage, QvSpace, QvText, argbToCss, useCloseOwnRoute } from '#qv_dsm';
 import { QvVideoPlayer } from '../../video_player/video-player-elements';
 import { VideoInterviewQuestion, VideoInterviewQuestionsCount } from '../record_interview/record-pages';
@@ -12,6 +11,7 @@ import { VideoInterviewTokens } from '../video-interview-holders';
 import type { VideoInterviewBloc } from './video-interview-bloc';
 import { map } from 'rxjs';
 import { useMemo } from 'react';
+import { useTexts } from '#qv_locale';
 
 export type ShowVideoInterviewCase = 'none' | 'first' | 'middle' | 'last';
 
@@ -94,7 +94,7 @@ function InterviewAppBar({ bloc, onExit }: { readonly bloc: VideoInterviewBloc; 
 }
 
 function ShowVideoInterviewActions({ bloc, onExit }: { readonly bloc: VideoInterviewBloc; readonly onExit: () => void }) {
-  const l10n = useDialogL10n();
+  const l10n = useTexts();
   const index = useSubjectValue(bloc.currentAnswerIndex$);
   const count = useSubjectValue(bloc.answersCount$);
   const kind = showVideoInterviewCase(index.hasValue ? index.value : null, count.hasValue ? count.value : null);

@@ -21,7 +21,6 @@ import { useProvided, useSubjectValue } from '#qv_base';
 import type { AppLocalizations } from '#qv_locale';
 import { QvBox, QvCentredLoading, QvColors, QvColumn, QvIcon, QvPositivePrimaryButton, QvRow, QvSliverAppBar, QvSliverPage, QvSpace, QvSwitch, QvText, QvTheme, argbToCss, qvGlyph, showSnackBar } from '#qv_dsm';
 import { useAppScope, useQvbUserScope } from '../../../../di/scopes';
-import { useTexts } from '../../../../dialogs/texts';
 import { ProcessTokens, type FetchTalentPoolProcessStepsCubit } from '../../../process';
 import { TalentPoolFeedItem } from '../../../talent_pool/talent-pool-feed';
 import type { TalentPoolsBloc } from '../../../talent_pool/talent-pools-bloc';
@@ -34,6 +33,7 @@ import { AutomationRulePreview } from './automation-rule-preview';
 import { getAutomationRuleConditionText, getAutomationRuleIconIcon, getAutomationRuleTitle } from './automation-rules-utils';
 import { opener } from '../../../../navigation/openers';
 import type { RouteOrPending } from '../../../../navigation/navigator-controller';
+import { useTexts } from '#qv_locale';
 
 const chevronGlyph = qvGlyph('chevron_right', chevronUrl);
 

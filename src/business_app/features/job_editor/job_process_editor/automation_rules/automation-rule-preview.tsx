@@ -9,10 +9,10 @@ import { useSubjectValue } from '#qv_base';
 import type { AppLocalizations } from '#qv_locale';
 import { QvBox, QvColors, QvColumn, QvIcon, QvLoading, QvRow, QvSpace, QvText, QvTheme, argbToCss, qvGlyph } from '#qv_dsm';
 import { useAppScope } from '../../../../di/scopes';
-import { useTexts } from '../../../../dialogs/texts';
 import { usePageNavigator } from '../optional-navigator';
 import { getAutomationRuleIconIcon } from './automation-rules-utils';
 import { opener } from '../../../../navigation/openers';
+import { useTexts } from '#qv_locale';
 
 const addGlyph = qvGlyph('add', addUrl);
 const removeGlyph = qvGlyph('cancel', cancelUrl);

@@ -7,13 +7,13 @@ import { serviceToken, useProvided, useSubjectValue } from '#qv_base';
 import { PaginationListView, QvCentredLoading, QvColors, QvColumn, QvSliverAppBar, QvSliverPage, QvSwitch, QvText, argbToCss, edgeInsets } from '#qv_dsm';
 import { useAppScope } from '../../../../di/scopes';
 import { showErrorDialog } from '../../../../dialogs/error-dialog';
-import { useTexts } from '../../../../dialogs/texts';
 import { usePageNavigator } from '../optional-navigator';
 import { reportFailure } from '../report-failure';
 import { AutomationRuleRow } from './automation-rule-pages';
 import { MoveCandidateToAnotherJobRuleIcon } from './automation-rules-icons';
 import type { SelectJobToMoveBloc } from './select-job-to-move';
 import { opener } from '../../../../navigation/openers';
+import { useTexts } from '#qv_locale';
 
 export const SelectJobToMoveBlocToken = serviceToken<SelectJobToMoveBloc>('SelectJobToMoveBloc');
 

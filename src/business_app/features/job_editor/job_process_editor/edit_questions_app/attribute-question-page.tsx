@@ -8,7 +8,6 @@ import { useProvided, useSubjectValue } from '#qv_base';
 import { QvBox, QvCentredLoading, QvChoiceChip, QvRow, QvTextFormField } from '#qv_dsm';
 import { useAppScope } from '../../../../di/scopes';
 import { showErrorDialog } from '../../../../dialogs/error-dialog';
-import { useTexts } from '../../../../dialogs/texts';
 import type { AttributeCubit, AttributeState } from '../../../user_attributes/attribute-suggestions';
 import { UserAttributesTokens } from '../../../user_attributes/user-attributes-holders';
 import { usePageNavigator } from '../optional-navigator';
@@ -19,6 +18,7 @@ import { AlternativeCheckbox } from './question-controls';
 import { QuestionPageMode } from './question-page-mode';
 import { opener } from '../../../../navigation/openers';
 import type { RouteOrPending } from '../../../../navigation/navigator-controller';
+import { useTexts } from '#qv_locale';
 
 /** The signed-in user's content language; English before it is known. */
 export function useContentLanguage(): QvLanguage {

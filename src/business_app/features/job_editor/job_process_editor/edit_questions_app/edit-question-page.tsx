@@ -30,7 +30,6 @@ import {
 import { DynamicVariablesScaffold } from '#qv_rich_text';
 import { useAppScope } from '../../../../di/scopes';
 import { showErrorDialog } from '../../../../dialogs/error-dialog';
-import { useTexts } from '../../../../dialogs/texts';
 import { useBackHandler } from '../../../../navigation/navigator';
 import { QvMentionTexField } from '../../../mentions/qv-mention-text-field';
 import { QvMentionsController } from '../../../mentions/qv-mentions-controller';
@@ -42,6 +41,7 @@ import { AllowMultipleFilesToggle, AlternativesList, ScaleQuestionEditor } from 
 import { QuestionPageMode } from './question-page-mode';
 import { QuestionTypeSelector, typesForMode } from './question-types';
 import { opener } from '../../../../navigation/openers';
+import { useTexts } from '#qv_locale';
 
 const deleteForever = qvGlyph('delete_forever', deleteForeverUrl);
 const timer = qvGlyph('timer', timerUrl);

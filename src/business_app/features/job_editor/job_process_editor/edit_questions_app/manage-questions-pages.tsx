@@ -20,7 +20,6 @@ import {
 } from '#qv_dsm';
 import { useAppScope } from '../../../../di/scopes';
 import { showErrorDialog } from '../../../../dialogs/error-dialog';
-import { useTexts } from '../../../../dialogs/texts';
 import { EditAppPageAppBar, useAppEditorClose } from '../edit-app-page-app-bar';
 import { usePageNavigator } from '../optional-navigator';
 import { reportFailure } from '../report-failure';
@@ -30,6 +29,7 @@ import { ProcessQuestionCard } from './question-cards';
 import { QuestionAttributesList } from './attribute-question-page';
 import { opener } from '../../../../navigation/openers';
 import type { RouteOrPending } from '../../../../navigation/navigator-controller';
+import { useTexts } from '#qv_locale';
 
 type Push = <T>(route: RouteOrPending<T>) => Promise<T | undefined>;
 

@@ -8,9 +8,9 @@ import { useSubjectValue } from '#qv_base';
 import { DynamicVariablesTextConverter, getAllDynamicVariables } from '#dynamic_variables';
 import { QvBasicListViewItem, QvBox, QvColors, QvColumn, QvRow, QvSpace, QvSvgAsset, QvText, argbToCss } from '#qv_dsm';
 import { useAppScope } from '../../../../di/scopes';
-import { useTexts } from '../../../../dialogs/texts';
 import { QvLinkify, defaultLinkifyStyle } from '../../../../core/linkify_text';
 import { QuestionTypeText, questionTypeToString } from './question-types';
+import { useTexts } from '#qv_locale';
 
 /** Whether the question shows alternatives rather than its kind. */
 export function showsAlternatives(question: BaseQuestion): boolean {

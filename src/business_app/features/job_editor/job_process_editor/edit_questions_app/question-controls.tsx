@@ -25,9 +25,9 @@ import {
   argbToCss,
   qvGlyph,
 } from '#qv_dsm';
-import { useTexts } from '../../../../dialogs/texts';
 import { EditReferenceQuestionBloc, type EditQuestionBloc } from './edit-question-bloc';
 import { QuestionPageMode } from './question-page-mode';
+import { useTexts } from '#qv_locale';
 
 const plus = qvGlyph('add', addIcon);
 const TEXT_DELAY_MS = 500;

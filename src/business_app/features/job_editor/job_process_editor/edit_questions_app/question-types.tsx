@@ -14,12 +14,12 @@ import { HigherAttributeLevelType, QuestionType } from '#qv_model';
 import type { AppLocalizations } from '#qv_locale';
 import { useSubjectValue } from '#qv_base';
 import { QvBox, QvColors, QvIcon, QvRow, QvSliverAppBar, QvSliverPage, QvSpace, QvText, QvTheme, argbToCss, qvGlyph, showSnackBar } from '#qv_dsm';
-import { useTexts } from '../../../../dialogs/texts';
 import { useBackHandler } from '../../../../navigation/navigator';
 import { usePageNavigator } from '../optional-navigator';
 import type { EditQuestionBloc } from './edit-question-bloc';
 import { QuestionPageMode } from './question-page-mode';
 import { opener } from '../../../../navigation/openers';
+import { useTexts } from '#qv_locale';
 
 const glyphs = {
   check: qvGlyph('check', check),

@@ -7,7 +7,6 @@ import { BehaviorSubject } from 'rxjs';
 import { BaseQuestion } from '#qv_model';
 import { useSubjectValue } from '#qv_base';
 import { QvBasicListViewItem, QvBox, QvCentredLoading, QvColumn, QvNeutralTertiaryButton, QvSliverAppBar, QvSliverPage, QvStreamSearchBar, QvText, shortenAttachmentName } from '#qv_dsm';
-import { useTexts } from '../../../../dialogs/texts';
 import { QvLinkify, defaultLinkifyStyle } from '../../../../core/linkify_text';
 import { useBackHandler } from '../../../../navigation/navigator';
 import { usePageNavigator } from '../optional-navigator';
@@ -18,6 +17,7 @@ import { useSuggestedAttributeQuestionBloc, useSuggestedQuestionTemplatesBloc } 
 import { useAppScope } from '../../../../di/scopes';
 import { showErrorDialog } from '../../../../dialogs/error-dialog';
 import { reportFailure } from '../report-failure';
+import { useTexts } from '#qv_locale';
 
 /** One suggestion: its text and its alternatives, or its kind. */
 export function QuestionTextSuggestionItem({ question, onTap, testId = 'question-suggestion' }: { readonly question: BaseQuestion; readonly onTap: () => void; readonly testId?: string }) {
