@@ -1,6 +1,7 @@
 // Letting a test's pending work run: the promise chains, timers and renders a
 // holder or a component starts, before the test reads what they made.
 import { act } from '@testing-library/react';
+import { vi } from 'vitest';
 
 /** One turn of the event loop: every timer due now and every promise they and the test started have run. */
 export function settle(): Promise<void> {
@@ -24,3 +25,10 @@ export async function flushMicrotasks(turns = 1): Promise<void> {
 
 /** How long a `findBy…` query waits for a lazily loaded page or a held-back answer on a busy machine. */
 export const findTimeout = { timeout: 5000 } as const;
+
+/** Under fake timers: every pending timer (and the ones they start) runs now, inside `act`. */
+export function runTimersRendered(): void {
+  act(() => {
+    vi.runAllTimers();
+  });
+}

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BehaviorSubject } from 'rxjs';
 import { ValueSubject } from '#qv_base';
+import { runTimersRendered } from '#test_kit';
 import { QvColors } from '../../style/colors';
 import { applyMask } from './input-mask';
 import { InputDecorationType, getTextInputDecoration } from './input-decoration';
@@ -131,7 +132,6 @@ describe('StreamTextInput', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
   const id = 'stream-text-input';
-  const flush = () => act(() => vi.runAllTimers());
 
   it('formats typed digits with the mask, in the field and the subject; a new mask re-formats with the caret at the end', () => {
     const value$ = new BehaviorSubject<string | null>(null);
@@ -139,13 +139,13 @@ describe('StreamTextInput', () => {
     render(<StreamTextInput value$={value$} mask$={mask$} />);
     const field = input(id);
     for (const digit of '12345678') fireEvent.change(field, { target: { value: `${field.value}${digit}` } });
-    flush();
+    runTimersRendered();
     expect(field.value).toBe('12 34 56 78');
     expect(value$.value).toBe('12 34 56 78');
 
     field.focus();
     act(() => mask$.next('0000-0000'));
-    flush();
+    runTimersRendered();
     expect(field.value).toBe('1234-5678');
     expect(field.selectionStart).toBe(9);
     expect(value$.isStopped).toBe(false);
@@ -155,7 +155,7 @@ describe('StreamTextInput', () => {
     const value$ = new BehaviorSubject<string | null>(null);
     render(<StreamTextInput value$={value$} mask$={new BehaviorSubject('')} />);
     fireEvent.change(input(id), { target: { value: 'a1' } });
-    flush();
+    runTimersRendered();
     expect(input(id).value).toBe('');
     expect(value$.value).toBeNull();
   });
@@ -165,13 +165,13 @@ describe('StreamTextInput', () => {
     render(<StreamTextInput value$={value$} initialText="" />);
     act(() => value$.next('Anna'));
     expect(input(id).value).toBe('');
-    flush();
+    runTimersRendered();
     expect(input(id).value).toBe('Anna');
 
     const field = input(id);
     field.focus();
     fireEvent.change(field, { target: { value: 'Anxna', selectionStart: 3, selectionEnd: 3 } });
-    flush();
+    runTimersRendered();
     expect(value$.value).toBe('Anxna');
     expect(field.value).toBe('Anxna');
     expect(field.selectionStart).toBe(3);
@@ -184,7 +184,7 @@ describe('StreamTextInput', () => {
     expect(screen.getByTestId(`${id}-error`).textContent).toBe('From holder');
     act(() => value$.next('late'));
     unmount();
-    expect(() => flush()).not.toThrow();
+    expect(() => runTimersRendered()).not.toThrow();
     expect(value$.isStopped || error$.isStopped).toBe(false);
   });
 });
