@@ -4,7 +4,9 @@
 // the real one (same name, same constructor arguments).
 
 export { PageControllerBloc } from '../features/home/page-controller-bloc';
-export { LiveNotificationsBloc, NotificationCacheInvalidatorBloc, NotificationsCubit } from '../features/notifications';
+export { LiveNotificationsBloc } from '../features/notifications/live-notifications-bloc';
+export { NotificationCacheInvalidatorBloc } from '../features/notifications/notification-cache-invalidator-bloc';
+export { NotificationsCubit } from '../features/notifications/notifications-cubit';
 export { TalentPoolsBloc } from '../features/talent_pool/talent-pools-bloc';
 export { AssignedJobsBloc } from '../features/assigned_jobs/assigned-jobs-bloc';
 export { AssignedJobsFilterBloc } from '../features/assigned_jobs_filter/assigned-jobs-filter-bloc';

@@ -24,7 +24,7 @@ import type {
 import type { EmploymentBloc, FetchUnitEmployments, GetFlattenedUnitTree, GetUnitDetails, UnitDetailsCubit } from '../core/employment-bloc';
 import type { GetEmployeePermissions, PermissionsCubit } from '../core/permissions';
 import type { UserBloc } from '../core/user-bloc';
-import type { TalentPoolsBloc } from './app-holders';
+import type { TalentPoolsBloc } from '../features/talent_pool/talent-pools-bloc';
 
 export const Tokens = {
   RequestHeaderProvider: serviceToken<RequestHeaderProvider>('RequestHeaderProvider'),
