@@ -4,6 +4,7 @@ export * from './style/text-styles';
 export * from './style/qv-text';
 export * from './style/shadows';
 export * from './style/theme';
+export * from './style/screen-roles';
 export * from './style/text-field-theme';
 export * from './style/icons';
 export * from './style/assets';

@@ -10,7 +10,7 @@ import formatQuoteUrl from '@material-symbols/svg-400/outlined/format_quote.svg'
 import linkUrl from '@material-symbols/svg-400/outlined/link.svg';
 import { AppLocalizations } from '#qv_locale';
 import type { QvDynamicVariable } from '#dynamic_variables';
-import { QvBox, QvChoiceChip, QvColors, QvColumn, QvIcon, QvSafeStreamBuilder, QvSliverPage, QvSpace, QvTheme, argbToCss, edgeInsets, qvGlyph, type QvEdgeInsets, type QvFocusNode } from '#qv_dsm';
+import { QvBox, QvChoiceChip, QvColors, QvColumn, QvIcon, QvSafeStreamBuilder, QvSliverPage, QvSpace, QvScreenRoles, QvTheme, argbToCss, edgeInsets, qvGlyph, type QvEdgeInsets, type QvFocusNode } from '#qv_dsm';
 import { isSafeLinkAddress } from './editor-html';
 import type { QvRichTextController } from './rich-text-controller';
 import { useRichTextController } from './rich-text-input';
@@ -41,7 +41,7 @@ const glyphs = {
 };
 
 function Divider() {
-  return <span aria-hidden style={{ alignSelf: 'stretch', width: 1, margin: '16px 4px', backgroundColor: argbToCss(QvTheme.richText.rule) }} data-testid="toolbar-divider" />;
+  return <span aria-hidden style={{ alignSelf: 'stretch', width: 1, margin: '16px 4px', backgroundColor: argbToCss(QvScreenRoles.richText.rule) }} data-testid="toolbar-divider" />;
 }
 
 /** Buttons keep the editor's focus and selection: a press never moves the focus. */
@@ -150,7 +150,7 @@ export function RichTextToolbar({ controller, alwaysShow = false, hideHeadingSel
             autoFocus
             value={linkDraft}
             onChange={(event) => setLinkDraft(event.target.value)}
-            style={{ flex: 1, fontSize: 16, color: argbToCss(QvColors.linkBlue), border: `1px solid ${argbToCss(QvTheme.richText.rule)}`, borderRadius: 4, padding: '4px 8px' }}
+            style={{ flex: 1, fontSize: 16, color: argbToCss(QvColors.linkBlue), border: `1px solid ${argbToCss(QvScreenRoles.richText.rule)}`, borderRadius: 4, padding: '4px 8px' }}
           />
           <button type="submit" style={{ color: argbToCss(QvTheme.accent), background: 'none', border: 'none', fontSize: 16 }}>
             OK

@@ -8,7 +8,7 @@ import clear from '@material-symbols/svg-400/outlined/close.svg';
 import message from '@material-symbols/svg-400/outlined/chat.svg';
 import type { ReactNode } from 'react';
 import { QvColors as ModelColors, type ProcessStep } from '#qv_model';
-import { QvBox, QvBoxShadow, QvCentre, QvColors, QvFloatingActionButton, QvIcon, QvRow, QvText, QvTheme, argbToCss, isSmallScreen, qvGlyph, useScreenWidth, type QvGlyph } from '#qv_dsm';
+import { QvBox, QvBoxShadow, QvCentre, QvColors, QvFloatingActionButton, QvIcon, QvRow, QvText, QvScreenRoles, argbToCss, isSmallScreen, qvGlyph, useScreenWidth, type QvGlyph } from '#qv_dsm';
 import type { PermissionsState } from '../core/permissions';
 
 export const actionGlyphs = {
@@ -39,7 +39,7 @@ export function FabApplicantDetailActionButton({ backgroundColor, icon, onTap, s
         <div
           data-testid={testId ? `${testId}-badge` : undefined}
           aria-hidden="true"
-          style={{ position: 'absolute', top: 0, right: 0, width: 17, height: 17, borderRadius: '50%', backgroundColor: argbToCss(QvTheme.applicantAction.reject), display: 'flex', alignItems: 'flex-end', justifyContent: 'center', pointerEvents: 'none' }}
+          style={{ position: 'absolute', top: 0, right: 0, width: 17, height: 17, borderRadius: '50%', backgroundColor: argbToCss(QvScreenRoles.applicantAction.reject), display: 'flex', alignItems: 'flex-end', justifyContent: 'center', pointerEvents: 'none' }}
         >
           <QvText.button text={String(badgeCount)} color={QvColors.white} weight={400} oneLiner />
         </div>
@@ -55,7 +55,7 @@ export function RejectActionButton({ backgroundColor, ...rest }: VariantProps) {
 }
 
 export function ChatActionButton(props: Omit<VariantProps, 'backgroundColor'>) {
-  return <FabApplicantDetailActionButton backgroundColor={QvColors.white} shadowColor={QvTheme.applicantAction.chatShadow} icon={actionGlyphs.message} iconColor={QvTheme.applicantAction.chatShadow} shadowAlpha={38} semanticLabel="Open chat" testId="chat-action-button" {...props} />;
+  return <FabApplicantDetailActionButton backgroundColor={QvColors.white} shadowColor={QvScreenRoles.applicantAction.chatShadow} icon={actionGlyphs.message} iconColor={QvScreenRoles.applicantAction.chatShadow} shadowAlpha={38} semanticLabel="Open chat" testId="chat-action-button" {...props} />;
 }
 
 export function NextStepActionButton({ backgroundColor, ...rest }: VariantProps) {
@@ -63,7 +63,7 @@ export function NextStepActionButton({ backgroundColor, ...rest }: VariantProps)
 }
 
 export function NextStepTalentPoolActionButton(props: Omit<VariantProps, 'backgroundColor'>) {
-  return <FabApplicantDetailActionButton backgroundColor={QvTheme.applicantAction.talentPoolNext} shadowColor={QvTheme.applicantAction.talentPoolNext} icon={actionGlyphs.check} iconColor={QvColors.white} shadowAlpha={128} semanticLabel="Move to next step" testId="next-step-action-button" {...props} />;
+  return <FabApplicantDetailActionButton backgroundColor={QvScreenRoles.applicantAction.talentPoolNext} shadowColor={QvScreenRoles.applicantAction.talentPoolNext} icon={actionGlyphs.check} iconColor={QvColors.white} shadowAlpha={128} semanticLabel="Move to next step" testId="next-step-action-button" {...props} />;
 }
 
 /** 40 points on a small screen, 80 otherwise. */
@@ -120,7 +120,7 @@ export function JobApplicantDetailActionsWidget({ permissions, onReject, onChat,
   return (
     <CentredRow
       rights={{ ...rights, next: rights.next && nextStep !== null }}
-      reject={<RejectActionButton backgroundColor={inFailureStep ? QvTheme.applicantAction.rejectInFailureStep : QvTheme.applicantAction.reject} onTap={onReject} />}
+      reject={<RejectActionButton backgroundColor={inFailureStep ? QvScreenRoles.applicantAction.rejectInFailureStep : QvScreenRoles.applicantAction.reject} onTap={onReject} />}
       chat={<ChatActionButton onTap={onChat} badgeCount={unreadCount} />}
       next={<NextStepActionButton backgroundColor={stepColor(nextStep)} onTap={onNextStep} />}
     />
@@ -141,7 +141,7 @@ export function TalentPoolApplicantDetailActionsWidget({ permissions, onReject, 
   return (
     <CentredRow
       rights={{ ...rights, next: rights.next && onNextStep !== null }}
-      reject={<RejectActionButton backgroundColor={QvTheme.applicantAction.reject} onTap={onReject} />}
+      reject={<RejectActionButton backgroundColor={QvScreenRoles.applicantAction.reject} onTap={onReject} />}
       chat={<ChatActionButton onTap={onChat} badgeCount={unreadCount} />}
       next={<NextStepTalentPoolActionButton onTap={() => onNextStep?.()} />}
     />
@@ -162,7 +162,7 @@ export function StaffingAssignmentApplicationDetailActionsWidget({ permissions, 
   return (
     <QvRow data-testid="applicant-detail-actions" width="100vw" maxWidth="100%" boxSizing="border-box" padding="0 20px 25px" align="center">
       <div data-testid="staffing-reject-slot" style={{ ...slot, justifyContent: 'flex-start' }}>
-        {onReject && <RejectActionButton backgroundColor={QvTheme.applicantAction.reject} onTap={onReject} />}
+        {onReject && <RejectActionButton backgroundColor={QvScreenRoles.applicantAction.reject} onTap={onReject} />}
       </div>
       {permissions.canViewStaffingAssignmentChat && (
         <div data-testid="staffing-chat-slot" style={{ ...slot, justifyContent: 'center' }}>

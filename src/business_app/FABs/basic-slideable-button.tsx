@@ -2,7 +2,7 @@
 // reveal (jobs, applicants).
 
 import type { ReactNode } from 'react';
-import { QvColumn, QvFloatingActionButton, QvSpacer, QvText, QvTheme, argbToCss } from '#qv_dsm';
+import { QvColumn, QvFloatingActionButton, QvSpacer, QvText, QvScreenRoles, argbToCss } from '#qv_dsm';
 import { useCloseSlidableRow } from './slidable-row';
 
 export interface BasicSlideableButtonProps {
@@ -36,7 +36,7 @@ export function BasicSlideableButton({ onTap, icon, color, label, enabled = true
         <QvFloatingActionButton
           mini
           elevation={0}
-          backgroundColor={enabled ? color : QvTheme.applicantAction.disabled}
+          backgroundColor={enabled ? color : QvScreenRoles.applicantAction.disabled}
           icon={icon}
           semanticLabel={semanticLabel ?? label}
           onTap={tap}

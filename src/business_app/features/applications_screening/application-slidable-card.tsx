@@ -7,7 +7,7 @@
 import { createContext, useContext, useMemo, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import type { BaseApplication, ProcessStep } from '#qv_model';
 import { useTexts } from '#qv_locale';
-import { QvIcon, QvTheme, qvGlyph, QvColors, useElementWidth, useHorizontalDrag } from '#qv_dsm';
+import { QvIcon, QvScreenRoles, qvGlyph, QvColors, useElementWidth, useHorizontalDrag } from '#qv_dsm';
 import closeSvg from '@material-symbols/svg-400/outlined/close.svg';
 import arrowForwardSvg from '@material-symbols/svg-400/outlined/arrow_forward.svg';
 import { BasicSlideableButton } from '../../FABs';
@@ -123,10 +123,10 @@ export function ApplicationSlidableCard({ application, step, onTap, slidable, on
       {slidable &&
         pane(
           'start',
-          <BasicSlideableButton label={l10n.decline} color={QvTheme.applicantAction.reject} enabled={declineEnabled} icon={<QvIcon icon={SlidableCardGlyphs.close} color={QvColors.white} />} onTap={decline} testId="applicant-decline-button" />,
+          <BasicSlideableButton label={l10n.decline} color={QvScreenRoles.applicantAction.reject} enabled={declineEnabled} icon={<QvIcon icon={SlidableCardGlyphs.close} color={QvColors.white} />} onTap={decline} testId="applicant-decline-button" />,
         )}
       {slidable &&
-        pane('end', <BasicSlideableButton label={l10n.move} color={QvTheme.applicantAction.move} icon={<QvIcon icon={SlidableCardGlyphs.forward} color={QvColors.white} />} onTap={move} testId="applicant-move-button" />)}
+        pane('end', <BasicSlideableButton label={l10n.move} color={QvScreenRoles.applicantAction.move} icon={<QvIcon icon={SlidableCardGlyphs.forward} color={QvColors.white} />} onTap={move} testId="applicant-move-button" />)}
       <div
         {...drag.handlers}
         onKeyDown={onKeyDown}

@@ -6,7 +6,7 @@ import { useState } from 'react';
 import type { ApplicantLead } from '#qv_model';
 import { useMaybeProvided, useSubjectValue, type QvIntents } from '#qv_base';
 import { useTexts } from '#qv_locale';
-import { PaginationPage, QvBox, QvCentre, QvColors, QvColumn, QvIcon, QvLoading, QvNeutralTertiaryButton, QvRow, QvSliverAppBar, QvSliverPage, QvSpace, QvText, QvTheme, argbToCss, qvGlyph, showSnackBar } from '#qv_dsm';
+import { PaginationPage, QvBox, QvCentre, QvColors, QvColumn, QvIcon, QvLoading, QvNeutralTertiaryButton, QvRow, QvSliverAppBar, QvSliverPage, QvSpace, QvText, QvScreenRoles, QvTheme, argbToCss, qvGlyph, showSnackBar } from '#qv_dsm';
 import infoSvg from '@material-symbols/svg-400/outlined/info.svg';
 import personPinSvg from '@material-symbols/svg-400/outlined/person_pin.svg';
 import { namedLogger } from '#platform';
@@ -33,8 +33,8 @@ export function LeadsInfo() {
 
 function LeadIcon() {
   return (
-    <span aria-hidden style={{ width: 55, height: 55, borderRadius: '50%', background: argbToCss(QvTheme.leadAvatar.fill), display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
-      <QvIcon icon={LeadsGlyphs.personPin} size={24} color={QvTheme.leadAvatar.icon} />
+    <span aria-hidden style={{ width: 55, height: 55, borderRadius: '50%', background: argbToCss(QvScreenRoles.leadAvatar.fill), display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
+      <QvIcon icon={LeadsGlyphs.personPin} size={24} color={QvScreenRoles.leadAvatar.icon} />
     </span>
   );
 }

@@ -4,7 +4,7 @@
 import type { ReactNode } from 'react';
 import type { Job } from '#qv_model';
 import { AppLocalizations, useTexts } from '#qv_locale';
-import { JobListViewItemUI, QvBox, QvColors, QvIcon, QvTheme } from '#qv_dsm';
+import { JobListViewItemUI, QvBox, QvColors, QvIcon, QvScreenRoles } from '#qv_dsm';
 import { BasicSlideableButton, SlidableRow } from '../../FABs';
 import { JobGlyphs, WorkOffGlyph } from './job-glyphs';
 
@@ -64,15 +64,15 @@ export function SlidablePublishJobButton({ job, onTap, enabled = true }: Slidabl
   if (job.isPublished === true) {
     label = l10n.unpublish;
     icon = job.isLive === true ? <WorkOffGlyph /> : <QvIcon icon={JobGlyphs.work} color={QvColors.white} />;
-    color = job.isLive === true ? QvTheme.jobAction.unpublishLive : QvTheme.jobAction.publish;
+    color = job.isLive === true ? QvScreenRoles.jobAction.unpublishLive : QvScreenRoles.jobAction.publish;
   } else if (job.isCompleted === true) {
     label = l10n.duplicate;
     icon = <QvIcon icon={JobGlyphs.copy} color={QvColors.white} />;
-    color = QvTheme.jobAction.publish;
+    color = QvScreenRoles.jobAction.publish;
   } else {
     label = l10n.publish;
     icon = <QvIcon icon={JobGlyphs.work} color={QvColors.white} />;
-    color = QvTheme.jobAction.publish;
+    color = QvScreenRoles.jobAction.publish;
   }
   return <BasicSlideableButton onTap={onTap} icon={icon} color={color} label={label} enabled={enabled} testId="publish-job-button" />;
 }
@@ -83,7 +83,7 @@ export function SlidableDeleteJobButton({ onTap, enabled = true }: Omit<Slidable
     <BasicSlideableButton
       onTap={onTap}
       icon={<QvIcon icon={JobGlyphs.deleteForever} color={QvColors.white} />}
-      color={QvTheme.jobAction.delete}
+      color={QvScreenRoles.jobAction.delete}
       label={l10n.delete}
       semanticLabel={l10n.deleteJob}
       enabled={enabled}

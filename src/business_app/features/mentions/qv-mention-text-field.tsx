@@ -6,7 +6,7 @@
 import { useCallback, useEffect, useId, useMemo, useReducer, useRef, type ReactNode } from 'react';
 import type { AppUser } from '#qv_model';
 import { getAllDynamicVariables } from '#dynamic_variables';
-import { MentionSuggestion, QvBox, QvColors, QvColumn, QvSpace, QvTheme, argbToCss, type QvFocusNode } from '#qv_dsm';
+import { MentionSuggestion, QvBox, QvColors, QvColumn, QvSpace, QvScreenRoles, argbToCss, type QvFocusNode } from '#qv_dsm';
 import { mentionDisplayName } from './mention-utils';
 import type { QvMentionsController } from './qv-mentions-controller';
 import { useTexts } from '#qv_locale';
@@ -142,8 +142,8 @@ export function QvMentionTexField({
   });
   const kinds = useMemo(
     () => [
-      { ...new UserMention(controller.usersToMention), displays: new UserMention(controller.usersToMention).displays, color: QvTheme.mention.user },
-      { trigger: '[', displays: new AttributeMention(getAllDynamicVariables().map((v) => v.getLocalizedNameWithBrackets(l10n))).displays, color: QvTheme.mention.variable },
+      { ...new UserMention(controller.usersToMention), displays: new UserMention(controller.usersToMention).displays, color: QvScreenRoles.mention.user },
+      { trigger: '[', displays: new AttributeMention(getAllDynamicVariables().map((v) => v.getLocalizedNameWithBrackets(l10n))).displays, color: QvScreenRoles.mention.variable },
     ],
     [controller, l10n],
   );

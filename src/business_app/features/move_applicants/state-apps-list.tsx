@@ -7,7 +7,7 @@ import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 
 import { ProcessAppType, type BaseApplication, type BaseProcessApp } from '#qv_model';
 import { useMaybeProvided, useSubjectValue } from '#qv_base';
 import { AppLocalizations, useTexts } from '#qv_locale';
-import { HtmlTextView, QvBox, QvColors, QvColumn, QvIcon, QvRow, QvSpace, QvSwitch, QvText, QvTheme, argbToCss, qvGlyph, showSnackBar } from '#qv_dsm';
+import { HtmlTextView, QvBox, QvColors, QvColumn, QvIcon, QvRow, QvSpace, QvSwitch, QvText, QvScreenRoles, argbToCss, qvGlyph, showSnackBar } from '#qv_dsm';
 import visibilityOffSvg from '@material-symbols/svg-400/outlined/visibility_off.svg';
 import quizSvg from '@material-symbols/svg-400/outlined/quiz.svg';
 import movieSvg from '@material-symbols/svg-400/outlined/movie.svg';
@@ -67,7 +67,7 @@ export function BasicAppOverrideItem({ glyph, title, subtitle, subtitleColor, wa
     <>
       <QvText.body2 text={title} testId={`${testId}-title`} />
       {subtitle && <QvText.body3 text={subtitle} color={subtitleColor ?? QvColors.grey} testId={`${testId}-subtitle`} />}
-      {warning && <QvText.body3 text={warning} color={QvTheme.appPreview.warning} testId={`${testId}-warning`} />}
+      {warning && <QvText.body3 text={warning} color={QvScreenRoles.appPreview.warning} testId={`${testId}-warning`} />}
     </>
   );
   return (
@@ -193,7 +193,7 @@ function InterviewAppOverrideItem(props: ItemProps) {
       start
       glyph={Glyphs.calendar}
       title={l10n.schedulingInterview}
-      subtitle={(on) => (on ? { text: `${l10n.numOfTimeSlotsAdded(slots)}${seats !== null ? `, ${l10n.numOfSeats(seats)}` : ''}`, color: slots >= n ? QvColors.grey : QvTheme.appPreview.warning } : null)}
+      subtitle={(on) => (on ? { text: `${l10n.numOfTimeSlotsAdded(slots)}${seats !== null ? `, ${l10n.numOfSeats(seats)}` : ''}`, color: slots >= n ? QvColors.grey : QvScreenRoles.appPreview.warning } : null)}
       warning={(appointment?.organizerId ?? null) === null ? l10n.noInterviewOrganizer : null}
       onTap={open}
     />
@@ -218,7 +218,7 @@ function ReasonForDeclineOverrideItem({ app, hidden, edit }: ItemProps & { reado
       </button>
       <MessagePreview
         html={body.messageText}
-        background={QvTheme.appPreview.message}
+        background={QvScreenRoles.appPreview.message}
         label={l10n.reasonForDecline}
         onTap={edit ? () => edit((navigator) => editReasonOfApp(navigator, app)) : null}
         testId="reason-for-decline-preview"
@@ -243,7 +243,7 @@ function itemFor(props: ItemProps, state: ProcessAppOverridesState): ReactNode {
       return simple(
         Glyphs.message,
         l10n.sendAutomaticMessage,
-        <MessagePreview html={app.messageApp?.text ?? ''} attachmentName={app.messageApp?.attachmentName ?? ''} background={QvTheme.appPreview.message} label={l10n.sendAutomaticMessage} onTap={editWith((navigator, unitId) => editMessageOfApp(navigator, app, unitId))} testId="message-preview" />,
+        <MessagePreview html={app.messageApp?.text ?? ''} attachmentName={app.messageApp?.attachmentName ?? ''} background={QvScreenRoles.appPreview.message} label={l10n.sendAutomaticMessage} onTap={editWith((navigator, unitId) => editMessageOfApp(navigator, app, unitId))} testId="message-preview" />,
       );
     case ProcessAppType.interview:
       return <InterviewAppOverrideItem {...props} />;
@@ -251,7 +251,7 @@ function itemFor(props: ItemProps, state: ProcessAppOverridesState): ReactNode {
       return simple(
         Glyphs.file,
         l10n.sendInternalNote,
-        <MessagePreview html={app.noteMessageApp?.text ?? ''} attachmentName={app.noteMessageApp?.attachmentName ?? ''} background={QvTheme.appPreview.note} label={l10n.sendInternalNote} onTap={editWith((navigator, unitId) => editNoteOfApp(navigator, app, unitId))} testId="note-preview" />,
+        <MessagePreview html={app.noteMessageApp?.text ?? ''} attachmentName={app.noteMessageApp?.attachmentName ?? ''} background={QvScreenRoles.appPreview.note} label={l10n.sendInternalNote} onTap={editWith((navigator, unitId) => editNoteOfApp(navigator, app, unitId))} testId="note-preview" />,
       );
     case ProcessAppType.motimate:
       return simple(Glyphs.input, 'Motimate');
@@ -271,7 +271,7 @@ function itemFor(props: ItemProps, state: ProcessAppOverridesState): ReactNode {
       return simple(
         Glyphs.mail,
         l10n.assignmentInvitation,
-        <MessagePreview html={app.staffingAssignmentInvitationApp?.messageText ?? ''} background={QvTheme.appPreview.message} label={l10n.assignmentInvitation} onTap={editWith((navigator) => editInvitationOfApp(navigator, app))} testId="invitation-preview" />,
+        <MessagePreview html={app.staffingAssignmentInvitationApp?.messageText ?? ''} background={QvScreenRoles.appPreview.message} label={l10n.assignmentInvitation} onTap={editWith((navigator) => editInvitationOfApp(navigator, app))} testId="invitation-preview" />,
       );
     case ProcessAppType.nps: {
       const nps = app.npsApp;

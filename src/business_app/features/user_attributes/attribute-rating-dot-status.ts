@@ -1,7 +1,7 @@
 // What each of the five rating dots shows: the signed-in user's own rating
 // first, then the talent's average continuing beyond it.
 
-import { QvTheme, argbToCss } from '#qv_dsm';
+import { QvScreenRoles, argbToCss } from '#qv_dsm';
 
 /** Declaration order picks the colour: grey, the average's yellow, the user's orange. */
 export enum AttributeRatingDotStatus {
@@ -11,9 +11,9 @@ export enum AttributeRatingDotStatus {
 }
 
 export const attributeRatingDotColors: Readonly<Record<AttributeRatingDotStatus, string>> = {
-  [AttributeRatingDotStatus.notSelected]: argbToCss(QvTheme.ratingDot.notSelected),
-  [AttributeRatingDotStatus.selectedAvg]: argbToCss(QvTheme.ratingDot.average),
-  [AttributeRatingDotStatus.selectedUserRating]: argbToCss(QvTheme.ratingDot.own),
+  [AttributeRatingDotStatus.notSelected]: argbToCss(QvScreenRoles.ratingDot.notSelected),
+  [AttributeRatingDotStatus.selectedAvg]: argbToCss(QvScreenRoles.ratingDot.average),
+  [AttributeRatingDotStatus.selectedUserRating]: argbToCss(QvScreenRoles.ratingDot.own),
 };
 
 export const RATING_DOT_COUNT = 5;

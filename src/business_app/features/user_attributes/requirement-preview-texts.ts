@@ -9,7 +9,7 @@ import {
   type TalentAttributeModel,
 } from '#qv_model';
 import type { AppLocalizations } from '#qv_locale';
-import { QvTheme, argbToCss } from '#qv_dsm';
+import { QvScreenRoles, argbToCss } from '#qv_dsm';
 
 import { RequirementFulfillmentStatus } from './requirement-fulfilment-status';
 
@@ -18,10 +18,10 @@ const DASH = '\u2014 ';
 
 /** Bar colours by status. */
 export const requirementStatusColors: Readonly<Record<RequirementFulfillmentStatus, string>> = {
-  [RequirementFulfillmentStatus.notAnswered]: argbToCss(QvTheme.requirementStatus.notAnswered),
-  [RequirementFulfillmentStatus.match]: argbToCss(QvTheme.requirementStatus.match),
-  [RequirementFulfillmentStatus.notMatch]: argbToCss(QvTheme.requirementStatus.notMatch),
-  [RequirementFulfillmentStatus.unPerfectMatch]: argbToCss(QvTheme.requirementStatus.partialMatch),
+  [RequirementFulfillmentStatus.notAnswered]: argbToCss(QvScreenRoles.requirementStatus.notAnswered),
+  [RequirementFulfillmentStatus.match]: argbToCss(QvScreenRoles.requirementStatus.match),
+  [RequirementFulfillmentStatus.notMatch]: argbToCss(QvScreenRoles.requirementStatus.notMatch),
+  [RequirementFulfillmentStatus.unPerfectMatch]: argbToCss(QvScreenRoles.requirementStatus.partialMatch),
 };
 
 /** 4.0 is written 4, 3.5 is written 3.50. */

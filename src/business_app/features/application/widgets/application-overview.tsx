@@ -6,7 +6,7 @@ import locationOn from '@material-symbols/svg-400/outlined/location_on.svg';
 import { Flavor, JobApplication, getFlavor, type UserProfile } from '#qv_model';
 import { useTexts } from '#qv_locale';
 import { useMaybeProvided, useSubjectValue } from '#qv_base';
-import { QvColors, QvColumn, QvLoading, QvSvgAsset, QvTheme, qvGlyph } from '#qv_dsm';
+import { QvColors, QvColumn, QvLoading, QvSvgAsset, QvScreenRoles, qvGlyph } from '#qv_dsm';
 import { buildSetting } from '../../../core/build-setting';
 import { useOptionalNavigator } from '../../talent_pool/talent-pool-scope';
 import { JobInformations } from '../../applications_history/job-informations';
@@ -55,7 +55,7 @@ export function ApplicationOverviewAddress({ profile }: { readonly profile: User
     <CvInformation
       title={address}
       icon={locationGlyph}
-      iconBackgroundColor={QvTheme.cvBadge.overview}
+      iconBackgroundColor={QvScreenRoles.cvBadge.overview}
       isActive
       verticalPadding={lineSpacing}
       subtitle=""
@@ -82,10 +82,10 @@ function ApplicationAvailabilityPreview() {
       const last = state.availability.at(-1);
       // Nothing to show for a candidate without schedules.
       if (last === undefined) return null;
-      return <CvInformation title={`${l10n.availability}:\n${scheduleToString(l10n, last)}`} leading={badge} iconBackgroundColor={QvTheme.cvBadge.overview} isActive verticalPadding={lineSpacing} subtitle="" testId="overview-availability-line" />;
+      return <CvInformation title={`${l10n.availability}:\n${scheduleToString(l10n, last)}`} leading={badge} iconBackgroundColor={QvScreenRoles.cvBadge.overview} isActive verticalPadding={lineSpacing} subtitle="" testId="overview-availability-line" />;
     }
     case 'error':
-      return <CvInformation title={`${l10n.availability}:`} leading={badge} iconBackgroundColor={QvTheme.cvBadge.overview} isActive verticalPadding={lineSpacing} subtitle="" errorText={l10n.couldNotLoadUserAvailability} testId="overview-availability-line" />;
+      return <CvInformation title={`${l10n.availability}:`} leading={badge} iconBackgroundColor={QvScreenRoles.cvBadge.overview} isActive verticalPadding={lineSpacing} subtitle="" errorText={l10n.couldNotLoadUserAvailability} testId="overview-availability-line" />;
   }
 }
 

@@ -3,7 +3,7 @@
 
 import type { KeyboardEvent, MouseEvent, ReactNode } from 'react';
 import { AppLocalizations, useTexts } from '#qv_locale';
-import { ListTileAvatar, QvBox, QvColors, QvColumn, QvIcon, QvIcons, QvTheme, argbToCss, type QvGlyph } from '#qv_dsm';
+import { ListTileAvatar, QvBox, QvColors, QvColumn, QvIcon, QvIcons, QvScreenRoles, QvTheme, argbToCss, type QvGlyph } from '#qv_dsm';
 
 export interface SmallCvIconProps {
   readonly icon?: QvGlyph | null;
@@ -70,7 +70,7 @@ export function CvInformation(props: CvInformationProps) {
       // A tappable row takes taps even inside cards whose content lets them through to the card.
       style={{ display: 'flex', alignItems: 'center', padding: `${verticalPadding}px 0`, cursor: tap ? 'pointer' : undefined, pointerEvents: tap ? 'auto' : undefined }}
     >
-      <SmallCvIcon icon={icon} child={leading} backgroundColor={isActive ? iconBackgroundColor : QvTheme.cvBadge.inactive} />
+      <SmallCvIcon icon={icon} child={leading} backgroundColor={isActive ? iconBackgroundColor : QvScreenRoles.cvBadge.inactive} />
       <QvColumn flex={1} minWidth={0} marginLeft="lg">
         <p data-testid={`${testId}-text`} style={{ margin: 0, fontSize: 16, fontWeight: 400, letterSpacing: 0.2, lineHeight: 1.2, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
           <span data-testid={`${testId}-title`} style={{ color: argbToCss(titleColor) }}>

@@ -13,7 +13,7 @@ import {
   type ProcessAppBody,
 } from '#qv_model';
 import type { AppLocalizations } from '#qv_locale';
-import { LearnifierIcon, MotimateIcon, PlandayIcon, QvBox, QvColors, QvIcon, QvIcons, QvSliverAppBar, QvSliverPage, QvSpace, QvText, QvTheme, RecmanIcon, SDWorxIcon, argbToCss, showSnackBar } from '#qv_dsm';
+import { LearnifierIcon, MotimateIcon, PlandayIcon, QvBox, QvColors, QvIcon, QvIcons, QvSliverAppBar, QvSliverPage, QvSpace, QvText, QvScreenRoles, RecmanIcon, SDWorxIcon, argbToCss, showSnackBar } from '#qv_dsm';
 import { sl } from '../../../di/deps';
 import { ProcessEditorTokens } from './process-editor-services';
 import { useAppScope } from '../../../di/scopes';
@@ -175,18 +175,18 @@ function kindTile(kind: AddableKind, icon: () => ReactNode, avatarColor: number)
   };
 }
 
-export const AddScreeningQuestionsAppTile = kindTile(ProcessAppType.questions, () => getProcessIcon(ProcessAppType.questions), QvTheme.processApp.avatar);
-export const AddVideoInterviewAppTile = kindTile(ProcessAppType.videoInterview, () => getProcessIcon(ProcessAppType.videoInterview), QvTheme.processApp.avatar);
-export const AddOnSiteInterviewAppTile = kindTile(ProcessAppType.interview, () => getProcessIcon(ProcessAppType.interview), QvTheme.processApp.avatar);
-export const AddReferenceAppTile = kindTile(ProcessAppType.reference, () => getProcessIcon(ProcessAppType.reference), QvTheme.processApp.avatar);
-export const AddNpsAppTile = kindTile(ProcessAppType.nps, () => getProcessIcon(ProcessAppType.nps), QvTheme.processApp.avatar);
+export const AddScreeningQuestionsAppTile = kindTile(ProcessAppType.questions, () => getProcessIcon(ProcessAppType.questions), QvScreenRoles.processApp.avatar);
+export const AddVideoInterviewAppTile = kindTile(ProcessAppType.videoInterview, () => getProcessIcon(ProcessAppType.videoInterview), QvScreenRoles.processApp.avatar);
+export const AddOnSiteInterviewAppTile = kindTile(ProcessAppType.interview, () => getProcessIcon(ProcessAppType.interview), QvScreenRoles.processApp.avatar);
+export const AddReferenceAppTile = kindTile(ProcessAppType.reference, () => getProcessIcon(ProcessAppType.reference), QvScreenRoles.processApp.avatar);
+export const AddNpsAppTile = kindTile(ProcessAppType.nps, () => getProcessIcon(ProcessAppType.nps), QvScreenRoles.processApp.avatar);
 export const AddMessageAppTile = kindTile(ProcessAppType.message, () => getProcessIcon(ProcessAppType.message), getProcessAvatarColor(ProcessAppType.message));
 export const AddNoteMessageAppTile = kindTile(ProcessAppType.note, () => getProcessIcon(ProcessAppType.note), getProcessAvatarColor(ProcessAppType.note));
-export const AddMotimateAppTile = kindTile(ProcessAppType.motimate, () => <MotimateIcon size={LOGO_SIZE} />, QvTheme.processApp.integration);
-export const AddLearnifierAppTile = kindTile(ProcessAppType.learnifier, () => <LearnifierIcon size={LOGO_SIZE} />, QvTheme.processApp.integration);
-export const AddPlandayAppTile = kindTile(ProcessAppType.planday, () => <PlandayIcon size={LOGO_SIZE} />, QvTheme.processApp.integration);
-export const AddRecmanAppTile = kindTile(ProcessAppType.recman, () => <RecmanIcon size={LOGO_SIZE} />, QvTheme.processApp.integration);
-export const AddSDWorxAppTile = kindTile(ProcessAppType.sdworx, () => <SDWorxIcon size={LOGO_SIZE} />, QvTheme.processApp.integration);
+export const AddMotimateAppTile = kindTile(ProcessAppType.motimate, () => <MotimateIcon size={LOGO_SIZE} />, QvScreenRoles.processApp.integration);
+export const AddLearnifierAppTile = kindTile(ProcessAppType.learnifier, () => <LearnifierIcon size={LOGO_SIZE} />, QvScreenRoles.processApp.integration);
+export const AddPlandayAppTile = kindTile(ProcessAppType.planday, () => <PlandayIcon size={LOGO_SIZE} />, QvScreenRoles.processApp.integration);
+export const AddRecmanAppTile = kindTile(ProcessAppType.recman, () => <RecmanIcon size={LOGO_SIZE} />, QvScreenRoles.processApp.integration);
+export const AddSDWorxAppTile = kindTile(ProcessAppType.sdworx, () => <SDWorxIcon size={LOGO_SIZE} />, QvScreenRoles.processApp.integration);
 
 const groups: readonly { readonly title: (l: AppLocalizations) => string; readonly tiles: readonly ((props: TileProps) => ReactNode)[] }[] = [
   { title: (l) => l.assessment, tiles: [AddScreeningQuestionsAppTile, AddVideoInterviewAppTile, AddOnSiteInterviewAppTile, AddReferenceAppTile, AddNpsAppTile] },

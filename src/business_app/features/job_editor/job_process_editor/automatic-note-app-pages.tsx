@@ -9,7 +9,7 @@ import mailUrl from '@material-symbols/svg-400/outlined/mail.svg';
 import { ProcessAppNoteMessage, QvFile, type AppUser, type ProcessAppStaffingAssignmentInvitation } from '#qv_model';
 import { useSubjectValue } from '#qv_base';
 import { DynamicVariablesTextConverter, getDefaultDynamicVariables, type QvDynamicVariable } from '#dynamic_variables';
-import { QvCentredLoading, QvColors, QvColumn, QvCustomPrimaryButton, QvFocusNode, QvIcon, QvRow, QvSpacer, QvTheme, qvGlyph } from '#qv_dsm';
+import { QvCentredLoading, QvColors, QvColumn, QvCustomPrimaryButton, QvFocusNode, QvIcon, QvRow, QvSpacer, QvScreenRoles, QvTheme, qvGlyph } from '#qv_dsm';
 import { DynamicVariablesScaffold } from '#qv_rich_text';
 import type { AppLocalizations } from '#qv_locale';
 import { useAppScope, useQvbUserScope } from '../../../di/scopes';
@@ -120,7 +120,7 @@ export function AutomaticNoteAppPage({ saveText, onSave, onBack, isDeletable }: 
               controller={controller}
               initialText={bloc.text}
               hintText={l10n.internalNote}
-              prefixIcon={<QvRow as="span" inline paddingBottom="xs"><QvIcon icon={noteGlyph} size={20} color={QvTheme.processApp.fieldIcon} /></QvRow>}
+              prefixIcon={<QvRow as="span" inline paddingBottom="xs"><QvIcon icon={noteGlyph} size={20} color={QvScreenRoles.processApp.fieldIcon} /></QvRow>}
               cursorColor={QvTheme.note}
               minLines={3}
               onChanged={(value) => bloc.iTextChanged(value)}
@@ -185,7 +185,7 @@ export function AssignmentInvitationAppPage({ invitation }: AssignmentInvitation
             controller={controller}
             initialText={bloc.text}
             hintText={l10n.invitationMessage}
-            prefixIcon={<QvRow as="span" inline paddingBottom="xs"><QvIcon icon={messageGlyph} size={20} color={QvTheme.processApp.fieldIcon} /></QvRow>}
+            prefixIcon={<QvRow as="span" inline paddingBottom="xs"><QvIcon icon={messageGlyph} size={20} color={QvScreenRoles.processApp.fieldIcon} /></QvRow>}
             cursorColor={QvTheme.note}
             minLines={3}
             onChanged={(value) => bloc.iTextChanged(value)}

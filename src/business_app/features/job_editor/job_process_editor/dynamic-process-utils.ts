@@ -23,7 +23,7 @@ import {
   QvColors,
   QvIcon,
   QvSvgAsset,
-  QvTheme,
+  QvScreenRoles,
   RecmanIcon,
   ReferenceAppIcon,
   ScriveAppIcon,
@@ -49,11 +49,11 @@ interface KindRow {
 }
 
 const rows = new Map<ProcessAppType, KindRow>([
-  [ProcessAppType.questions, { name: (l) => l.screeningQuestions, icon: (color) => createElement(QvSvgAsset, { asset: 'assets/icons/ballot.svg', width: 10, height: 10, color }), color: QvTheme.processApp.avatar }],
-  [ProcessAppType.interviewKit, { name: (l) => l.structuredInterviewKit, icon: material(qvGlyph('list_alt', listAlt)), color: QvTheme.processApp.avatar }],
-  [ProcessAppType.videoInterview, { name: (l) => l.oneWayVideoInterviewInt, icon: material(qvGlyph('movie_creation', movie)), color: QvTheme.processApp.avatar }],
+  [ProcessAppType.questions, { name: (l) => l.screeningQuestions, icon: (color) => createElement(QvSvgAsset, { asset: 'assets/icons/ballot.svg', width: 10, height: 10, color }), color: QvScreenRoles.processApp.avatar }],
+  [ProcessAppType.interviewKit, { name: (l) => l.structuredInterviewKit, icon: material(qvGlyph('list_alt', listAlt)), color: QvScreenRoles.processApp.avatar }],
+  [ProcessAppType.videoInterview, { name: (l) => l.oneWayVideoInterviewInt, icon: material(qvGlyph('movie_creation', movie)), color: QvScreenRoles.processApp.avatar }],
   [ProcessAppType.message, { name: (l) => l.sendAutomaticMessage, icon: material(qvGlyph('message', sms)), color: QvColors.primaryLight }],
-  [ProcessAppType.interview, { name: (l) => l.interviewScheduling, icon: material(qvGlyph('calendar_today', calendarToday)), color: QvTheme.processApp.avatar }],
+  [ProcessAppType.interview, { name: (l) => l.interviewScheduling, icon: material(qvGlyph('calendar_today', calendarToday)), color: QvScreenRoles.processApp.avatar }],
   [ProcessAppType.note, { name: (l) => l.addInternalNote, icon: material(qvGlyph('insert_drive_file', draft)), color: QvColors.secondary }],
   [ProcessAppType.cv, { name: (l) => l.cvData, icon: material(qvGlyph('perm_contact_cal', permContactCalendar)), color: QvColors.lightGrey }],
   [ProcessAppType.motimate, { name: () => 'Motimate', icon: () => createElement(MotimateIcon, { size: ICON_SIZE }), color: QvColors.primaryTint }],
@@ -64,12 +64,12 @@ const rows = new Map<ProcessAppType, KindRow>([
         throw new Error('There is no visual interpretation of move app');
       },
       icon: emptyBox,
-      color: QvTheme.processApp.avatar,
+      color: QvScreenRoles.processApp.avatar,
     },
   ],
   [ProcessAppType.recman, { name: () => 'RecMan', icon: () => createElement(RecmanIcon, { size: ICON_SIZE }), color: QvColors.white }],
-  [ProcessAppType.learnifier, { name: () => 'Learnifier', icon: () => createElement(LearnifierIcon, { size: ICON_SIZE }), color: QvTheme.processApp.avatar }],
-  [ProcessAppType.planday, { name: () => 'Planday', icon: () => createElement(PlandayIcon, { size: ICON_SIZE }), color: QvTheme.processApp.avatar }],
+  [ProcessAppType.learnifier, { name: () => 'Learnifier', icon: () => createElement(LearnifierIcon, { size: ICON_SIZE }), color: QvScreenRoles.processApp.avatar }],
+  [ProcessAppType.planday, { name: () => 'Planday', icon: () => createElement(PlandayIcon, { size: ICON_SIZE }), color: QvScreenRoles.processApp.avatar }],
   [
     ProcessAppType.historyMessage,
     {
@@ -77,19 +77,19 @@ const rows = new Map<ProcessAppType, KindRow>([
         throw new Error('There is no visual interpretation of historyMessage app');
       },
       icon: emptyBox,
-      color: QvTheme.processApp.avatar,
+      color: QvScreenRoles.processApp.avatar,
     },
   ],
-  [ProcessAppType.reference, { name: (l) => l.referenceCheck, icon: (color) => createElement(ReferenceAppIcon, { size: ICON_SIZE, backgroundColor: QvTheme.processApp.avatar, iconColor: color }), color: QvTheme.processApp.avatar }],
-  [ProcessAppType.nps, { name: (l) => l.candidateExperienceSurveyNPS, icon: material(qvGlyph('star_half', starHalf)), color: QvTheme.processApp.avatar }],
-  [ProcessAppType.reasonForDecline, { name: (l) => l.reasonForDecline, icon: material(qvGlyph('person_remove', personRemove)), color: QvTheme.processApp.avatar }],
-  [ProcessAppType.scrive, { name: (l) => l.documentESigning, icon: (color) => createElement(ScriveAppIcon, { size: ICON_SIZE, backgroundColor: QvTheme.processApp.avatar, iconColor: color }), color: QvTheme.processApp.avatar }],
+  [ProcessAppType.reference, { name: (l) => l.referenceCheck, icon: (color) => createElement(ReferenceAppIcon, { size: ICON_SIZE, backgroundColor: QvScreenRoles.processApp.avatar, iconColor: color }), color: QvScreenRoles.processApp.avatar }],
+  [ProcessAppType.nps, { name: (l) => l.candidateExperienceSurveyNPS, icon: material(qvGlyph('star_half', starHalf)), color: QvScreenRoles.processApp.avatar }],
+  [ProcessAppType.reasonForDecline, { name: (l) => l.reasonForDecline, icon: material(qvGlyph('person_remove', personRemove)), color: QvScreenRoles.processApp.avatar }],
+  [ProcessAppType.scrive, { name: (l) => l.documentESigning, icon: (color) => createElement(ScriveAppIcon, { size: ICON_SIZE, backgroundColor: QvScreenRoles.processApp.avatar, iconColor: color }), color: QvScreenRoles.processApp.avatar }],
   [ProcessAppType.automationRule, { name: (l) => l.automationAssistanceRules, icon: (color) => createElement(AutomationRuleIcon, { size: ICON_SIZE, color }), color: QvColors.lightGrey }],
   [ProcessAppType.sdworx, { name: () => 'SDWorx', icon: () => createElement(SDWorxIcon, { size: ICON_SIZE }), color: QvColors.white }],
-  [ProcessAppType.staffingAssignmentInvitation, { name: notImplemented, icon: notImplemented, color: QvTheme.processApp.avatar }],
+  [ProcessAppType.staffingAssignmentInvitation, { name: notImplemented, icon: notImplemented, color: QvScreenRoles.processApp.avatar }],
 ]);
 
-const noKind: KindRow = { name: () => '', icon: material(qvGlyph('error', errorGlyph)), color: QvTheme.processApp.avatar };
+const noKind: KindRow = { name: () => '', icon: material(qvGlyph('error', errorGlyph)), color: QvScreenRoles.processApp.avatar };
 
 function rowOf(appType: ProcessAppType | null | undefined): KindRow {
   return (appType && rows.get(appType)) ?? noKind;

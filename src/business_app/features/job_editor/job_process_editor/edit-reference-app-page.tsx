@@ -6,7 +6,7 @@ import addUrl from '@material-symbols/svg-400/outlined/add.svg';
 import { ProcessAppReference, ReferenceQuestion, type BaseQuestion } from '#qv_model';
 import { useSubjectValue } from '#qv_base';
 import { DynamicVariablesTextConverter, getAllDynamicVariables, type QvDynamicVariable } from '#dynamic_variables';
-import { QvColors, QvColumn, QvCupertinoPickerTile, QvNeutralTertiaryButton, QvPositivePrimaryButton, QvRow, QvText, QvTheme, ReferenceAppIcon, SingleChildExpansionPanel, qvGlyph } from '#qv_dsm';
+import { QvColors, QvColumn, QvCupertinoPickerTile, QvNeutralTertiaryButton, QvPositivePrimaryButton, QvRow, QvText, QvScreenRoles, ReferenceAppIcon, SingleChildExpansionPanel, qvGlyph } from '#qv_dsm';
 import { DynamicVariablesScaffold } from '#qv_rich_text';
 import { useBackHandler } from '../../../navigation/navigator';
 import { QvMentionTexField } from '../../mentions/qv-mention-text-field';
@@ -171,8 +171,8 @@ export function EditReferenceAppPage({ referenceApp }: EditReferenceAppPageProps
       sliverAppBar={
         <EditAppPageAppBar
           title={l10n.referenceCheck}
-          iconWidget={<ReferenceAppIcon size={36} backgroundColor={QvTheme.processApp.avatar} iconColor={QvColors.white} />}
-          iconBgColor={QvTheme.processApp.avatar}
+          iconWidget={<ReferenceAppIcon size={36} backgroundColor={QvScreenRoles.processApp.avatar} iconColor={QvColors.white} />}
+          iconBgColor={QvScreenRoles.processApp.avatar}
           isDeletable={referenceApp !== null}
           onBackTap={() => bloc.iBack()}
           testId="reference-app-bar"

@@ -10,7 +10,7 @@ import { Subject, type Observable } from 'rxjs';
 import { BaseProcessApp, ProcessAppType, ProcessStep, type BaseProcess } from '#qv_model';
 import type { ProcessesRestService } from '#qv_repository';
 import { Cubit, EffectQueue, UseCase } from '#qv_base';
-import { QvColors, QvTheme } from '#qv_dsm';
+import { QvColors, QvScreenRoles } from '#qv_dsm';
 import { mergeProcessSteps, snapshotOf, unchangedSince, type StepsSnapshot } from './process-steps-merge';
 
 export type ProcessStepsStatus = 'loading' | 'loaded' | 'saved';
@@ -133,7 +133,7 @@ export function newProvisionalStep(allSteps: readonly ProcessStep[]): ProcessSte
     isSuccess: false,
     isFailure: false,
     isWaitingList: false,
-    color: QvColors.colorToHex(QvTheme.processStep.new),
+    color: QvColors.colorToHex(QvScreenRoles.processStep.new),
     apps: [new BaseProcessApp({ appType: ProcessAppType.automationRule, automationRuleApps: [], questionApps: [], npsSurveyId: '', toggled: true })],
   });
 }

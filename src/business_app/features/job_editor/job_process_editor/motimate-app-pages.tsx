@@ -4,7 +4,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { MotimateGroup, ProcessAppMotimate } from '#qv_model';
 import { useSubjectValue } from '#qv_base';
-import { MotimateIcon, QvBox, QvColors, QvColumn, QvIcon, QvIcons, QvListItem, QvLoadingPage, QvPositivePrimaryButton, QvRow, QvSliverPage, QvSpace, QvText, QvTheme, argbToCss, symmetricInsets } from '#qv_dsm';
+import { MotimateIcon, QvBox, QvColors, QvColumn, QvIcon, QvIcons, QvListItem, QvLoadingPage, QvPositivePrimaryButton, QvRow, QvSliverPage, QvSpace, QvText, QvScreenRoles, argbToCss, symmetricInsets } from '#qv_dsm';
 import { useAppScope } from '../../../di/scopes';
 import { useShowIntercom } from '../../../core/use-show-intercom';
 import { showErrorDialog } from '../../../dialogs/error-dialog';
@@ -44,7 +44,7 @@ export function MotimateAppPage({ motimateOrganisationId, initMotimateGroup }: M
   return (
     <QvSliverPage
       testId="motimate-app-page"
-      sliverAppBar={<EditAppPageAppBar title={l10n.setUpMotimate} iconWidget={<MotimateIcon size={24} />} iconBgColor={QvTheme.processApp.integration} onBackTap={() => close(result())} testId="motimate-app-bar" />}
+      sliverAppBar={<EditAppPageAppBar title={l10n.setUpMotimate} iconWidget={<MotimateIcon size={24} />} iconBgColor={QvScreenRoles.processApp.integration} onBackTap={() => close(result())} testId="motimate-app-bar" />}
       padding={symmetricInsets({ horizontal: 30, vertical: 15 })}
       delegate={[
         motimateOrganisationId !== null ? (
@@ -103,7 +103,7 @@ export function SelectMotimateGroupPage() {
     // Once per page.
   }, [bloc]);
 
-  const appBar = <EditAppPageAppBar title={l10n.motimateResults} iconWidget={<MotimateIcon size={24} />} iconBgColor={QvTheme.processApp.integration} isDeletable={false} onBackTap={() => close(undefined)} testId="motimate-results-app-bar" />;
+  const appBar = <EditAppPageAppBar title={l10n.motimateResults} iconWidget={<MotimateIcon size={24} />} iconBgColor={QvScreenRoles.processApp.integration} isDeletable={false} onBackTap={() => close(undefined)} testId="motimate-results-app-bar" />;
   if (groups === undefined || groups === null) return <QvLoadingPage sliverAppBar={appBar} />;
   return (
     <QvSliverPage

@@ -8,7 +8,7 @@ import hourglassUrl from '@material-symbols/svg-400/outlined/hourglass_empty.svg
 import { ProcessAppNPS, ProcessAppType } from '#qv_model';
 import { useSubjectValue } from '#qv_base';
 import { DynamicVariablesTextConverter, getAllDynamicVariables, getDefaultDynamicVariables } from '#dynamic_variables';
-import { QvCentredLoading, QvColumn, QvCupertinoPickerTile, QvFocusNode, QvPositivePrimaryButton, QvRow, QvTheme, SingleChildExpansionPanel, qvGlyph, type QvGlyph } from '#qv_dsm';
+import { QvCentredLoading, QvColumn, QvCupertinoPickerTile, QvFocusNode, QvPositivePrimaryButton, QvRow, QvScreenRoles, SingleChildExpansionPanel, qvGlyph, type QvGlyph } from '#qv_dsm';
 import { DynamicVariablesScaffold } from '#qv_rich_text';
 import { QvMentionTexField } from '../../mentions/qv-mention-text-field';
 import { QvMentionsController } from '../../mentions/qv-mentions-controller';
@@ -117,7 +117,7 @@ export function NpsSurveyAppPage({ initApp, isDeletable = true }: NpsSurveyAppPa
       dynamicVariables={variables}
       onDynamicVariableTap={() => {}}
       localizations={l10n}
-      sliverAppBar={<EditAppPageAppBar title={l10n.npsSurvey} icon={starHalf} iconBgColor={QvTheme.processApp.avatar} isDeletable={initApp !== null && isDeletable} onBackTap={() => close(initApp ?? undefined)} testId="nps-app-bar" />}
+      sliverAppBar={<EditAppPageAppBar title={l10n.npsSurvey} icon={starHalf} iconBgColor={QvScreenRoles.processApp.avatar} isDeletable={initApp !== null && isDeletable} onBackTap={() => close(initApp ?? undefined)} testId="nps-app-bar" />}
       bodyBuilder={() => (
         // The page's id marks its content, once the app is there.
         <QvColumn data-testid={loaded === null ? 'nps-survey-app-loading' : 'nps-survey-app-page'} gap="lg" padding="lg" paddingBottom="x5l">

@@ -6,7 +6,7 @@ import { useMemo, useState } from 'react';
 import { QvColors as ModelColors, type ListingItem } from '#qv_model';
 import { useTexts } from '#qv_locale';
 import { DynamicVariablesTextConverter, HtmlDynamicVariablesToPlainTextConverter, getDefaultDynamicVariables, getJobDynamicVariables } from '#dynamic_variables';
-import { QvBox, QvColors, QvColumn, QvFocusNode, QvIcon, QvIconButton, QvNavigationButtons, QvRow, QvSliverAppBar, QvTheme, showColorPickerDialog } from '#qv_dsm';
+import { QvBox, QvColors, QvColumn, QvFocusNode, QvIcon, QvIconButton, QvNavigationButtons, QvRow, QvSliverAppBar, QvScreenRoles, showColorPickerDialog } from '#qv_dsm';
 import { DynamicVariableLumeqController, DynamicVariablesScaffold, RichTextInput, RichTextToolbar } from '#qv_rich_text';
 import { useBackHandler } from '../../../navigation/navigator';
 import { usePageNavigator } from '../job_process_editor/optional-navigator';
@@ -36,8 +36,8 @@ export function AboutJobEditor({ item, title }: { readonly item: ListingItem; re
   const defaults = useMemo(() => getDefaultDynamicVariables(), []);
   const converter = useMemo(() => new DynamicVariablesTextConverter(defaults, l10n), [defaults, l10n]);
   const [focusNode] = useState(() => new QvFocusNode());
-  const [background, setBackground] = useState(() => colorOf(item.backgroundRgba, QvTheme.listingSection.background));
-  const [textColor, setTextColor] = useState(() => colorOf(item.fontRgba, QvTheme.listingSection.text));
+  const [background, setBackground] = useState(() => colorOf(item.backgroundRgba, QvScreenRoles.listingSection.background));
+  const [textColor, setTextColor] = useState(() => colorOf(item.fontRgba, QvScreenRoles.listingSection.text));
   const [controller] = useState(() => {
     const made = new DynamicVariableLumeqController();
     made.loadHtml(new HtmlDynamicVariablesToPlainTextConverter(defaults, l10n).replaceVariablesWithValues(item.subtitleRich));

@@ -8,7 +8,7 @@ import { JobListing, ListingItemType, QvImage, type ListingItem } from '#qv_mode
 import type { JobRepository, MediaRestService } from '#qv_repository';
 import { BlocBase, ValueSubject, readOnly, type StateSource } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
-import { QvColors, QvTheme, removeAllHtmlTags } from '#qv_dsm';
+import { QvColors, QvScreenRoles, removeAllHtmlTags } from '#qv_dsm';
 import { DynamicVariablesTextConverter, HtmlDynamicVariablesToPlainTextConverter, getJobDynamicVariables, type QvDynamicVariable } from '#dynamic_variables';
 import { mergeListing } from './listing-merge';
 
@@ -276,7 +276,7 @@ export class JobListingEditorBloc extends BlocBase {
   private onInvertTextColorTapped(): void {
     const header = this.header();
     if (!header) return;
-    const color = header.fontColor === QvTheme.listingText.dark ? QvTheme.listingText.light : QvTheme.listingText.dark;
+    const color = header.fontColor === QvScreenRoles.listingText.dark ? QvScreenRoles.listingText.light : QvScreenRoles.listingText.dark;
     header.fontRgba = QvColors.colorToHex(color);
     this.textColorSubject.next(color);
     this.listingSubject.next(this.listingSubject.value);

@@ -16,7 +16,7 @@ import {
   QvLoading,
   QvProgressiveImage,
   QvRow,
-  QvTheme,
+  QvScreenRoles,
   argbToCss,
   qvTextStyle,
   showSnackBar,
@@ -141,7 +141,7 @@ function HeaderPreview({ listing, titleFocus, subtitleFocus, bloc }: { readonly 
   const l10n = useTexts();
   const image = useMaybeValue(listing.headerImage);
   const background = useMaybeValue(listing.backgroundColor) ?? null;
-  const textColor = useMaybeValue(listing.textColor) ?? QvTheme.listingText.dark;
+  const textColor = useMaybeValue(listing.textColor) ?? QvScreenRoles.listingText.dark;
   const titleStyle = { ...qvTextStyle('headline4', { color: textColor }), fontSize: 20, fontWeight: 700, letterSpacing: 0.3, lineHeight: 1.2 };
   const subtitleStyle = { ...qvTextStyle('body2', { color: textColor }), fontSize: 16, fontWeight: 400, letterSpacing: 0.2, lineHeight: 1.2 };
   const layers: ReactNode[] = [];
@@ -241,10 +241,10 @@ export function JobListingSection({ bloc, titleFocus, subtitleFocus, pickImage }
         />
         <HeaderPreview listing={listing} titleFocus={titleFocus} subtitleFocus={subtitleFocus} bloc={bloc} />
         <QvListItem
-          key={`invert-${textColor === QvTheme.listingText.light}`}
+          key={`invert-${textColor === QvScreenRoles.listingText.light}`}
           title={l10n.invertHeaderTextColors}
           leadingGlyph={JobEditorGlyphs.invertColors}
-          switchValue={textColor !== QvTheme.listingText.light}
+          switchValue={textColor !== QvScreenRoles.listingText.light}
           switchCallback={() => {
             bloc.iRegisterJobInteraction();
             listing.iInvertTextColor();

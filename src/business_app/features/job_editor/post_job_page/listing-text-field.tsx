@@ -4,7 +4,7 @@
 
 import { useEffect, useId, useLayoutEffect, useRef, useState, useSyncExternalStore, type ChangeEvent, type CSSProperties, type ReactNode } from 'react';
 import { getAllDynamicVariables } from '#dynamic_variables';
-import { QvBox, QvColors, QvRow, QvTheme, argbToCss, textStyleToCss, type QvFocusNode, type QvTextStyle } from '#qv_dsm';
+import { QvBox, QvColors, QvRow, QvScreenRoles, argbToCss, textStyleToCss, type QvFocusNode, type QvTextStyle } from '#qv_dsm';
 import type { ListingTextController } from './listing-text-controller';
 
 interface Token {
@@ -24,8 +24,8 @@ export function highlightTokens(text: string, labels: readonly string[], mention
       found.push({ start: at, end: at + token.length, color });
     }
   };
-  for (const label of labels) scan(label, QvTheme.mention.variable);
-  for (const name of mentions) scan(`@${name}`, QvTheme.mention.user);
+  for (const label of labels) scan(label, QvScreenRoles.mention.variable);
+  for (const name of mentions) scan(`@${name}`, QvScreenRoles.mention.user);
   found.sort((a, b) => a.start - b.start);
   // Overlaps: the earlier token wins.
   return found.filter((token, i) => found.slice(0, i).every((other) => other.end <= token.start || other.start >= token.end));

@@ -7,7 +7,7 @@ import { format as formatDate } from 'date-fns';
 import { monthFromIndex, useSubjectValue, weekDayToShortString } from '#qv_base';
 import { AppLocalizations, dateFnsLocale, useTexts } from '#qv_locale';
 import { QvDateTime, SpotStatus, type StaffingSchedulingCalendarSpot, type StaffingAssignmentSpotSchedule } from '#qv_model';
-import { PaginationListView, QvBox, QvCentre, QvColors, QvColumn, QvIcon, QvIcons, QvRow, QvSpace, QvText, QvTheme, argbToCss, useTapAndLongPress } from '#qv_dsm';
+import { PaginationListView, QvBox, QvCentre, QvColors, QvColumn, QvIcon, QvIcons, QvRow, QvSpace, QvText, QvScreenRoles, QvTheme, argbToCss, useTapAndLongPress } from '#qv_dsm';
 import type { StaffingSchedulingCalendarSpotsCubit } from '../blocs/scheduling-calendar-spots-cubit';
 import { CalendarPager, type CalendarPagerHandle } from './calendar-pager';
 import { CalendarWeeksPagesPaginator, LEADING_SLOTS, calendarDaysBetween, isSameDate, type Week } from './periods';
@@ -79,13 +79,13 @@ interface SpotStatusStyle {
 const colours = ({ label, line }: { readonly label: number; readonly line: number }) => ({ labelColour: label, lineColour: line });
 
 const SPOT_STATUS_STYLES: ReadonlyMap<SpotStatus, SpotStatusStyle> = new Map<SpotStatus, SpotStatusStyle>([
-  [SpotStatus.NOT_ASSIGNED, { label: (l) => l.notAssigned, ...colours(QvTheme.spotStatus.notAssigned), darkTitle: true }],
-  [SpotStatus.ASSIGNED, { label: (l) => l.assigned, ...colours(QvTheme.spotStatus.assigned), darkTitle: true }],
-  [SpotStatus.DRAFT, { label: (l) => l.draft, ...colours(QvTheme.spotStatus.draft), darkTitle: false }],
-  [SpotStatus.INVITED, { label: (l) => l.invited, ...colours(QvTheme.spotStatus.invited), darkTitle: true }],
-  [SpotStatus.CANCELED, { label: (l) => l.canceled, ...colours(QvTheme.spotStatus.canceled), darkTitle: true }],
-  [SpotStatus.COMPLETED, { label: (l) => l.completed, ...colours(QvTheme.spotStatus.completed), darkTitle: true }],
-  [SpotStatus.NO_SHIFTS, { label: (l) => l.noShifts, ...colours(QvTheme.spotStatus.noShifts), darkTitle: false }],
+  [SpotStatus.NOT_ASSIGNED, { label: (l) => l.notAssigned, ...colours(QvScreenRoles.spotStatus.notAssigned), darkTitle: true }],
+  [SpotStatus.ASSIGNED, { label: (l) => l.assigned, ...colours(QvScreenRoles.spotStatus.assigned), darkTitle: true }],
+  [SpotStatus.DRAFT, { label: (l) => l.draft, ...colours(QvScreenRoles.spotStatus.draft), darkTitle: false }],
+  [SpotStatus.INVITED, { label: (l) => l.invited, ...colours(QvScreenRoles.spotStatus.invited), darkTitle: true }],
+  [SpotStatus.CANCELED, { label: (l) => l.canceled, ...colours(QvScreenRoles.spotStatus.canceled), darkTitle: true }],
+  [SpotStatus.COMPLETED, { label: (l) => l.completed, ...colours(QvScreenRoles.spotStatus.completed), darkTitle: true }],
+  [SpotStatus.NO_SHIFTS, { label: (l) => l.noShifts, ...colours(QvScreenRoles.spotStatus.noShifts), darkTitle: false }],
 ]);
 
 const styleOf = (status: SpotStatus | null): SpotStatusStyle | null => (status && SPOT_STATUS_STYLES.get(status)) ?? null;
@@ -281,8 +281,8 @@ export function ScheduleTableView({ positions, week, scrollOffset, reachedEnd, l
 export function CalendarDay({ date, labelOnTop, showLabel, active }: { date: QvDateTime; labelOnTop: boolean; showLabel: boolean; active: boolean }) {
   const l10n = useTexts();
   const today = active && isSameDate(date, QvDateTime.now());
-  const numberColour = !active ? QvTheme.calendarDay.inactive : today ? QvTheme.calendarDay.today : QvTheme.text;
-  const label = showLabel ? <QvText.body4 text={weekDayToShortString(date.toLocal().weekday, l10n)} color={active ? QvTheme.text : QvTheme.calendarDay.inactive} /> : null;
+  const numberColour = !active ? QvScreenRoles.calendarDay.inactive : today ? QvScreenRoles.calendarDay.today : QvTheme.text;
+  const label = showLabel ? <QvText.body4 text={weekDayToShortString(date.toLocal().weekday, l10n)} color={active ? QvTheme.text : QvScreenRoles.calendarDay.inactive} /> : null;
   return (
     <QvColumn data-testid="calendar-day" data-today={today || undefined} flex={1} align="center" gap={2}>
       {labelOnTop && label}

@@ -25,7 +25,7 @@ import {
   QvSpace,
   QvSpacer,
   QvText,
-  QvTheme,
+  QvScreenRoles, QvTheme,
   RRectangleAvatar,
   argbToCss,
   qvGlyph,
@@ -55,17 +55,17 @@ const chatGlyph = qvGlyph('chat', chatSvg);
 export function invitationStatusLook(status: AssignmentInvitationStatus, l10n: AppLocalizations = new AppLocalizations()): { text: string; color: number } {
   switch (status) {
     case AssignmentInvitationStatus.invitation:
-      return { text: l10n.invitation, color: QvTheme.invitationStatus.invited };
+      return { text: l10n.invitation, color: QvScreenRoles.invitationStatus.invited };
     case AssignmentInvitationStatus.invitationAccepted:
-      return { text: l10n.invitationAccepted, color: QvTheme.invitationStatus.invited };
+      return { text: l10n.invitationAccepted, color: QvScreenRoles.invitationStatus.invited };
     case AssignmentInvitationStatus.assignedToTalent:
-      return { text: l10n.assignedToYou, color: QvTheme.invitationStatus.assigned };
+      return { text: l10n.assignedToYou, color: QvScreenRoles.invitationStatus.assigned };
     case AssignmentInvitationStatus.completed:
-      return { text: l10n.completed, color: QvTheme.invitationStatus.completed };
+      return { text: l10n.completed, color: QvScreenRoles.invitationStatus.completed };
     case AssignmentInvitationStatus.declined:
-      return { text: l10n.declinedNormal, color: QvTheme.invitationStatus.closed };
+      return { text: l10n.declinedNormal, color: QvScreenRoles.invitationStatus.closed };
     default:
-      return { text: l10n.closed, color: QvTheme.invitationStatus.closed };
+      return { text: l10n.closed, color: QvScreenRoles.invitationStatus.closed };
   }
 }
 

@@ -25,7 +25,7 @@ import {
   QvSpace,
   QvSwitch,
   QvText,
-  QvTheme,
+  QvScreenRoles,
   argbToCss,
 } from '#qv_dsm';
 import { namedLogger } from '#platform';
@@ -273,7 +273,7 @@ function PartialScheduleSelectionItem({
   readonly isSelectable: boolean;
   readonly onTap: (() => void) | null;
 }) {
-  const background = !selectable ? QvTheme.shiftChoice.unselectable : isSelected ? QvTheme.shiftChoice.selected : null;
+  const background = !selectable ? QvScreenRoles.shiftChoice.unselectable : isSelected ? QvScreenRoles.shiftChoice.selected : null;
   const tappable = selectable && onTap !== null;
   const date = formatDate(shift.date.toDate(), 'dd LLL yyyy', { locale: dateFnsLocale() });
   const times = [shift.shiftStartTime?.format() ?? '', shift.shiftEndTime?.format() ?? ''].join(' - ');
@@ -292,7 +292,7 @@ function PartialScheduleSelectionItem({
         alignItems: 'stretch',
         gap: QvSpace.xxs,
         padding: '10px 12px',
-        border: `1px dotted ${argbToCss(QvTheme.shiftChoice.border)}`,
+        border: `1px dotted ${argbToCss(QvScreenRoles.shiftChoice.border)}`,
         borderRadius: 8,
         backgroundColor: background === null ? 'transparent' : argbToCss(background),
         transition: 'background-color 300ms',

@@ -21,7 +21,7 @@ import {
   QvSpacer,
   QvText,
   QvTextEditingController,
-  QvTheme,
+  QvScreenRoles, QvTheme,
   argbToCss,
   showSnackBar,
 } from '#qv_dsm';
@@ -198,7 +198,7 @@ export function StaffingAssignmentSpotsCalendarPage() {
         onTap={() => setView((v) => (v === 'weekly' ? 'monthly' : 'weekly'))}
         testId="changeCalendarTypeFab"
       />
-      <QvFloatingActionButton backgroundColor={QvTheme.calendarDay.today} icon={<QvIcon icon={StaffingGlyphs.add} size={28} color={QvColors.white} />} semanticLabel={l10n.newAssignment} onTap={() => void add()} testId="spot-calendar-add" />
+      <QvFloatingActionButton backgroundColor={QvScreenRoles.calendarDay.today} icon={<QvIcon icon={StaffingGlyphs.add} size={28} color={QvColors.white} />} semanticLabel={l10n.newAssignment} onTap={() => void add()} testId="spot-calendar-add" />
     </QvRow>
   );
   return (

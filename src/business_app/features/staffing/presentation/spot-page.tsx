@@ -9,7 +9,7 @@ import { BehaviorSubject } from 'rxjs';
 import { useSubjectValue, weekDayToShortString } from '#qv_base';
 import { dateFnsLocale, useTexts } from '#qv_locale';
 import { QvDateTime, type StaffingAssignment, type StaffingAssignmentSpot, type StaffingAssignmentSpotSchedule } from '#qv_model';
-import { QvBox, QvCentredLoading, QvColors, QvColumn, QvLoadingPage, QvPositivePrimaryButton, QvRow, QvSliverAppBar, QvSliverPage, QvSpacer, QvText, QvTheme, argbToCss, useTapAndLongPress } from '#qv_dsm';
+import { QvBox, QvCentredLoading, QvColors, QvColumn, QvLoadingPage, QvPositivePrimaryButton, QvRow, QvSliverAppBar, QvSliverPage, QvSpacer, QvText, QvScreenRoles, QvTheme, argbToCss, useTapAndLongPress } from '#qv_dsm';
 import { reportUncaughtError } from '#platform';
 import { showErrorDialog } from '../../../dialogs/error-dialog';
 import { useBackHandler } from '../../../navigation/navigator';
@@ -95,7 +95,7 @@ function DayLabel({ day }: { day: QvDateTime }) {
   return (
     <QvColumn data-testid="spot-day-label" width={33} flex="none" align="center">
       <QvText.body4 text={weekDayToShortString(day.toLocal().weekday, l10n)} color={QvTheme.text} />
-      <QvText.body2 text={String(day.toLocal().day)} weight={700} color={today ? QvTheme.calendarDay.today : QvTheme.text} />
+      <QvText.body2 text={String(day.toLocal().day)} weight={700} color={today ? QvScreenRoles.calendarDay.today : QvTheme.text} />
     </QvColumn>
   );
 }

@@ -7,7 +7,7 @@ import cancelUrl from '@material-symbols/svg-400/outlined/cancel.svg';
 import { AutomationRuleActionConditionType as Condition, AutomationRuleType as Kind, ProcessAppType, QvLanguage, type BaseProcessApp, type BaseQuestion, type ProcessAppAutomationRule, type ProcessStep } from '#qv_model';
 import { useSubjectValue } from '#qv_base';
 import type { AppLocalizations } from '#qv_locale';
-import { QvBox, QvColors, QvColumn, QvIcon, QvLoading, QvRow, QvSpace, QvText, QvTheme, argbToCss, qvGlyph } from '#qv_dsm';
+import { QvBox, QvColors, QvColumn, QvIcon, QvLoading, QvRow, QvSpace, QvText, QvScreenRoles, QvTheme, argbToCss, qvGlyph } from '#qv_dsm';
 import { useAppScope } from '../../../../di/scopes';
 import { usePageNavigator } from '../optional-navigator';
 import { getAutomationRuleIconIcon } from './automation-rules-utils';
@@ -101,7 +101,7 @@ export function AutomationRulePreview({ rule, onRemove, testId = 'automation-rul
   const l10n = useTexts();
   const language = useContentLanguage();
   const lines = automationRulePreviewLines(rule, l10n, language);
-  const border = rule.type === Kind.decline ? QvTheme.automationRule.decline : QvTheme.automationRule.move;
+  const border = rule.type === Kind.decline ? QvScreenRoles.automationRule.decline : QvScreenRoles.automationRule.move;
   return (
     <div data-testid={testId} style={{ display: 'flex', alignItems: 'flex-start', gap: QvSpace.xs, padding: QvSpace.xs, margin: '5px 0', border: `1px solid ${argbToCss(border)}`, borderRadius: 10 }}>
       {getAutomationRuleIconIcon(rule.type)}
@@ -120,7 +120,7 @@ export function AutomationRulePreview({ rule, onRemove, testId = 'automation-rul
       </QvColumn>
       {onRemove ? (
         <button type="button" className="qv-btn" aria-label={l10n.remove} data-testid={`${testId}-remove`} onClick={onRemove} style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', display: 'inline-flex' }}>
-          <QvIcon icon={removeGlyph} size={24} color={QvTheme.automationRule.remove} />
+          <QvIcon icon={removeGlyph} size={24} color={QvScreenRoles.automationRule.remove} />
         </button>
       ) : null}
     </div>

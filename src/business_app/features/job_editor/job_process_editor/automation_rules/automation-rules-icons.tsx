@@ -5,7 +5,7 @@ import personRemoveUrl from '@material-symbols/svg-400/outlined/person_remove.sv
 import forwardUrl from '@material-symbols/svg-400/outlined/forward.svg';
 import nextPlanUrl from '@material-symbols/svg-400/outlined/next_plan.svg';
 import workUrl from '@material-symbols/svg-400/outlined/work.svg';
-import { QvColors, QvIcon, QvSvgAsset, QvTheme, argbToCss, qvGlyph, type QvGlyph } from '#qv_dsm';
+import { QvColors, QvIcon, QvSvgAsset, QvScreenRoles, argbToCss, qvGlyph, type QvGlyph } from '#qv_dsm';
 
 function RuleIcon({ color, children }: { readonly color: number; readonly children: ReactNode }) {
   return (
@@ -25,14 +25,14 @@ function glyphIcon(glyph: QvGlyph, color: number) {
   };
 }
 
-export const RejectCandidateRuleIcon = glyphIcon(qvGlyph('person_remove', personRemoveUrl), QvTheme.automationRule.decline);
-export const MoveCandidateToNextStepRuleIcon = glyphIcon(qvGlyph('forward', forwardUrl), QvTheme.automationRule.move);
-export const MoveCandidateToAnotherStepRuleIcon = glyphIcon(qvGlyph('next_plan', nextPlanUrl), QvTheme.automationRule.move);
-export const MoveCandidateToAnotherJobRuleIcon = glyphIcon(qvGlyph('work', workUrl), QvTheme.automationRule.move);
+export const RejectCandidateRuleIcon = glyphIcon(qvGlyph('person_remove', personRemoveUrl), QvScreenRoles.automationRule.decline);
+export const MoveCandidateToNextStepRuleIcon = glyphIcon(qvGlyph('forward', forwardUrl), QvScreenRoles.automationRule.move);
+export const MoveCandidateToAnotherStepRuleIcon = glyphIcon(qvGlyph('next_plan', nextPlanUrl), QvScreenRoles.automationRule.move);
+export const MoveCandidateToAnotherJobRuleIcon = glyphIcon(qvGlyph('work', workUrl), QvScreenRoles.automationRule.move);
 
 export function MoveCandidateToTalentPoolRuleIcon() {
   return (
-    <RuleIcon color={QvTheme.automationRule.move}>
+    <RuleIcon color={QvScreenRoles.automationRule.move}>
       <QvSvgAsset asset="assets/icons/talent_pool_inactive_home_icon.svg" width={24} height={24} color={QvColors.white} />
     </RuleIcon>
   );
