@@ -46,14 +46,17 @@ export function AcceptManualInvitationPage({ token, aId }: AcceptManualInvitatio
   const state = useSubjectValue(cubit.state$).value ?? cubit.state;
 
   useEffects(cubit.effects, (end) => {
-    const closeWithFalse = () => microsoftNavigatorKey.current?.pop(false);
-    if (end instanceof AcceptManualInvitationAccepted) {
-      microsoftNavigatorKey.current?.popUntil(rootRouteName);
-    } else if (end instanceof AcceptManualInvitationUserAlreadyExists) {
-      void showErrorDialog({ errorText: l10n.thisUserIsAlreadyConnectedToAnotherQuorvelAccount }).then(closeWithFalse);
-    } else if (end instanceof AcceptManualInvitationError) {
-      void showErrorDialog({ errorText: '', debugErrorText: describe(end.error) }).then(closeWithFalse);
-    }
+    // After the page drew the end state, as a reaction to the drawn state did.
+    queueMicrotask(() => {
+      const closeWithFalse = () => microsoftNavigatorKey.current?.pop(false);
+      if (end instanceof AcceptManualInvitationAccepted) {
+        microsoftNavigatorKey.current?.popUntil(rootRouteName);
+      } else if (end instanceof AcceptManualInvitationUserAlreadyExists) {
+        void showErrorDialog({ errorText: l10n.thisUserIsAlreadyConnectedToAnotherQuorvelAccount }).then(closeWithFalse);
+      } else if (end instanceof AcceptManualInvitationError) {
+        void showErrorDialog({ errorText: '', debugErrorText: describe(end.error) }).then(closeWithFalse);
+      }
+    });
   });
 
   const confirm = () => {

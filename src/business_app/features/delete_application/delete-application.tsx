@@ -129,8 +129,11 @@ export function ConfirmDeleteApplicationDialog({ application, message, close }: 
   const l10n = useTexts();
   useEffects(cubit.effects, (end) => {
     if (end === 'deleted') {
-      void notifications?.iRefresh();
-      close(true);
+      // After the dialog drew the end state, as a reaction to the drawn state did.
+      queueMicrotask(() => {
+        void notifications?.iRefresh();
+        close(true);
+      });
     } else {
       setTimeout(() => void showErrorDialog({ errorText: l10n.errorWhileDeletingApplication, debugErrorText: '', showSomethingWentWrongText: false }).then(() => close(false)), 0);
     }
