@@ -57,18 +57,7 @@ export default tseslint.config(
   {
     // A holder asks its page for a one-shot effect through an effect queue, not a status behind a ref guard.
     files: ['src/business_app/**/*.{ts,tsx}', 'lint-fixtures/business_app/**/*.{ts,tsx}'],
-    ignores: [
-      '**/*.test.{ts,tsx}',
-      '**/*-test-kit.{ts,tsx}',
-      // Screens still reacting to their holder's status once, each to move to its holder's effect queue.
-      'src/business_app/features/accept_manual_invitation/accept-manual-invitation-page.tsx',
-      'src/business_app/features/appointments/calendar-pages.tsx',
-      'src/business_app/features/delete_application/delete-application.tsx',
-      'src/business_app/features/edit_profile/resume_items_editor/education-item-page.tsx',
-      'src/business_app/features/edit_profile/user_document/upload-cv-section.tsx',
-      'src/business_app/features/staffing/presentation/create-assignment-pages.tsx',
-      'src/business_app/features/staffing/presentation/invitation-answer-pages.tsx',
-    ],
+    ignores: ['**/*.test.{ts,tsx}', '**/*-test-kit.{ts,tsx}'],
     rules: { 'qv/status-commands': 'error' },
   },
   {

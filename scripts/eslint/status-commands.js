@@ -4,6 +4,9 @@
 // other way, a `useRef` guard that makes a reaction to a status run once:
 //   - in an effect or a subscription, a ref set to or compared with a status
 //     or state (`handled.current = status`, `if (handled.current === state) return`);
+//   - in a subscription, a ref compared with the value it was handed, whatever
+//     its name (`subscribe((value) => { if (handled.current === value) return; … })`);
+//     keeping the latest value in a ref (`latest.current = value`) is no guard;
 //   - in an effect that runs on a status or state, a ref that stops it
 //     (`if (handled.current) return;`).
 
@@ -52,7 +55,7 @@ export const statusCommandsRule = {
         const deps = call.arguments[1];
         return { onStatus: deps?.type === 'ArrayExpression' && deps.elements.some(isStatusName) };
       }
-      if (name === 'subscribe') return { onStatus: false };
+      if (name === 'subscribe') return { onStatus: false, value: fn.params[0]?.type === 'Identifier' ? fn.params[0].name : null };
       return null;
     };
 
@@ -60,6 +63,8 @@ export const statusCommandsRule = {
     const leave = () => reactions.pop();
     const inReaction = () => reactions.some((r) => r !== null);
     const onStatus = () => reactions.some((r) => r?.onStatus);
+    /** The value an open subscription was handed, by its name. */
+    const isSubscribedValue = (node) => node.type === 'Identifier' && reactions.some((r) => r?.value === node.name);
     const report = (node, name) => context.report({ node, messageId: 'guard', data: { name } });
 
     return {
@@ -78,7 +83,7 @@ export const statusCommandsRule = {
         if (!['===', '!==', '==', '!='].includes(node.operator) || !inReaction()) return;
         const name = refOf(node.left) ?? refOf(node.right);
         const other = refOf(node.left) ? node.right : node.left;
-        if (name && isStatusName(other)) report(node, name);
+        if (name && (isStatusName(other) || isSubscribedValue(other))) report(node, name);
       },
       IfStatement(node) {
         const name = refOf(node.test);

@@ -2,8 +2,8 @@
 // "Confirm"; a signed-in user accepts at once. An accepted invitation
 // returns to the root, a refused one says why and closes the page.
 
-import { useEffect, useRef, useState } from 'react';
-import { PasswordValidator, useProvided, useSubjectValue } from '#qv_base';
+import { useState } from 'react';
+import { PasswordValidator, useEffects, useProvided, useSubjectValue } from '#qv_base';
 import { ObscureTextFormField, QvCentredLoading, QvColumn, QvForm, QvFormKey, QvPageLandmark, QvPositivePrimaryButton, QvSliverAppBar, QvSliverPage, QvTextEditingController, symmetricInsets } from '#qv_dsm';
 import { microsoftNavigatorKey } from '../../navigation/navigator-key';
 import { rootRouteName } from '../../navigation/openers';
@@ -15,7 +15,6 @@ import {
   AcceptManualInvitationIdle,
   AcceptManualInvitationLoading,
   AcceptManualInvitationUserAlreadyExists,
-  type AcceptManualInvitationState,
 } from './accept-manual-invitation';
 import { AcceptManualInvitationTokens } from './accept-manual-invitation-services';
 import { useTexts } from '#qv_locale';
@@ -46,20 +45,19 @@ export function AcceptManualInvitationPage({ token, aId }: AcceptManualInvitatio
   });
   const state = useSubjectValue(cubit.state$).value ?? cubit.state;
 
-  // Each new state reacts once.
-  const reacted = useRef<AcceptManualInvitationState | null>(null);
-  useEffect(() => {
-    if (reacted.current === state) return;
-    reacted.current = state;
-    const closeWithFalse = () => microsoftNavigatorKey.current?.pop(false);
-    if (state instanceof AcceptManualInvitationAccepted) {
-      microsoftNavigatorKey.current?.popUntil(rootRouteName);
-    } else if (state instanceof AcceptManualInvitationUserAlreadyExists) {
-      void showErrorDialog({ errorText: l10n.thisUserIsAlreadyConnectedToAnotherQuorvelAccount }).then(closeWithFalse);
-    } else if (state instanceof AcceptManualInvitationError) {
-      void showErrorDialog({ errorText: '', debugErrorText: describe(state.error) }).then(closeWithFalse);
-    }
-  }, [state, l10n]);
+  useEffects(cubit.effects, (end) => {
+    // After the page drew the end state, as a reaction to the drawn state did.
+    queueMicrotask(() => {
+      const closeWithFalse = () => microsoftNavigatorKey.current?.pop(false);
+      if (end instanceof AcceptManualInvitationAccepted) {
+        microsoftNavigatorKey.current?.popUntil(rootRouteName);
+      } else if (end instanceof AcceptManualInvitationUserAlreadyExists) {
+        void showErrorDialog({ errorText: l10n.thisUserIsAlreadyConnectedToAnotherQuorvelAccount }).then(closeWithFalse);
+      } else if (end instanceof AcceptManualInvitationError) {
+        void showErrorDialog({ errorText: '', debugErrorText: describe(end.error) }).then(closeWithFalse);
+      }
+    });
+  });
 
   const confirm = () => {
     if (!formKey.validate()) return;

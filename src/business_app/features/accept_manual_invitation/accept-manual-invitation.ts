@@ -6,7 +6,8 @@
 
 import { QvRecord } from '#qv_model';
 import { QvHttpException, type UserRestService } from '#qv_repository';
-import { Cubit, UseCase } from '#qv_base';
+import type { Observable } from 'rxjs';
+import { Cubit, EffectQueue, UseCase } from '#qv_base';
 import { namedLogger } from '#platform';
 
 const log = namedLogger('AcceptManualInvitation');
@@ -109,6 +110,10 @@ function describe(error: unknown): string {
 }
 
 export class AcceptManualInvitationCubit extends Cubit<AcceptManualInvitationState> {
+  private readonly effectQueue = new EffectQueue<AcceptManualInvitationState>();
+  /** Each end of an acceptance (accepted, already a user, failed), told once: the page leaves or says why. */
+  readonly effects: Observable<AcceptManualInvitationState> = this.effectQueue.effects;
+
   constructor(
     private readonly acceptManualInvitation: Pick<AcceptManualInvitation, 'call'>,
     private readonly userBloc: AcceptInvitationUserBloc,
@@ -134,6 +139,13 @@ export class AcceptManualInvitationCubit extends Cubit<AcceptManualInvitationSta
         next = new AcceptManualInvitationError(error);
       }
     }
-    if (!this.isClosed) this.emit(next);
+    if (this.isClosed) return;
+    this.emit(next);
+    this.effectQueue.emit(next);
+  }
+
+  override close(): void {
+    this.effectQueue.complete();
+    super.close();
   }
 }

@@ -4,8 +4,8 @@
 // answers. A failed delivery of the answers keeps the application made, so
 // another "Send" delivers them again without a second application.
 
-import { BehaviorSubject, Subject, filter, firstValueFrom } from 'rxjs';
-import { BlocBase, ValueSubject, readOnly, type QvAnalytics, type StateSource } from '#qv_base';
+import { BehaviorSubject, Subject, filter, firstValueFrom, type Observable } from 'rxjs';
+import { BlocBase, EffectQueue, ValueSubject, readOnly, type QvAnalytics, type StateSource } from '#qv_base';
 import { ApplicationFormMedium, ApplicationProcessFormInternalRefererChoices, BaseApplication, ProcessAppType, type AppUser, type Job } from '#qv_model';
 import type { ApplicationsRestService, PublicJobsRepository } from '#qv_repository';
 import { namedLogger } from '#platform';
@@ -41,6 +41,9 @@ export class ApplyBloc<A extends ApplyAnswers = AnswerQuestionsBloc> extends Blo
   readonly job: StateSource<Job> = readOnly(this.jobSubject);
   private readonly statusSubject = new BehaviorSubject<ApplicationStatus>(ApplicationStatus.idle);
   readonly status: StateSource<ApplicationStatus> = readOnly(this.statusSubject);
+  private readonly effectQueue = new EffectQueue<'sent'>();
+  /** The application was delivered, told once: the page shows that it was sent and closes. */
+  readonly effects: Observable<'sent'> = this.effectQueue.effects;
   private readonly iSendApplicationInput = new Subject<void>();
   errorText = '';
   /** The application made by this flow, kept when its answers could not be delivered. */
@@ -133,6 +136,7 @@ export class ApplyBloc<A extends ApplyAnswers = AnswerQuestionsBloc> extends Blo
       const job = this.jobSubject.hasValue ? this.jobSubject.value : null;
       void this.analytics.logApplicationDelivered(this.jobId, job ? this.unitIdOf(job) : null, this.userId()).catch(() => undefined);
       this.set(ApplicationStatus.success);
+      if (!this.statusSubject.isStopped) this.effectQueue.emit('sent');
     } catch (error) {
       this.errorText = messageOf(error);
       log.info(`The application could not be sent: ${this.errorText}`);
@@ -144,6 +148,7 @@ export class ApplyBloc<A extends ApplyAnswers = AnswerQuestionsBloc> extends Blo
     super.dispose();
     this.answerQuestionsBloc.dispose?.();
     this.iSendApplicationInput.complete();
+    this.effectQueue.complete();
     this.jobSubject.complete();
     this.statusSubject.complete();
   }

@@ -4,7 +4,7 @@
 // no longer open, a failure and a sent application. Each notice opens once.
 
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { StatusFailure, StatusLoading, useProvided, useSubjectValue, type Status } from '#qv_base';
+import { StatusFailure, StatusLoading, useEffects, useProvided, useSubjectValue, type Status } from '#qv_base';
 import type { Job } from '#qv_model';
 import { QvCentre, QvColors, QvColumn, QvConfirmDialog, QvFullScreenBlurredDialog, QvLoadingPage, QvProgressStep, QvRow, QvText, QvTheme, RRectangleAvatar, argbToCss, qvShowDialog, useCloseOwnRoute } from '#qv_dsm';
 import { showErrorDialog } from '../../dialogs/error-dialog';
@@ -140,7 +140,7 @@ export function ApplyPage() {
   const status = statusSnapshot.hasValue ? statusSnapshot.value : ApplicationStatus.idle;
   const profileStatus = profile.hasValue ? profile.value : null;
   const [ended, setEnded] = useState(false);
-  const shown = useRef({ error: false, sent: false });
+  const shown = useRef({ error: false });
   const latest = useRef({ close, navigator, l10n });
   latest.current = { close, navigator, l10n };
 
@@ -175,11 +175,9 @@ export function ApplyPage() {
     setTimeout(() => void showErrorDialog({ debugErrorText: applyBloc.errorText }).then(() => latest.current.close(undefined)), 0);
   }, [applyBloc, status, job.hasValue]);
 
-  useEffect(() => {
-    if (status !== ApplicationStatus.success || shown.current.sent) return;
-    shown.current.sent = true;
+  useEffects(applyBloc.effects, () => {
     setTimeout(() => void showApplicationSentDialog().then(() => latest.current.close(true)), 0);
-  }, [status]);
+  });
 
   if (status === ApplicationStatus.loading) return <QvLoadingPage />;
   if (!ready && !(status === ApplicationStatus.error && !job.hasValue)) return <QvLoadingPage />;

@@ -88,6 +88,19 @@ describe('OutlookCalendarBloc', () => {
     bloc.add(new OutlookCalendarConnectButtonPressed());
     expect(states.map((s) => (s as { kind: string }).kind)).toEqual(['notConnected', 'showConnectDialog']);
   });
+
+  it('asks the page once for each new state that needs it: one sign-in for two taps, each failure after a failure', () => {
+    const bloc = new OutlookCalendarBloc();
+    bloc.add(new OutlookCalendarConnectButtonPressed());
+    bloc.add(new OutlookCalendarConnectButtonPressed());
+    bloc.add(new OutlookCalendarConnectionOutput(false));
+    bloc.add(new OutlookCalendarConnectionOutput(false));
+    bloc.add(new OutlookCalendarConnectionOutput(true, 602));
+    bloc.add(new OutlookCalendarConnectionOutput(true, 602));
+    const asked: string[] = [];
+    bloc.effects.subscribe((s) => asked.push(s.kind));
+    expect(asked).toEqual(['showConnectDialog', 'failure', 'failure', 'connected']);
+  });
 });
 
 describe('calendar pickers', () => {

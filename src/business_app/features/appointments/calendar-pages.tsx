@@ -3,10 +3,10 @@
 // and choosing the co-workers who attend. A Microsoft account already
 // connected to another user is named as such; tokens are never shown.
 
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { map, type Observable } from 'rxjs';
 import type { Employment } from '#qv_model';
-import { useProvided, useMaybeValue } from '#qv_base';
+import { useEffects, useProvided, useMaybeValue } from '#qv_base';
 import { ConnectOutlookButton, QvCentredLoading, QvColumn, QvIcons, QvListItem, QvLoadingPage, QvNeutralSecondaryButton, QvRow, QvSliverAppBar, QvSliverPage, QvSpace, QvText, showSnackBar } from '#qv_dsm';
 import { namedLogger } from '#platform';
 import { AlreadyConnectedMicrosoftAccountException, type MicrosoftAuthBloc } from '../../core/microsoft-auth-bloc';
@@ -20,7 +20,6 @@ import {
   OutlookCalendarConnectionOutput,
   OutlookCalendarConnectButtonPressed,
   OutlookCalendarShowConnectDialog,
-  type OutlookCalendarState,
 } from './outlook-calendar-bloc';
 import { useTexts } from '#qv_locale';
 
@@ -49,21 +48,15 @@ export function ConnectCalendarBlocListener({ connection, child }: { readonly co
   const cubit = useProvided(AppointmentTokens.OutlookCalendarBloc);
   const auth = useProvided(AppointmentTokens.MicrosoftAuthBloc);
   const navigator = useNavigator();
-  const last = useRef<OutlookCalendarState | null>(null);
-  useEffect(() => {
-    const subscription = cubit.state$.subscribe((state) => {
-      if (state === last.current) return;
-      last.current = state;
-      if (state instanceof OutlookCalendarShowConnectDialog) {
-        void connectCalendar(auth, connection, l10n.thisUserIsAlreadyConnectedToAnotherQuorvelAccount).then((employment) => {
-          const id = employment?.outlookAccountId ?? null;
-          cubit.add(new OutlookCalendarConnectionOutput(id !== null, id));
-        });
-      } else if (state instanceof OutlookCalendarConnected) navigator.pop(state.organizerId);
-      else if (state instanceof OutlookCalendarConnectionFailure) showSnackBar(state.error);
-    });
-    return () => subscription.unsubscribe();
-  }, [cubit, auth, connection, navigator, l10n]);
+  useEffects(cubit.effects, (state) => {
+    if (state instanceof OutlookCalendarShowConnectDialog) {
+      void connectCalendar(auth, connection, l10n.thisUserIsAlreadyConnectedToAnotherQuorvelAccount).then((employment) => {
+        const id = employment?.outlookAccountId ?? null;
+        cubit.add(new OutlookCalendarConnectionOutput(id !== null, id));
+      });
+    } else if (state instanceof OutlookCalendarConnected) navigator.pop(state.organizerId);
+    else if (state instanceof OutlookCalendarConnectionFailure) showSnackBar(state.error);
+  });
   return <>{child ?? null}</>;
 }
 

@@ -3,7 +3,8 @@
 // calendar's Outlook account id) or a failure the page shows.
 
 import { QvRecord } from '#qv_model';
-import { Cubit } from '#qv_base';
+import type { Observable } from 'rxjs';
+import { Cubit, EffectQueue } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
 
 // States and events compare by value: an equal state is not emitted again.
@@ -68,7 +69,14 @@ export class OutlookCalendarConnectionOutput extends QvRecord {
 }
 export type OutlookCalendarEvent = OutlookCalendarConnectButtonPressed | OutlookCalendarConnectionOutput;
 
+/** What the page is asked to do once: run the sign-in, close with the calendar, or show the failure. */
+export type OutlookCalendarEffect = OutlookCalendarShowConnectDialog | OutlookCalendarConnected | OutlookCalendarConnectionFailure;
+
 export class OutlookCalendarBloc extends Cubit<OutlookCalendarState> {
+  private readonly effectQueue = new EffectQueue<OutlookCalendarEffect>();
+  /** Each new state that asks something of the page, told once. */
+  readonly effects: Observable<OutlookCalendarEffect> = this.effectQueue.effects;
+
   constructor(private readonly l10n: Pick<AppLocalizations, 'failedToConnectWithOutlookCalendar'> = new AppLocalizations()) {
     super(new OutlookCalendarNotConnected());
   }
@@ -89,8 +97,16 @@ export class OutlookCalendarBloc extends Cubit<OutlookCalendarState> {
   }
 
   /** A failure after a failure is shown again: each is a new state. */
-  private forceEmit(state: OutlookCalendarState): void {
+  private forceEmit(state: OutlookCalendarEffect): void {
     if (state instanceof OutlookCalendarConnectionFailure && this.state instanceof OutlookCalendarConnectionFailure) this.emit(new OutlookCalendarNotConnected());
+    const before = this.state;
     this.emit(state);
+    // A state equal to the current one is not published, nor asked of the page again.
+    if (this.state !== before) this.effectQueue.emit(state);
+  }
+
+  override close(): void {
+    this.effectQueue.complete();
+    super.close();
   }
 }

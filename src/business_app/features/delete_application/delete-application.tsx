@@ -2,8 +2,8 @@
 // use cases, the state holder and the confirmation dialog that performs the
 // deletion and reports true (deleted), false (failed) or nothing (cancelled).
 
-import { useEffect, useRef } from 'react';
-import { Cubit, UseCase, useProvided, useSubjectValue, serviceToken } from '#qv_base';
+import type { Observable } from 'rxjs';
+import { Cubit, EffectQueue, UseCase, useEffects, useProvided, useSubjectValue, serviceToken } from '#qv_base';
 import { ApplicationDeletion, type BaseApplication } from '#qv_model';
 import { AppLocalizations, useTexts } from '#qv_locale';
 import { ConfirmDeleteDialog } from '#qv_dsm';
@@ -74,7 +74,13 @@ export class DeleteApplicationState {
   constructor(readonly status: DeleteApplicationStatus = 'idle') {}
 }
 
+/** The end of a deletion, told once: the dialog closes with it. */
+export type DeleteApplicationEnd = 'deleted' | 'error';
+
 export class DeleteApplicationCubit extends Cubit<DeleteApplicationState> {
+  private readonly effectQueue = new EffectQueue<DeleteApplicationEnd>();
+  readonly effects: Observable<DeleteApplicationEnd> = this.effectQueue.effects;
+
   constructor(private readonly useCase: Pick<DeleteApplication, 'call'>) {
     super(new DeleteApplicationState());
   }
@@ -89,7 +95,15 @@ export class DeleteApplicationCubit extends Cubit<DeleteApplicationState> {
     } catch {
       deleted = false;
     }
-    if (!this.isClosed) this.emit(new DeleteApplicationState(deleted ? 'deleted' : 'error'));
+    if (this.isClosed) return;
+    const end: DeleteApplicationEnd = deleted ? 'deleted' : 'error';
+    this.emit(new DeleteApplicationState(end));
+    this.effectQueue.emit(end);
+  }
+
+  override close(): void {
+    this.effectQueue.complete();
+    super.close();
   }
 }
 
@@ -113,18 +127,17 @@ export function ConfirmDeleteApplicationDialog({ application, message, close }: 
   const userBloc = useAppScope()?.userBloc;
   const notifications = useUserScope()?.notificationsCubit;
   const l10n = useTexts();
-  const ended = useRef(false);
-  useEffect(() => {
-    if (ended.current) return;
-    if (status === 'deleted') {
-      ended.current = true;
-      void notifications?.iRefresh();
-      close(true);
-    } else if (status === 'error') {
-      ended.current = true;
+  useEffects(cubit.effects, (end) => {
+    if (end === 'deleted') {
+      // After the dialog drew the end state, as a reaction to the drawn state did.
+      queueMicrotask(() => {
+        void notifications?.iRefresh();
+        close(true);
+      });
+    } else {
       setTimeout(() => void showErrorDialog({ errorText: l10n.errorWhileDeletingApplication, debugErrorText: '', showSomethingWentWrongText: false }).then(() => close(false)), 0);
     }
-  }, [status, close, notifications, l10n.errorWhileDeletingApplication]);
+  });
   const busy = status !== 'idle';
   const applicationId = typeof application.id === 'number' ? application.id : null;
   const userId = userBloc?.currentUser?.id;

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { differenceInCalendarDays } from 'date-fns';
-import { QvProvider, UserValidator, ValueSubject } from '#qv_base';
+import { EffectQueue, QvProvider, UserValidator, ValueSubject } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
 import { AppUser, Experience, ProcessAppCv } from '#qv_model';
 import { QvTheme, argbToCss } from '#qv_dsm';
@@ -14,7 +14,7 @@ import { CvValidator, ProfileValidationCubit } from './profile_validation/profil
 import { QvsEditProfilePageBody } from './qvs-edit-profile-page-body';
 import { SocialMediaEditorBloc, SocialMediaValidator } from './social_media_contacts/social-media-editor-bloc';
 import { CvHolderTokens } from './user_document/cv-holder-tokens';
-import { UserDocumentsState, UserDocumentsStatus, type UserDocumentsCubit } from './user_document/user-documents-cubit';
+import { UserDocumentsState, UserDocumentsStatus, userDocumentsEffectOf, type UserDocumentsCubit, type UserDocumentsEffect } from './user_document/user-documents-cubit';
 
 const place = vi.hoisted(() => ({ next: null as { description: string } | null }));
 vi.mock('../maps_and_location/address-prediction', () => ({ getAddressPrediction: vi.fn(async () => place.next) }));
@@ -154,7 +154,16 @@ describe('the personal section', () => {
 
 function documentsOf(state: UserDocumentsState) {
   const state$ = new BehaviorSubject(state);
-  return { state$, get state() {
+  // Each state pushed asks of the page what the holder's own would.
+  const queue = new EffectQueue<UserDocumentsEffect>();
+  const push = state$.next.bind(state$);
+  state$.next = (next: UserDocumentsState) => {
+    const before = state$.value.status;
+    push(next);
+    const effect = userDocumentsEffectOf(before, next);
+    if (effect) queue.emit(effect);
+  };
+  return { state$, effects: queue.effects, get state() {
     return state$.value;
   } } as unknown as UserDocumentsCubit & { state$: BehaviorSubject<UserDocumentsState> };
 }

@@ -7,10 +7,10 @@
 // current steps are read when the dialog opens and again before the move is
 // sent, and a changed step is shown instead of being moved over silently.
 
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, type Observable } from 'rxjs';
 import { MoveType, ProcessApplicationMoveInput, ProcessAppType, type BaseApplication, type BaseProcessApp, type ProcessApplicationMove, type ProcessStep } from '#qv_model';
 import type { ApplicationPageCache, BaseApplicationCache } from '#qv_repository';
-import { BlocBase, StatusFailure, StatusLoaded, StatusLoading, StatusSucceed, readOnly, type StateSource, type Status } from '#qv_base';
+import { BlocBase, EffectQueue, StatusFailure, StatusLoaded, StatusLoading, StatusSucceed, readOnly, type StateSource, type Status } from '#qv_base';
 import { FetchProcessStepsInput } from '../process/process-steps';
 import { nextStepAfter } from './next-step';
 
@@ -38,6 +38,9 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+/** What the dialog is asked to do once: close after a move, or show a failure (and close when the steps never loaded). */
+export type ConfirmMoveEffect = { readonly kind: 'moved' } | { readonly kind: 'failed'; readonly failure: StatusFailure; readonly stepsLoaded: boolean };
+
 export class ConfirmMoveBloc extends BlocBase {
   private readonly statusSubject = new BehaviorSubject<Status>(new StatusLoading());
   private readonly currentStepSubject = new BehaviorSubject<ProcessStep | null>(null);
@@ -47,6 +50,9 @@ export class ConfirmMoveBloc extends BlocBase {
   readonly currentStep$: StateSource<ProcessStep | null> = readOnly(this.currentStepSubject);
   readonly desiredStep$: StateSource<ProcessStep | null> = readOnly(this.desiredStepSubject);
   readonly allSteps$: StateSource<readonly ProcessStep[]> = readOnly(this.allStepsSubject);
+  private readonly effectQueue = new EffectQueue<ConfirmMoveEffect>();
+  /** Commands for the dialog, each told once. */
+  readonly effects: Observable<ConfirmMoveEffect> = this.effectQueue.effects;
   readonly ready: Promise<void>;
 
   constructor(protected readonly deps: ConfirmMoveDeps) {
@@ -63,14 +69,14 @@ export class ConfirmMoveBloc extends BlocBase {
     try {
       steps = await this.deps.fetchSteps.call(new FetchProcessStepsInput(this.deps.sourceId));
     } catch (error: unknown) {
-      this.publishStatus(new StatusFailure({ error, errorText: errorText(error) }));
+      this.publishFailure(new StatusFailure({ error, errorText: errorText(error) }));
       return;
     }
     this.allStepsSubject.next(steps);
     const desired = steps.find((step) => step.id === this.deps.desiredStepId) ?? null;
     const current = steps.find((step) => step.id === this.deps.currentStepId) ?? null;
     if (!desired || !current) {
-      this.publishStatus(new StatusFailure({ errorText: `The steps ${this.deps.currentStepId} and ${this.deps.desiredStepId} are not both in the process.` }));
+      this.publishFailure(new StatusFailure({ errorText: `The steps ${this.deps.currentStepId} and ${this.deps.desiredStepId} are not both in the process.` }));
       return;
     }
     this.desiredStepSubject.next(desired);
@@ -80,6 +86,20 @@ export class ConfirmMoveBloc extends BlocBase {
 
   protected publishStatus(status: Status): void {
     if (!this.statusSubject.closed) this.statusSubject.next(status);
+  }
+
+  /** A failed load or move: the status, and the dialog told to show it. */
+  protected publishFailure(failure: StatusFailure): void {
+    if (this.statusSubject.closed) return;
+    this.publishStatus(failure);
+    this.effectQueue.emit({ kind: 'failed', failure, stepsLoaded: this.allStepsSubject.value.length > 0 && this.desiredStepSubject.value !== null });
+  }
+
+  /** A move the server took: the status, and the dialog told to close. */
+  protected publishMoved(): void {
+    if (this.statusSubject.closed) return;
+    this.publishStatus(new StatusSucceed());
+    this.effectQueue.emit({ kind: 'moved' });
   }
 
   /** Whether the status stream was closed (the holder is gone). */
@@ -118,6 +138,7 @@ export class ConfirmMoveBloc extends BlocBase {
   }
 
   override dispose(): void {
+    this.effectQueue.complete();
     this.statusSubject.complete();
     this.desiredStepSubject.complete();
     this.currentStepSubject.complete();
@@ -229,11 +250,11 @@ export class BulkMoveApplicationsBloc extends ConfirmMoveBloc {
         return;
       }
     } catch (error: unknown) {
-      this.publishStatus(new StatusFailure({ error, errorText: errorText(error) }));
+      this.publishFailure(new StatusFailure({ error, errorText: errorText(error) }));
       return;
     }
     // Only a move that was sent and answered counts as done.
-    this.publishStatus(new StatusSucceed());
+    this.publishMoved();
   }
 
   /** Sends the move; false when there was nothing to send. */

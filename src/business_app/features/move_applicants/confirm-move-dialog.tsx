@@ -5,7 +5,7 @@
 
 import { useEffect, useRef } from 'react';
 import type { BaseApplication, ProcessStep } from '#qv_model';
-import { StatusFailure, StatusLoading, StatusSucceed, useProvided, useSubjectValue, type Status } from '#qv_base';
+import { StatusLoading, useEffects, useProvided, useSubjectValue } from '#qv_base';
 import { AppLocalizations, useTexts } from '#qv_locale';
 import {
   CircleUserAvatar,
@@ -267,7 +267,6 @@ export function ConfirmMoveApplicantDialogBase({ bloc, overrides, moveToSource, 
   const poolMove = useMoveToSource(moveToSource);
   const width = useScreenWidth();
   const closed = useRef(false);
-  const handledStatus = useRef<Status | null>(null);
 
   // Every destination, the first one included, starts the app settings over with its apps.
   useEffect(() => {
@@ -277,35 +276,30 @@ export function ConfirmMoveApplicantDialogBase({ bloc, overrides, moveToSource, 
     return () => subscription.unsubscribe();
   }, [bloc, overrides]);
 
-  useEffect(() => {
-    const close = (steps?: ProcessStep[]) => {
-      if (closed.current) return;
-      closed.current = true;
-      setTimeout(() => onClose(steps), 0);
-    };
-    const subscription = bloc.status$.subscribe((value) => {
-      // A status is handled once: a new subscription is handed the current one again.
-      if (handledStatus.current === value) return;
-      handledStatus.current = value;
-      if (value instanceof StatusSucceed) close(bloc.getStepsToUpdate());
-      else if (value instanceof StatusFailure) {
-        // Steps that could not load end the dialog; a failed move brings the content back.
-        const loaded = bloc.allSteps$.value.length > 0 && bloc.desiredStep$.value !== null;
-        // The user reads the common error text; what went wrong is the debug text.
-        void showErrorDialog({ errorText: l10n.somethingWrongTryAgain, debugErrorText: value.errorText ?? String(value.error ?? '') }).then(() => {
-          if (!loaded) close(undefined);
-        });
-      }
+  const close = (steps?: ProcessStep[]) => {
+    if (closed.current) return;
+    closed.current = true;
+    setTimeout(() => onClose(steps), 0);
+  };
+  useEffects(bloc.effects, (effect) => {
+    if (effect.kind === 'moved') {
+      close(bloc.getStepsToUpdate());
+      return;
+    }
+    // Steps that could not load end the dialog; a failed move brings the content back.
+    // The user reads the common error text; what went wrong is the debug text.
+    const { failure, stepsLoaded } = effect;
+    void showErrorDialog({ errorText: l10n.somethingWrongTryAgain, debugErrorText: failure.errorText ?? String(failure.error ?? '') }).then(() => {
+      if (!stepsLoaded) close(undefined);
     });
+  });
+  useEffect(() => {
     const pool = moveToSource.state$.subscribe((value) => {
       if (value.status === 'applicationMoveSuccess') close(bloc.getStepsToUpdate());
       // A failed pool move shows what the server said ("" when nothing) and keeps the content.
       else if (value.status === 'error') void showErrorDialog({ errorText: '', debugErrorText: value.errors ?? '' });
     });
-    return () => {
-      subscription.unsubscribe();
-      pool.unsubscribe();
-    };
+    return () => pool.unsubscribe();
   }, [bloc, moveToSource, onClose]);
 
   const loading = !status.hasValue || status.value instanceof StatusLoading || poolMove?.status === 'loading';

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ApplicationSourceMove, BaseApplication, BaseProcessApp, ProcessApplicationMoveInput, ProcessStep, TalentPoolModel } from '#qv_model';
 import { ApplicationPageCache, BaseApplicationCache } from '#qv_repository';
 import { StatusFailure, StatusLoaded, StatusSucceed } from '#qv_base';
-import { BulkMoveApplicationsBloc, MOVED_CANDIDATE_TO_HIRED } from './confirm-move-bloc';
+import { BulkMoveApplicationsBloc, MOVED_CANDIDATE_TO_HIRED, type ConfirmMoveEffect } from './confirm-move-bloc';
 import { ProcessAppOverridesState } from './process-app-overrides-cubit';
 import { MoveToSourceCubit, type MoveApplicationToAnotherSourceInput } from './move-to-source-cubit';
 import { MoveApplicationInStaffingAssignmentsProcess, openConfirmJobStepMoveDialog } from './open-confirm-move';
@@ -194,6 +194,25 @@ describe('the move', () => {
     const m = moveOf([aStep(5011, 0)], 5099, { fetch });
     await m.bloc.ready;
     expect(m.bloc.status$.value).toBeInstanceOf(StatusFailure);
+  });
+});
+
+describe('what the move holder asks of its dialog', () => {
+  const kinds = (effects: ConfirmMoveEffect[]) => effects.map((e) => (e.kind === 'failed' ? `failed, steps ${e.stepsLoaded ? 'loaded' : 'missing'}: ${e.failure.errorText ?? ''}` : e.kind));
+
+  it.each<[string, Parameters<typeof moveOf>[2], boolean, string[]]>([
+    ['a move the server took', {}, true, ['moved']],
+    ['a refused move (the content comes back)', { fails: true }, true, ['failed, steps loaded: HTTP 500']],
+    ['steps that cannot be fetched (the dialog ends)', { fetch: () => Promise.reject(new Error('HTTP 404')) }, true, ['failed, steps missing: HTTP 404']],
+    ['no Move tapped', {}, false, []],
+  ])('%s: told once, held until the dialog listens', async (_name, options, tap, told) => {
+    const m = moveOf([aStep(5011, 0), aStep(5012, 1)], 5012, options);
+    await m.bloc.ready;
+    if (tap) await m.bloc.iMoveTapped(false, []);
+    const seen: ConfirmMoveEffect[] = [];
+    m.bloc.effects.subscribe((e) => seen.push(e));
+    m.bloc.effects.subscribe((e) => seen.push(e));
+    expect(kinds(seen)).toEqual(told);
   });
 });
 

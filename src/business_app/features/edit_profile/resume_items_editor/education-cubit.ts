@@ -3,7 +3,8 @@
 // a description. A new level or degree clears the field below it, whose
 // meaning depends on both. Errors stay hidden until the first refused "done".
 
-import { Cubit } from '#qv_base';
+import type { Observable } from 'rxjs';
+import { Cubit, EffectQueue } from '#qv_base';
 import { AttributeModel, Education, type QvDateTime } from '#qv_model';
 import type { TalentPoolRepository } from '#qv_repository';
 import type { AppLocalizations } from '#qv_locale';
@@ -97,9 +98,20 @@ function withEducation(education: Education, changes: { educationAttribute?: Att
   });
 }
 
+/** The end of the entry's page, told once: closed with the saved entry, or with nothing after "Remove". */
+export type EducationEnd = { readonly kind: 'saved'; readonly education: Education } | { readonly kind: 'removed' };
+
 export class EducationCubit extends Cubit<EducationState> {
+  private readonly effectQueue = new EffectQueue<EducationEnd>();
+  readonly effects: Observable<EducationEnd> = this.effectQueue.effects;
+
   constructor(private readonly talentPoolRepository: Pick<TalentPoolRepository, 'getAttribute'>) {
     super(new EducationState());
+  }
+
+  override close(): void {
+    this.effectQueue.complete();
+    super.close();
   }
 
   private put(state: EducationState): void {
@@ -169,12 +181,18 @@ export class EducationCubit extends Cubit<EducationState> {
   /** Only a loaded entry can be saved or removed once: a second tap changes nothing. */
   iDoneTapped(): void {
     if (this.state.status !== EducationStatus.loaded) return;
-    this.put(this.validateEducation() ? this.state.copyWith({ status: EducationStatus.saved }) : this.state.copyWith({ showValidationErrors: true }));
+    if (!this.validateEducation()) {
+      this.put(this.state.copyWith({ showValidationErrors: true }));
+      return;
+    }
+    this.put(this.state.copyWith({ status: EducationStatus.saved }));
+    if (!this.isClosed) this.effectQueue.emit({ kind: 'saved', education: this.state.education });
   }
 
   iRemoveTapped(): void {
     if (this.state.status !== EducationStatus.loaded) return;
     this.put(this.state.copyWith({ status: EducationStatus.removed }));
+    if (!this.isClosed) this.effectQueue.emit({ kind: 'removed' });
   }
 }
 

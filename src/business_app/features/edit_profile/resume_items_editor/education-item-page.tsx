@@ -2,8 +2,8 @@
 // (closing with nothing) or a "done" that passes the checks (closing with the
 // entry); the back gesture and the browser's Back leave it where it is.
 
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useProvided, useSubjectValue } from '#qv_base';
+import { useEffect, useState, type ReactNode } from 'react';
+import { useEffects, useProvided, useSubjectValue } from '#qv_base';
 import { QvCentredLoading, QvCheckboxWithText, QvColumn, QvRow, QvSliverAppBar, QvSliverPage, QvSpacer, QvTextEditingController, QvTextInput, QvTheme, symmetricInsets, useCloseOwnRoute } from '#qv_dsm';
 import { useBackHandler } from '../../../navigation';
 import { CvHolderTokens } from '../user_document/cv-holder-tokens';
@@ -27,17 +27,12 @@ export function EducationItemPage() {
   const snapshot = useSubjectValue(cubit.state$);
   const state = snapshot.hasValue ? snapshot.value : cubit.state;
   const close = useCloseOwnRoute();
-  const closed = useRef(false);
   useBackHandler(() => 'veto');
 
-  useEffect(() => {
-    if (closed.current) return;
-    if (state.status === EducationStatus.saved || state.status === EducationStatus.removed) {
-      closed.current = true;
-      const result = state.status === EducationStatus.saved ? state.education : undefined;
-      setTimeout(() => close(result), 0);
-    }
-  }, [state, close]);
+  useEffects(cubit.effects, (end) => {
+    const result = end.kind === 'saved' ? end.education : undefined;
+    setTimeout(() => close(result), 0);
+  });
 
   const v = new EducationValidator(l10n);
   const shown = (error: string | null) => (state.showValidationErrors ? error : null);

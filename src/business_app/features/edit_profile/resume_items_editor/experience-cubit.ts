@@ -2,7 +2,8 @@
 // taxonomy attributes, and its dates or the current mark. Errors stay hidden
 // until the first refused "done".
 
-import { Cubit } from '#qv_base';
+import type { Observable } from 'rxjs';
+import { Cubit, EffectQueue } from '#qv_base';
 import { Experience, type AttributeModel, type QvDateTime } from '#qv_model';
 import type { AppLocalizations } from '#qv_locale';
 import { endDateError } from './education-cubit';
@@ -51,8 +52,17 @@ function withoutEndDate(entry: Experience): Experience {
 }
 
 export class ExperienceCubit extends Cubit<ExperienceState> {
+  private readonly effectQueue = new EffectQueue<Experience>();
+  /** The saved entry, told once: the page closes with it. */
+  readonly effects: Observable<Experience> = this.effectQueue.effects;
+
   constructor() {
     super(new ExperienceState());
+  }
+
+  override close(): void {
+    this.effectQueue.complete();
+    super.close();
   }
 
   private change(experience: Experience): void {
@@ -88,7 +98,12 @@ export class ExperienceCubit extends Cubit<ExperienceState> {
   /** Only an entry being edited is saved, and once. */
   iDoneTapped(): void {
     if (this.isClosed || this.state.status !== ExperienceStatus.idle) return;
-    this.emit(this.state.experience.isValid ? this.state.copyWith({ status: ExperienceStatus.saved }) : this.state.copyWith({ showValidationErrors: true }));
+    if (!this.state.experience.isValid) {
+      this.emit(this.state.copyWith({ showValidationErrors: true }));
+      return;
+    }
+    this.emit(this.state.copyWith({ status: ExperienceStatus.saved }));
+    this.effectQueue.emit(this.state.experience);
   }
 }
 

@@ -2,8 +2,8 @@
 // at once; "done" closes it with the entry once it passes the checks; the
 // back gesture and the browser's Back leave it where it is.
 
-import { useEffect, useRef } from 'react';
-import { useProvided, useSubjectValue } from '#qv_base';
+import { useRef } from 'react';
+import { useEffects, useProvided, useSubjectValue } from '#qv_base';
 import { QvCheckboxWithText, QvColumn, QvRow, QvSliverAppBar, QvSliverPage, QvTheme, symmetricInsets, useCloseOwnRoute } from '#qv_dsm';
 import { useBackHandler } from '../../../navigation';
 import { CvHolderTokens } from '../user_document/cv-holder-tokens';
@@ -25,8 +25,9 @@ export function ExperienceItemPage() {
     closed.current = true;
     setTimeout(() => close(result), 0);
   };
-  useEffect(() => {
-    if (state.status === ExperienceStatus.saved) closeWith(state.experience);
+  useEffects(cubit.effects, (experience) => {
+    // After the page drew the saved state, as a reaction to the drawn state did.
+    queueMicrotask(() => closeWith(experience));
   });
 
   const v = new ExperienceValidator(l10n);

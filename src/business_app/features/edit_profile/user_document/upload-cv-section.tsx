@@ -2,11 +2,11 @@
 // the stored file, the cross removes it) and "Upload CV", which asks whether
 // the picked file is to be merged into the profile or only attached.
 
-import { useEffect, useRef, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import attachUrl from '@material-symbols/svg-400/outlined/attach_file.svg';
 import uploadUrl from '@material-symbols/svg-400/outlined/cloud_upload.svg';
 import { PlatformPermissionError, namedLogger } from '#platform';
-import { useProvided, useSubjectValue } from '#qv_base';
+import { useEffects, useProvided, useSubjectValue } from '#qv_base';
 import { UserProfileFieldType, type UserDocument } from '#qv_model';
 import {
   QvBox,
@@ -201,16 +201,9 @@ const ERROR_TEXTS: Readonly<Record<UserDocumentsErrorStatus, 'anErrorOccurredWhi
 export function UserDocumentsListener({ editProfileBloc }: { readonly editProfileBloc: EditProfileBloc }) {
   const l10n = useTexts();
   const cubit = useProvided(CvHolderTokens.UserDocumentsCubit);
-  const last = useRef<UserDocumentsStatus | null>(null);
-  useEffect(() => {
-    const subscription = cubit.state$.subscribe((state) => {
-      const changed = state.status !== last.current;
-      last.current = state.status;
-      if (!changed) return;
-      if (state.status === UserDocumentsStatus.cvParsed && state.parsedUser) editProfileBloc.iFillEmptyStreamsWithUserData(state.parsedUser);
-      if (state.status === UserDocumentsStatus.error && state.userDocumentsError) showSnackBar(l10n[ERROR_TEXTS[state.userDocumentsError.errorStatus]]);
-    });
-    return () => subscription.unsubscribe();
-  }, [cubit, editProfileBloc, l10n]);
+  useEffects(cubit.effects, (effect) => {
+    if (effect.kind === 'cvParsed') editProfileBloc.iFillEmptyStreamsWithUserData(effect.parsedUser);
+    else showSnackBar(l10n[ERROR_TEXTS[effect.errorStatus]]);
+  });
   return null;
 }

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { AppUser, Cv, UserDocument } from '#qv_model';
 import { QvHttpException } from '#qv_repository';
 import type { LocalFile } from '#platform';
-import { UserDocumentsCubit, UserDocumentsErrorStatus, UserDocumentsStatus, type UserDocumentsState } from './user-documents-cubit';
+import { UserDocumentsCubit, UserDocumentsErrorStatus, UserDocumentsStatus, type UserDocumentsEffect, type UserDocumentsState } from './user-documents-cubit';
 
 const file = { name: 'cv.pdf' } as unknown as LocalFile;
 const stored = new UserDocument({ id: 1, filename: 'old.pdf', file: 'https://files.example/1' });
@@ -98,5 +98,19 @@ describe('the CV documents holder', () => {
     release([stored]);
     await vi.waitFor(() => expect(failing.cubit.state.status).toBe(UserDocumentsStatus.loaded));
     expect(failing.cubit.state.documents).toEqual([stored]);
+  });
+
+  it('asks the screen once for a parsed CV and for each error kind, never for a failed read', async () => {
+    const failedRead = await started({ getCvs: async () => Promise.reject(serverError()) });
+    const none: UserDocumentsEffect[] = [];
+    failedRead.cubit.effects.subscribe((e) => none.push(e));
+    expect(none).toEqual([]);
+    const { cubit } = await started({ attachCv: async () => Promise.reject(refused()) });
+    await cubit.iParseCv(file, 90);
+    await cubit.iAttachCv(file, 90);
+    const asked: UserDocumentsEffect[] = [];
+    cubit.effects.subscribe((e) => asked.push(e));
+    cubit.effects.subscribe((e) => asked.push(e));
+    expect(asked.map((e) => (e.kind === 'error' ? e.errorStatus : e.kind))).toEqual(['cvParsed', UserDocumentsErrorStatus.unsupportedFileType]);
   });
 });

@@ -4,7 +4,8 @@
 // the screen; the status always ends at `loaded` after an operation.
 
 import type { LocalFile } from '#platform';
-import { Cubit } from '#qv_base';
+import type { Observable } from 'rxjs';
+import { Cubit, EffectQueue } from '#qv_base';
 import type { AppUser, Cv, UserDocument } from '#qv_model';
 import { QvHttpException, type UserRepository } from '#qv_repository';
 import { namedLogger } from '#platform';
@@ -79,13 +80,37 @@ function isProgramError(error: unknown): boolean {
   return error instanceof CvNotParsedError || error instanceof TypeError || error instanceof RangeError || error instanceof SyntaxError || (error instanceof Error && error.constructor === Error);
 }
 
+/** What the screen is asked to do once: fill the editor from a parsed CV, or show an error kind's text. */
+export type UserDocumentsEffect = { readonly kind: 'cvParsed'; readonly parsedUser: AppUser } | { readonly kind: 'error'; readonly errorStatus: UserDocumentsErrorStatus };
+
+/** What a new state asks of the screen, after a state of status `before`: only a status that changed asks anything. */
+export function userDocumentsEffectOf(before: UserDocumentsStatus, state: UserDocumentsState): UserDocumentsEffect | null {
+  if (state.status === before) return null;
+  if (state.status === UserDocumentsStatus.cvParsed && state.parsedUser) return { kind: 'cvParsed', parsedUser: state.parsedUser };
+  if (state.status === UserDocumentsStatus.error && state.userDocumentsError) return { kind: 'error', errorStatus: state.userDocumentsError.errorStatus };
+  return null;
+}
+
 export class UserDocumentsCubit extends Cubit<UserDocumentsState> {
+  private readonly effectQueue = new EffectQueue<UserDocumentsEffect>();
+  /** Told once for each new parsed or error status (an error again after an error is not told again). */
+  readonly effects: Observable<UserDocumentsEffect> = this.effectQueue.effects;
+
   constructor(private readonly userRepository: Pick<UserRepository, 'getCvs' | 'attachCv' | 'parseCv' | 'deleteCv'>) {
     super(new UserDocumentsState());
   }
 
   private put(changes: Parameters<UserDocumentsState['copyWith']>[0]): void {
-    if (!this.isClosed) this.emit(this.state.copyWith(changes));
+    if (this.isClosed) return;
+    const before = this.state.status;
+    this.emit(this.state.copyWith(changes));
+    const effect = userDocumentsEffectOf(before, this.state);
+    if (effect) this.effectQueue.emit(effect);
+  }
+
+  override close(): void {
+    this.effectQueue.complete();
+    super.close();
   }
 
   /** Reads the documents. A failed read shows as an error without kind, so the screen can offer another try. */

@@ -4,7 +4,7 @@
 // recruiter reads it, is the application page's `FetchAvailabilityCubit`).
 
 import type { Observable } from 'rxjs';
-import { Cubit, UseCase } from '#qv_base';
+import { Cubit, EffectQueue, UseCase } from '#qv_base';
 import {
   ProcessAppType,
   QvDateTime,
@@ -156,9 +156,26 @@ export class AnswerStaffingInvitationState extends QvRecord {
   }
 }
 
+/** The end of an answer, told once: the page closes with true, or shows the failure and closes. */
+export type AnswerStaffingInvitationEnd = 'accepted' | 'rejected' | 'error';
+
 export class AnswerStaffingInvitationCubit extends Cubit<AnswerStaffingInvitationState> {
+  private readonly effectQueue = new EffectQueue<AnswerStaffingInvitationEnd>();
+  readonly effects: Observable<AnswerStaffingInvitationEnd> = this.effectQueue.effects;
+
   constructor(private readonly answer: Pick<AnswerStaffingAssignmentInvitation, 'call'>) {
     super(new AnswerStaffingInvitationState());
+  }
+
+  override close(): void {
+    this.effectQueue.complete();
+    super.close();
+  }
+
+  private end(status: AnswerStaffingInvitationEnd): void {
+    if (this.isClosed) return;
+    this.emit(new AnswerStaffingInvitationState(status));
+    this.effectQueue.emit(status);
   }
 
   /** One answer per page: a second tap while one is on its way (or after it) sends nothing. */
@@ -167,9 +184,9 @@ export class AnswerStaffingInvitationCubit extends Cubit<AnswerStaffingInvitatio
     this.emit(new AnswerStaffingInvitationState('loading'));
     try {
       await this.answer.call(input.toInvitationResponse());
-      if (!this.isClosed) this.emit(new AnswerStaffingInvitationState(input.isAccepted || input.hasPartiallyAcceptedInvitation() ? 'accepted' : 'rejected'));
+      this.end(input.isAccepted || input.hasPartiallyAcceptedInvitation() ? 'accepted' : 'rejected');
     } catch (error) {
-      if (!this.isClosed) this.emit(new AnswerStaffingInvitationState('error'));
+      this.end('error');
       throw error;
     }
   }
@@ -191,9 +208,31 @@ export class ScheduleInfoCalendarError extends ScheduleInfoCalendarState {
   }
 }
 
+/** A shift the talent can still take: neither assigned nor declined by the recruiter. */
+export const isSelectableShift = (shift: StaffingSchedulingCalendarInfo) => !shift.shiftIsAssigned && !shift.shiftDeclinedByRecruiter;
+
+/** Why the page closes, told once: the shifts could not be read, or none is left to take. */
+export type ScheduleInfoCalendarEffect = 'failed' | 'allAssigned';
+
 export class ScheduleInfoCalendarCubit extends Cubit<ScheduleInfoCalendarState> {
+  private readonly effectQueue = new EffectQueue<ScheduleInfoCalendarEffect>();
+  readonly effects: Observable<ScheduleInfoCalendarEffect> = this.effectQueue.effects;
+  // The page closes once, whatever a later read brings.
+  private closeTold = false;
+
   constructor(private readonly repository: Pick<StaffingRepository, 'fetchSchedulesCalendarInfo'>) {
     super(new ScheduleInfoCalendarInitial());
+  }
+
+  override close(): void {
+    this.effectQueue.complete();
+    super.close();
+  }
+
+  private tellClose(effect: ScheduleInfoCalendarEffect): void {
+    if (this.closeTold) return;
+    this.closeTold = true;
+    this.effectQueue.emit(effect);
   }
 
   /** Every failure ends in the error state (the page then shows the error dialog and closes) and is passed on. */
@@ -201,9 +240,14 @@ export class ScheduleInfoCalendarCubit extends Cubit<ScheduleInfoCalendarState> 
     this.emit(new ScheduleInfoCalendarLoading());
     try {
       const page = await this.repository.fetchSchedulesCalendarInfo(baseApplicationId, spotScheduleIds);
-      if (!this.isClosed) this.emit(new ScheduleInfoCalendarLoaded(page));
+      if (this.isClosed) return;
+      this.emit(new ScheduleInfoCalendarLoaded(page));
+      if (!page.results.some(isSelectableShift)) this.tellClose('allAssigned');
     } catch (error) {
-      if (!this.isClosed) this.emit(new ScheduleInfoCalendarError(error));
+      if (!this.isClosed) {
+        this.emit(new ScheduleInfoCalendarError(error));
+        this.tellClose('failed');
+      }
       throw error;
     }
   }

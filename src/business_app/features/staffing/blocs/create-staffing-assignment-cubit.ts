@@ -3,7 +3,8 @@
 // checks, publishing (assignment, spots, one weekly schedule per spot, the
 // process) and deleting the draft when the flow is discarded.
 
-import { Cubit, EndDateErrors, InputFieldErrors, QvClock, StartDateErrors, validateDurationDates, validateIsPresentOrFutureDate } from '#qv_base';
+import type { Observable } from 'rxjs';
+import { Cubit, EffectQueue, EndDateErrors, InputFieldErrors, QvClock, StartDateErrors, validateDurationDates, validateIsPresentOrFutureDate } from '#qv_base';
 import {
   BaseProcessApp,
   ProcessAppType,
@@ -96,7 +97,12 @@ function invitationAppOf(process: StaffingAssignmentProcess | null): { stepIndex
   return appIndex < 0 ? null : { stepIndex, appIndex };
 }
 
+/** What a page is asked to do once: leave after the draft was deleted or could not be made, or close with the published assignment. */
+export type CreateStaffingAssignmentEffect = { readonly kind: 'deleted' } | { readonly kind: 'draftFailed' } | { readonly kind: 'saved'; readonly state: CreateStaffingAssignmentState };
+
 export class CreateStaffingAssignmentCubit extends Cubit<CreateStaffingAssignmentState> {
+  private readonly effectQueue = new EffectQueue<CreateStaffingAssignmentEffect>();
+  readonly effects: Observable<CreateStaffingAssignmentEffect> = this.effectQueue.effects;
   /** Set once the flow was left while the draft was still being made: a late draft is deleted. */
   private abandoned = false;
 
@@ -144,7 +150,10 @@ export class CreateStaffingAssignmentCubit extends Cubit<CreateStaffingAssignmen
       );
     } catch (error) {
       if (draft !== null) this.deleteQuietly(draft);
-      if (!this.isClosed && !this.abandoned) this.emit(new CreateStaffingAssignmentState({ status: 'error' }));
+      if (!this.isClosed && !this.abandoned) {
+        this.emit(new CreateStaffingAssignmentState({ status: 'error' }));
+        this.effectQueue.emit({ kind: 'draftFailed' });
+      }
       throw error;
     }
   }
@@ -300,7 +309,10 @@ export class CreateStaffingAssignmentCubit extends Cubit<CreateStaffingAssignmen
         progress = { ...progress, scheduledSpotIds: [...progress.scheduledSpotIds, spotId] };
       }
       if (this.state.staffingAssignmentProcess) await this.staffingRepository.updateStaffingAssignmentProcess(this.state.staffingAssignmentProcess);
-      if (!this.isClosed) this.emit(this.state.copyWith({ status: 'saved', staffingAssignment: published, publishProgress: NO_PUBLISH_PROGRESS }));
+      if (!this.isClosed) {
+        this.emit(this.state.copyWith({ status: 'saved', staffingAssignment: published, publishProgress: NO_PUBLISH_PROGRESS }));
+        this.effectQueue.emit({ kind: 'saved', state: this.state });
+      }
     } catch (error) {
       if (!this.isClosed) this.emit(this.state.copyWith({ status: 'error', publishProgress: progress }));
       throw error;
@@ -322,7 +334,14 @@ export class CreateStaffingAssignmentCubit extends Cubit<CreateStaffingAssignmen
       if (!this.isClosed) this.emit(this.state.copyWith({ status: 'idle' }));
       throw error;
     }
-    if (!this.isClosed) this.emit(this.state.copyWith({ status: 'deleted' }));
+    if (this.isClosed) return;
+    this.emit(this.state.copyWith({ status: 'deleted' }));
+    this.effectQueue.emit({ kind: 'deleted' });
+  }
+
+  override close(): void {
+    this.effectQueue.complete();
+    super.close();
   }
 
   private scheduleFor(spotId: number): StaffingAssignmentSpotSchedule {

@@ -2,8 +2,8 @@
 // shift hours, break, salary) and the details (pool, unit, customer, address,
 // texts, team and owner), and the dialog that guards leaving the draft.
 
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { QvClock, useSubjectValue } from '#qv_base';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { QvClock, useEffects, useSubjectValue } from '#qv_base';
 import { StaffingGlyphs } from './staffing-glyphs';
 import { useTexts } from '#qv_locale';
 import type { AppUser, StaffingAssignment, Unit } from '#qv_model';
@@ -100,19 +100,19 @@ export function CreateStaffingAssignmentPage() {
   const now = useMemo(() => QvClock.now().toLocal(), []);
   const pushing = useRef(false);
   const asking = useRef(false);
-  const reacted = useRef<string | null>(null);
 
-  useEffect(() => {
-    if (reacted.current === state.status) return;
-    reacted.current = state.status;
-    if (state.status === 'deleted') navigator.pop();
-    // The draft could not be made: say so and leave (a made draft was deleted).
-    else if (state.status === 'error' && state.staffingAssignment === null) {
-      showErrorDialog({ debugErrorText: '' })
-        .then(() => navigator.pop())
-        .catch(reportUncaughtError);
-    }
-  }, [state.status, state.staffingAssignment, navigator]);
+  useEffects(cubit.effects, (effect) => {
+    // After the page drew the new state, as a reaction to the drawn state did.
+    queueMicrotask(() => {
+      if (effect.kind === 'deleted') navigator.pop();
+      // The draft could not be made: say so and leave (a made draft was deleted).
+      else if (effect.kind === 'draftFailed') {
+        showErrorDialog({ debugErrorText: '' })
+          .then(() => navigator.pop())
+          .catch(reportUncaughtError);
+      }
+    });
+  });
 
   const askToDiscard = async () => {
     if (asking.current) return;
@@ -220,9 +220,10 @@ export function StaffingAssignmentDetailsPage() {
     navigator.pop(result);
   };
   useBackHandler(() => (cubit.state.status === 'loading' ? 'veto' : { result: cubit.state }));
-  useEffect(() => {
-    if (state.status === 'saved') close(state);
-  }, [state.status]);
+  useEffects(cubit.effects, (effect) => {
+    // After the page drew the saved state, as a reaction to the drawn state did.
+    if (effect.kind === 'saved') queueMicrotask(() => close(effect.state));
+  });
 
   const onCreate = async () => {
     if (creating.current || cubit.state.status !== 'idle') return;

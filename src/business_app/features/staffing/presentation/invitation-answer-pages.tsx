@@ -6,7 +6,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { format as formatDate } from 'date-fns';
 import type { ChatMessage, StaffingSchedulingCalendarInfo, Unit } from '#qv_model';
-import { useProvided, useSubjectValue } from '#qv_base';
+import { useEffects, useProvided, useSubjectValue } from '#qv_base';
 import { dateFnsLocale, useTexts } from '#qv_locale';
 import {
   QvBox,
@@ -37,6 +37,7 @@ import {
   ScheduleInfoCalendarInitial,
   ScheduleInfoCalendarLoaded,
   acceptOngoingAnswer,
+  isSelectableShift,
   fixedPeriodAnswer,
   rejectOngoingAnswer,
   type AnswerInvitationInput,
@@ -86,18 +87,14 @@ export interface ConfirmAssignmentInvitationPageProps {
 export function ConfirmAssignmentInvitationPage({ unit, address, title, actionButton, message, extra = null, testId = 'confirm-assignment-invitation-page' }: ConfirmAssignmentInvitationPageProps) {
   const l10n = useTexts();
   const navigator = usePageNavigator();
-  const { status } = useAnswerState();
-  const done = useRef(false);
-  useEffect(() => {
-    if (done.current) return;
-    if (status === 'accepted' || status === 'rejected') {
-      done.current = true;
-      navigator.pop(true);
-    } else if (status === 'error') {
-      done.current = true;
-      void showErrorDialog({ debugErrorText: '' }).then(() => navigator.pop());
-    }
-  }, [status]);
+  const { cubit, status } = useAnswerState();
+  useEffects(cubit.effects, (end) => {
+    // After the page drew the end state, as a reaction to the drawn state did.
+    queueMicrotask(() => {
+      if (end === 'accepted' || end === 'rejected') navigator.pop(true);
+      else void showErrorDialog({ debugErrorText: '' }).then(() => navigator.pop());
+    });
+  });
   const appBar = <QvSliverAppBar title="" testId={`${testId}-app-bar`} />;
   if (status === 'loading') return <StaffingLoadingPage testId={testId} appBar={appBar} loadingTestId="answer-sending" />;
   return (
@@ -162,7 +159,7 @@ export function ConfirmAssignmentInvitationRejectPage({ message, unit }: { reado
   );
 }
 
-const isSelectable = (shift: StaffingSchedulingCalendarInfo) => !shift.shiftIsAssigned && !shift.shiftDeclinedByRecruiter;
+const isSelectable = isSelectableShift;
 
 /** Shift ids are per schedule, and a schedule has a shift a day: the two make a shift's key. */
 const shiftKey = (shift: StaffingSchedulingCalendarInfo) => `${shift.id}:${shift.date.toJson()}`;
@@ -175,17 +172,13 @@ export function ConfirmOngoingAssignmentInvitationAcceptPage({ unit, message }: 
   const state = snapshot.hasValue ? snapshot.value : calendar.state;
   const { status, answer } = useAnswer();
   const [selected, setSelected] = useState<readonly StaffingSchedulingCalendarInfo[]>([]);
-  const closing = useRef(false);
-  useEffect(() => {
-    if (closing.current) return;
-    if (state instanceof ScheduleInfoCalendarError) {
-      closing.current = true;
-      void showErrorDialog({ debugErrorText: '' }).then(() => navigator.pop());
-    } else if (state instanceof ScheduleInfoCalendarLoaded && !state.page.results.some(isSelectable)) {
-      closing.current = true;
-      void showErrorDialog({ errorText: l10n.allShiftsAlreadyAssigned, showReportErrorButton: false, showSomethingWentWrongText: false }).then(() => navigator.pop());
-    }
-  }, [state]);
+  useEffects(calendar.effects, (effect) => {
+    // After the page drew the state, as a reaction to the drawn state did.
+    queueMicrotask(() => {
+      if (effect === 'failed') void showErrorDialog({ debugErrorText: '' }).then(() => navigator.pop());
+      else void showErrorDialog({ errorText: l10n.allShiftsAlreadyAssigned, showReportErrorButton: false, showSomethingWentWrongText: false }).then(() => navigator.pop());
+    });
+  });
   if (state instanceof ScheduleInfoCalendarInitial) {
     return <QvSliverPage testId="confirm-ongoing-invitation-page" sliverAppBar={<QvSliverAppBar title="" />} body={<QvBox textAlign="center" padding="x3l">ScheduleInfoCalendarCubit not initialized</QvBox>} />;
   }
