@@ -2,26 +2,12 @@
 // one server: the listing is compared like the job's own fields, publishing
 // keeps a colleague's steps, and a job a colleague deleted says so.
 
-import { expect, test, type Browser, type Page } from './helpers/fixtures';
+import { expect, test, type Page } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
 import { expectNoLayoutDefects } from './helpers/layout';
 import { signInApi } from './helpers/api';
 import { copyOfJob503, openJobEditor, storedHeader } from './helpers/job-editor';
-import { chooseUnitAndOpenTab, OLE_EMAIL, signIn } from './helpers/sign-in';
-
-async function signedIn(page: Page, email?: string): Promise<void> {
-  await page.goto('/');
-  await signIn(page, email);
-  await chooseUnitAndOpenTab(page);
-}
-
-/** Ole's browser: a second context against the same worker server. */
-async function olePage(browser: Browser, baseURL: string): Promise<Page> {
-  const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
-  const page = await context.newPage();
-  await signedIn(page, OLE_EMAIL);
-  return page;
-}
+import { olePage, signedIn } from './helpers/sign-in';
 
 async function retype(page: Page, testId: string, text: string): Promise<void> {
   const input = page.getByTestId(testId);

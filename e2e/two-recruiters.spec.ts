@@ -1,26 +1,12 @@
 // Anna and Ole work on the same job at once, each in their own browser,
 // against one server: neither undoes the other's work without a word.
 
-import { expect, test, type Browser, type Locator, type Page } from './helpers/fixtures';
+import { expect, test, type Locator, type Page } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
 import { expectNoLayoutDefects } from './helpers/layout';
-import { chooseUnitAndOpenTab, home, OLE_EMAIL, signIn } from './helpers/sign-in';
+import { home, olePage, signedIn } from './helpers/sign-in';
 import { openJobProcess } from './helpers/process-editor';
 import { signInApi } from './helpers/api';
-
-async function signedIn(page: Page, email?: string): Promise<void> {
-  await page.goto('/');
-  await signIn(page, email);
-  await chooseUnitAndOpenTab(page);
-}
-
-/** Ole's browser: a second context against the same worker server. */
-async function olePage(browser: Browser, baseURL: string): Promise<Page> {
-  const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
-  const page = await context.newPage();
-  await signedIn(page, OLE_EMAIL);
-  return page;
-}
 
 /** Adds a named step, as the add button does, and comes back from its step page. */
 async function addStep(page: Page, name: string, { touch = false } = {}): Promise<void> {

@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page } from './fixtures';
+import { expect, type Browser, type Locator, type Page } from './fixtures';
 
 /** The demo organisation's first user: units 12, 13 and 14. Every demo account has the demo password. */
 export const DEMO_EMAIL = 'anna.bjornstad@nordlys.example';
@@ -60,4 +60,19 @@ export async function chooseUnitAndOpenTab(page: Page, name: string = OSLO_UNIT,
   const profile = await chooseUnit(page, name);
   await profile.getByTestId(`home-tab-${tab}`).click();
   await expect(profile).toHaveCount(0);
+}
+
+/** Signs a demo account in (the first unless another is named) and opens unit 13's jobs tab. */
+export async function signedIn(page: Page, email?: string): Promise<void> {
+  await page.goto('/');
+  await signIn(page, email);
+  await chooseUnitAndOpenTab(page);
+}
+
+/** Ole's browser: a second context against the same worker server, signed in on the jobs tab. */
+export async function olePage(browser: Browser, baseURL: string): Promise<Page> {
+  const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+  const page = await context.newPage();
+  await signedIn(page, OLE_EMAIL);
+  return page;
 }

@@ -9,7 +9,7 @@
 
 const isHookName = (name) => name === 'use' || /^use[A-Z0-9]/.test(name);
 const isComponentName = (name) => /^[A-Z]/.test(name);
-const isFunction = (node) => node.type === 'FunctionDeclaration' || node.type === 'FunctionExpression' || node.type === 'ArrowFunctionExpression';
+export const isFunction = (node) => node.type === 'FunctionDeclaration' || node.type === 'FunctionExpression' || node.type === 'ArrowFunctionExpression';
 const wrappers = new Set(['memo', 'forwardRef']);
 
 /** The hook a call calls (`useX()` or `React.useX()`), or null. */
@@ -22,13 +22,13 @@ function hookName(call) {
   return null;
 }
 
-const isWrapperCall = (node) =>
+export const isWrapperCall = (node) =>
   node?.type === 'CallExpression' &&
   ((node.callee.type === 'Identifier' && wrappers.has(node.callee.name)) ||
     (node.callee.type === 'MemberExpression' && node.callee.property.type === 'Identifier' && wrappers.has(node.callee.property.name)));
 
 /** The name a function goes by (its own, or the variable, property or assignment it is given to), or null. */
-function functionName(fn) {
+export function functionName(fn) {
   if (fn.id) return fn.id.name;
   let parent = fn.parent;
   while (isWrapperCall(parent)) parent = parent.parent;

@@ -2,20 +2,7 @@
 // reads them from `useTexts()`, which re-renders it when the language changes;
 // holders and plain functions take `new AppLocalizations()`.
 
-const isFunction = (node) => node.type === 'FunctionDeclaration' || node.type === 'FunctionExpression' || node.type === 'ArrowFunctionExpression';
-const wrappers = new Set(['memo', 'forwardRef']);
-const isWrapperCall = (node) =>
-  node?.type === 'CallExpression' &&
-  ((node.callee.type === 'Identifier' && wrappers.has(node.callee.name)) ||
-    (node.callee.type === 'MemberExpression' && node.callee.property.type === 'Identifier' && wrappers.has(node.callee.property.name)));
-
-function functionName(fn) {
-  if (fn.id) return fn.id.name;
-  let parent = fn.parent;
-  while (isWrapperCall(parent)) parent = parent.parent;
-  if (parent?.type === 'VariableDeclarator' && parent.id.type === 'Identifier') return parent.id.name;
-  return null;
-}
+import { functionName, isFunction, isWrapperCall } from './rules-of-hooks.js';
 
 const isComponentOrHook = (fn) => isWrapperCall(fn.parent) || /^([A-Z]|use[A-Z0-9])/.test(functionName(fn) ?? '');
 

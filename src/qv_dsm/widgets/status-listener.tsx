@@ -115,7 +115,8 @@ function textOf(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
 }
 
-function debugTextOf(error: unknown): string {
+/** The error as a text for the error dialog's details; nothing for none, or one that cannot be told. */
+export function debugTextOf(error: unknown): string {
   if (error === null || error === undefined) return '';
   try {
     return String(error);

@@ -5,7 +5,7 @@
 
 import { useRef } from 'react';
 import { Status, StatusFailure, StatusLoaded, StatusSucceed, useProvided, useValue } from '#qv_base';
-import { QvBox, QvColumn, QvLoading, QvNegativeSecondaryButton, QvSliverAppBar, QvSliverPage, QvText, StatusListener, useCloseOwnRoute, useStatusCopy } from '#qv_dsm';
+import { debugTextOf, QvBox, QvColumn, QvLoading, QvNegativeSecondaryButton, QvSliverAppBar, QvSliverPage, QvText, StatusListener, useCloseOwnRoute, useStatusCopy } from '#qv_dsm';
 import { VideoInterviewTokens } from '../video-interview-holders';
 import { UploadingCanceled, UploadingVideos } from './send-video-interview-bloc';
 import { useTexts } from '#qv_locale';
@@ -15,15 +15,6 @@ export interface SendingVideoInterviewPageProps {
   readonly showSentDialog: () => Promise<unknown>;
   /** The error dialog with the text for the user and the debug text; resolves once it is closed. */
   readonly showErrorDialog: (errorText: string, debugText: string) => Promise<unknown>;
-}
-
-function debugTextOf(error: unknown): string {
-  if (error === null || error === undefined) return '';
-  try {
-    return String(error);
-  } catch {
-    return '';
-  }
 }
 
 export function SendingVideoInterviewPage({ showSentDialog, showErrorDialog }: SendingVideoInterviewPageProps) {
