@@ -183,7 +183,7 @@ describe('chat stream', () => {
     s.join(9004);
     await s.nextOf('load');
     const deleted = await fetch(`${server.url}/api/v2.7/basemodels/job/501/application-deletion/`, {
-      method: 'POST', headers: { Authorization: `JWT ${tokens.anna}`, 'Selected-Unit': '13', 'Content-Type': 'application/json' }, body: JSON.stringify([{ job_id: 501, author_id: 17, application_id: 7004, completed: false }]),
+      method: 'POST', headers: server.headers({ token: tokens.anna, json: true }), body: JSON.stringify([{ job_id: 501, author_id: 17, application_id: 7004, completed: false }]),
     });
     expect(deleted.status).toBe(200);
     s.send({ command: 'send', unit_room: { id: 9004 }, message: message('For sent', { application: { id: 7004 } }) });

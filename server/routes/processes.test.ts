@@ -94,6 +94,6 @@ describe('one step', () => {
 
   it('is not found for someone outside the job’s company', async () => {
     const jonas = await server.signIn('jonas.lie@fjordhavn.example');
-    expect((await fetch(`${api}processes/step/5023/`, { headers: { Authorization: `JWT ${jonas}` } })).status).toBe(404);
+    expect((await fetch(`${api}processes/step/5023/`, { headers: server.headers({ token: jonas, unit: null }) })).status).toBe(404);
   });
 });
