@@ -25,8 +25,10 @@ async function addStep(page: Page, name: string, { touch = false } = {}): Promis
 
 const stepNames = (page: Page) => page.getByTestId('edit-process-page').locator('[data-testid^="process-step-"][data-testid$="-title"]');
 
-test('two process editors of one job: each adds a step, and both steps stay, in order', async ({ page, browser, baseURL }) => {
+test('two process editors of one job: each adds a step, and both steps stay, in order', async ({ page, browser, baseURL, localServer }) => {
   test.setTimeout(120_000);
+  // Job 503's steps as the demo data holds them: the other process test of this file leaves its steps and names behind.
+  await localServer.restart();
   await signedIn(page);
   const ole = await olePage(browser, baseURL!);
   await openJobProcess(page, 503);
@@ -72,8 +74,10 @@ async function renameStep(page: Page, stepId: number, name: string, { touch = fa
   await expect(stepPage).toHaveCount(0);
 }
 
-test('two process editors rename the same step: the second is told, writes nothing, and the reload shows the colleague’s name', async ({ page, browser, baseURL }) => {
+test('two process editors rename the same step: the second is told, writes nothing, and the reload shows the colleague’s name', async ({ page, browser, baseURL, localServer }) => {
   test.setTimeout(120_000);
+  // Job 503's steps as the demo data holds them: the other process test of this file leaves its steps and names behind.
+  await localServer.restart();
   await signedIn(page);
   const ole = await olePage(browser, baseURL!);
   await openJobProcess(page, 503);
@@ -263,8 +267,10 @@ async function openInterviewNote(page: Page): Promise<Locator> {
   return notePage;
 }
 
-test('two step editors save the same internal note: the later is told and writes nothing; a change elsewhere in the step still lands with it', async ({ page, browser, baseURL }) => {
+test('two step editors save the same internal note: the later is told and writes nothing; a change elsewhere in the step still lands with it', async ({ page, browser, baseURL, localServer }) => {
   test.setTimeout(120_000);
+  // The note as the demo data holds it: an earlier test of this worker may have saved a mention into it.
+  await localServer.restart();
   const api = await signInApi(page.request);
   const original = await api.getJson<StepJson>('processes/step/5022/');
   const noteText = (step: StepJson) => step.apps.find((app) => app.id === 50204)?.note_message_app?.text;
