@@ -188,8 +188,6 @@ test('a job with a very long name keeps a card of two title lines in the jobs li
   expect(box!.height).toBeLessThan(150);
   await page.screenshot({ path: test.info().outputPath('long-title.png') });
   await expectNoLayoutDefects(page);
-  // The home fetches its other tabs at idle moments: a list request may still be on its way through the route.
-  await page.unrouteAll({ behavior: 'ignoreErrors' });
 });
 
 for (const input of ['touch', 'mouse'] as const) {

@@ -122,4 +122,10 @@ export const test = base.extend<object, { localServer: LocalServer; serverEnv: N
     { scope: 'worker', timeout: START_TIMEOUT_MS * 3 + 10_000 },
   ],
   baseURL: async ({ localServer }, use) => use(localServer.url),
+  // A route handler still waiting on the server when its test ends (the home fetches its other tabs
+  // at idle moments) would fail the whole run outside any test: the test is over, its routes go quietly.
+  page: async ({ page }, use) => {
+    await use(page);
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+  },
 });
