@@ -135,6 +135,10 @@ for (const [name, body] of [
 
 test('"Seen" comes only from an open chat: a colleague on the application page alone does not see the message', async ({ page, browser, baseURL }) => {
   const ole = await freshPage(browser, baseURL!);
+  // The message reaching the colleague's own socket: by then the server has told any presence it counted.
+  const oleHasIt = new Promise<void>((resolve) =>
+    ole.on('websocket', (socket) => socket.on('framereceived', ({ payload }) => (String(payload).includes('Har noen ringt Kari?') ? resolve() : undefined))),
+  );
   await openApplication(ole, 7001, 9001, OLE_EMAIL);
 
   await page.goto('/');
@@ -147,8 +151,7 @@ test('"Seen" comes only from an open chat: a colleague on the application page a
   await chat.getByTestId('qv-send-message-button').click();
   const status = chat.getByTestId('message-status-text');
   await expect(status).toHaveText('Sent');
-  // Presence travels within a moment; give it a few seconds to turn wrongly.
-  await page.waitForTimeout(3000);
+  await oleHasIt;
   await expect(status).toHaveText('Sent');
 
   await ole.evaluate(() => void window.qvTestRoutes!.push('businessChatRoute', 501, 'JOB', 7001, 13, 9001));
