@@ -7,6 +7,7 @@ import { expectNoAxeViolations } from './helpers/axe';
 import { expectNoLayoutDefects } from './helpers/layout';
 import { signInApi } from './helpers/api';
 import { copyOfJob503, openJobEditor, storedHeader } from './helpers/job-editor';
+import { addStep } from './helpers/process-editor';
 import { olePage, signedIn } from './helpers/sign-in';
 
 async function retype(page: Page, testId: string, text: string): Promise<void> {
@@ -83,19 +84,6 @@ test('two job editors change the listing: different fields both land; the same f
   expect((await storedHeader(api, jobId)).title_rich).toBe('<h2>Kokk (Ole)</h2>');
 });
 
-/** Adds a named step in the process editor and comes back from its step page. */
-async function addStep(page: Page, name: string): Promise<void> {
-  const editor = page.getByTestId('edit-process-page');
-  await editor.getByTestId('add-process-state').tap();
-  const form = page.getByTestId('add-process-state-page');
-  await form.getByTestId('state-name-input').locator('input').fill(name);
-  await form.getByTestId('state-save').click();
-  const stepPage = page.getByTestId('edit-process-step-page');
-  await expect(stepPage.getByTestId('qv-app-bar-title')).toHaveText(name);
-  await stepPage.getByTestId('qv-back-button').click();
-  await expect(stepPage).toHaveCount(0);
-}
-
 test('a step a colleague adds while the job editor is open stays when the editor updates the job', async ({ page, browser, baseURL, request }) => {
   test.setTimeout(120_000);
   const api = await signInApi(request);
@@ -107,7 +95,7 @@ test('a step a colleague adds while the job editor is open stays when the editor
   await openJobEditor(ole, jobId);
   await ole.getByTestId('job-recruitment-process-row').tap();
   await expect(ole.getByTestId('edit-process-page')).toBeVisible();
-  await addStep(ole, 'Prøvedag');
+  await addStep(ole, 'Prøvedag', { touch: true });
   const stepNames = async () => {
     const process = await api.getJson<{ base_process: { steps: { name: string; position: number }[] } }>(`processes/jobs/${jobId}/processes/`);
     return [...process.base_process.steps].sort((a, b) => a.position - b.position).map((s) => s.name);

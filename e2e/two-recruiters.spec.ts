@@ -5,23 +5,8 @@ import { expect, test, type Locator, type Page } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
 import { expectNoLayoutDefects } from './helpers/layout';
 import { home, olePage, signedIn } from './helpers/sign-in';
-import { openJobProcess } from './helpers/process-editor';
+import { addStep, openJobProcess } from './helpers/process-editor';
 import { signInApi } from './helpers/api';
-
-/** Adds a named step, as the add button does, and comes back from its step page. */
-async function addStep(page: Page, name: string, { touch = false } = {}): Promise<void> {
-  const editor = page.getByTestId('edit-process-page');
-  const add = editor.getByTestId('add-process-state');
-  if (touch) await add.tap();
-  else await add.click();
-  const form = page.getByTestId('add-process-state-page');
-  await form.getByTestId('state-name-input').locator('input').fill(name);
-  await form.getByTestId('state-save').click();
-  const stepPage = page.getByTestId('edit-process-step-page');
-  await expect(stepPage.getByTestId('qv-app-bar-title')).toHaveText(name);
-  await stepPage.getByTestId('qv-back-button').click();
-  await expect(stepPage).toHaveCount(0);
-}
 
 const stepNames = (page: Page) => page.getByTestId('edit-process-page').locator('[data-testid^="process-step-"][data-testid$="-title"]');
 

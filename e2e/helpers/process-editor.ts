@@ -17,3 +17,18 @@ export async function openJobProcess(page: Page, jobId: number, { draft = false,
   await expect(editor).toBeVisible();
   return editor;
 }
+
+/** Adds a named step, as the add button does, and comes back from its step page. */
+export async function addStep(page: Page, name: string, { touch = false } = {}): Promise<void> {
+  const editor = page.getByTestId('edit-process-page');
+  const add = editor.getByTestId('add-process-state');
+  if (touch) await add.tap();
+  else await add.click();
+  const form = page.getByTestId('add-process-state-page');
+  await form.getByTestId('state-name-input').locator('input').fill(name);
+  await form.getByTestId('state-save').click();
+  const stepPage = page.getByTestId('edit-process-step-page');
+  await expect(stepPage.getByTestId('qv-app-bar-title')).toHaveText(name);
+  await stepPage.getByTestId('qv-back-button').click();
+  await expect(stepPage).toHaveCount(0);
+}
