@@ -62,7 +62,8 @@ test('an interview kit: the answer is delivered once, the sent dialog closes the
 
 test('a questions app refuses incomplete answers, then delivers all four once however fast Send is tapped', async ({ page }) => {
   const deliveries = recordDeliveries(page);
-  void push(page, 'answerProcessQuestionsAppRoute', 50101, 7002).catch(() => undefined);
+  // Ingrid Solberg has not answered yet.
+  void push(page, 'answerProcessQuestionsAppRoute', 50101, 7004).catch(() => undefined);
   const shown = page.locator('[data-route-name="QuestionAppPage"]');
   const chips = shown.getByTestId('answer-choice-chip');
   await expect(chips).toHaveText(['Ja', 'Nei', 'En', 'To', 'Tre']);
@@ -98,7 +99,7 @@ test('the given answers of an application, read only', async ({ page }) => {
   const shown = page.locator('[data-route-name="ShowAnsweredQuestionsPage"]');
   await expect(shown.getByTestId('qv-sliver-app-bar')).toContainText('Kari Nordmann');
   await expect(shown.getByTestId('answer-preview-chip')).toHaveText(['Ja', 'To']);
-  await expect(shown.getByTestId('free-text-answer-preview')).toHaveText(['8', 'Jeg har jobbet fem år på nattskift ved Ullevål.']);
+  await expect(shown.getByTestId('free-text-answer-preview')).toHaveText(['8', 'Sykepleier med fem års erfaring fra akuttmottak, trives på nattevakt.']);
   await expectNoAxeViolations(page);
   await expectNoLayoutDefects(page);
 });

@@ -50,3 +50,39 @@ test('the applicant cards sum up each process app: screening answers, interview 
   await expectNoAxeViolations(page);
   await expectNoLayoutDefects(page, { exclude: [FAB_OVER_CARDS] });
 });
+
+test('the delivered screening answers a card opens by touch are the ones the applicant’s page shows', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page);
+  await chooseUnitAndOpenTab(page);
+  await home(page).getByTestId('job-row-501').tap();
+  const list = route(page, 'JobApplicationsPage');
+  const bjorn = list.getByTestId('applicant-card-7003');
+  await expect(bjorn.getByTestId('applicant-apps-preview').locator(':scope > *').first()).toHaveText('2 of 2 correct answers');
+
+  // "Delivered": one form per answer, each with its question and his answer.
+  await bjorn.getByTestId('question-app-preview').getByTestId('question-app-preview-action').tap();
+  const answers = route(page, 'ShowAnsweredQuestionsPage');
+  await expect(answers.getByTestId('qv-sliver-app-bar')).toContainText('Bjørn Ødegård');
+  const questions = ['Har du autorisasjon?', 'Hvor mange netter i uken kan du jobbe?', 'Hvor trygg er du på medisinhåndtering?', 'Fortell kort om deg selv.'];
+  const freeText = 'Helsefagarbeider som tar videreutdanning, bor på Tøyen.';
+  await expect(answers.getByTestId('show-answers-form').locator('h2')).toHaveText(questions);
+  await expect(answers.getByTestId('answer-preview-chip')).toHaveText(['Ja', 'To']);
+  await expect(answers.getByTestId('free-text-answer-preview')).toHaveText(['6', freeText]);
+  await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
+  await answers.getByTestId('qv-back-button').first().tap();
+  await expect(answers).toHaveCount(0);
+
+  // His application page judges the same answers.
+  await bjorn.getByTestId('applicant-card-open').tap();
+  const screening = route(page, 'JobApplicationPage').getByTestId('application-screening-section');
+  const items = screening.getByTestId('answer-preview-item');
+  await expect(items.getByTestId('answer-preview-question')).toHaveText(questions);
+  await expect(items.getByTestId('answer-preview-alternative')).toHaveText(['Ja', 'To']);
+  await expect(items.getByTestId('text-answer-preview')).toHaveText(['6', freeText]);
+  await expect(items.nth(0)).toHaveAttribute('data-status', 'correct');
+  await expect(items.nth(1)).toHaveAttribute('data-status', 'correct');
+  await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
+});

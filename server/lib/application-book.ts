@@ -1,7 +1,8 @@
-// The applications of jobs and talent pools with their answers, ratings,
-// documents, leads, chat rooms and notifications, and the talent pools with
-// their steps, attribute taxonomy and talent attributes; seeded from
-// demo-applications.json and demo-talent-pools.json and changed in memory.
+// The applications of jobs and talent pools with their interview-kit
+// answers, ratings, documents, leads, chat rooms and notifications, and the
+// talent pools with their steps, attribute taxonomy and talent attributes;
+// seeded from demo-applications.json and demo-talent-pools.json and changed
+// in memory. Answers to questions apps are the apps' records (job-book.ts).
 import { HttpError, notFound } from '../http.ts';
 import type { DemoState } from '../state.ts';
 import type { WireObject } from './accounts.ts';
@@ -15,8 +16,6 @@ export interface ApplicationData {
   candidates: WireObject[];
   /** Job applications in their wire form; "process_step_id" is the truth, "process_step" is added on the way out. */
   applications: WireObject[];
-  /** application id → answers */
-  answers: Record<string, WireObject[]>;
   interview_kit_answers: Record<string, WireObject[]>;
   ratings: WireObject[];
   documents: Record<string, WireObject[]>;
@@ -62,7 +61,7 @@ export class ApplicationBook {
   get data(): ApplicationData {
     return this.state.collection<ApplicationData>('applications', () =>
       seeded<ApplicationData>(this.state, APPLICATIONS_FIXTURE, {
-        candidates: [], applications: [], answers: {}, interview_kit_answers: {}, ratings: [], documents: {}, leads: {},
+        candidates: [], applications: [], interview_kit_answers: {}, ratings: [], documents: {}, leads: {},
         rooms: [], messages: [], notifications: [], applicant_notifications: [], moves: [], last_id: 990000,
       }),
     );

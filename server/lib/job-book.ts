@@ -152,6 +152,28 @@ export class JobBook {
     }
   }
 
+  /**
+   * An application's answers to the questions apps of its job, app by app in
+   * process order, each with its question record. They are the answers the
+   * apps' deliveries store, so the application page and each app's answers
+   * page show the same ones. Video answers are left out: they are watched in
+   * their own player, not listed.
+   */
+  applicationQuestionAnswers(application: WireObject): WireObject[] {
+    const answers: WireObject[] = [];
+    const seen = new Set<unknown>();
+    for (const { job, app } of this.places()) {
+      if (job.id !== application.job_id || seen.has(app.id) || app.app_type === 'JOB_PROCESS_APP_VIDEO_INTERVIEW') continue;
+      seen.add(app.id);
+      const questions = Array.isArray(app.question_apps) ? (app.question_apps as WireObject[]) : [];
+      for (const answer of this.apps.question_answers[`${app.id as number}/${application.id as number}`] ?? []) {
+        const question = questions.find((q) => q.id === answer.question_id);
+        answers.push(question ? { ...answer, question } : answer);
+      }
+    }
+    return answers;
+  }
+
   appPlace(appId: number): AppPlace | undefined {
     for (const place of this.places()) if (place.app.id === appId) return place;
     return undefined;

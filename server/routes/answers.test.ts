@@ -18,6 +18,7 @@ const answers = async (path: string) => {
   const reply = await fetch(`${api}processes/apps/${path}`, { headers: headers() });
   return { status: reply.status, body: (await reply.json()) as { results: Record<string, unknown>[] } };
 };
+const getJson = async <T>(path: string): Promise<T> => (await fetch(`${api}${path}`, { headers: headers() })).json() as Promise<T>;
 const deliver = (appId: number, bodies: unknown) => fetch(`${api}processes/apps/${appId}/deliver/`, { method: 'POST', headers: headers(), body: JSON.stringify(bodies) });
 
 describe('answers of an app', () => {
@@ -44,5 +45,38 @@ describe('answers of an app', () => {
       expect(reply.status).toBe(400);
       expect(JSON.stringify(await reply.json())).toContain(field);
     }
+  });
+});
+
+describe('an application’s screening answers', () => {
+  type Answer = { id: number; answer_text: string; alternatives?: { answer_text: string; is_correct: boolean }[]; question?: { id: number } };
+  const shown = (answers: Answer[]) => answers.map((a) => [a.id, a.question?.id, a.alternatives?.map((x) => x.answer_text) ?? a.answer_text]);
+
+  it.each([
+    // Bjørn Ødegård's delivered answers: his application page and the app's answers page read the same four.
+    [7003, [['Ja'], ['To'], '6', 'Helsefagarbeider som tar videreutdanning, bor på Tøyen.']],
+    [7001, [['Ja'], ['To'], '8', 'Sykepleier med fem års erfaring fra akuttmottak, trives på nattevakt.']],
+    [7002, [['Ja'], ['En'], '6', 'Nyutdannet fra OsloMet, har jobbet som assistent i hjemmetjenesten.']],
+    [7006, [['Ja'], ['En'], '6', 'Jobbet tre år på Ahus, ønsker mer nattarbeid.']],
+  ] as const)('application %i: the application page and the app read the same answers, which its card counts', async (id, texts) => {
+    const page = await getJson<Answer[]>(`jobs/answers/${id}/`);
+    const app = (await answers(`50101/application/${id}/question-answers/`)).body.results as Answer[];
+    expect(page.map((a) => a.alternatives?.map((x) => x.answer_text) ?? a.answer_text)).toEqual(texts);
+    expect(shown(page)).toEqual(shown(app));
+    expect(page.map((a) => a.question?.id)).toEqual([501001, 501002, 501003, 501004]);
+    const application = await getJson<{ num_choice_answered: number; num_choice_answered_correctly: number }>(`jobs/applications/${id}/`);
+    const choices = page.filter((a) => (a.alternatives ?? []).length > 0);
+    expect([application.num_choice_answered_correctly, application.num_choice_answered]).toEqual([choices.filter((a) => a.alternatives!.some((x) => x.is_correct)).length, choices.length]);
+  });
+
+  it('leaves out the video answers and shows a delivery to the app on the application page', async () => {
+    // Sofie Berg's two video answers are the video app's, not screening answers.
+    expect((await getJson<Answer[]>('jobs/answers/7006/')).map((a) => a.question?.id)).toEqual([501001, 501002, 501003, 501004]);
+    expect(await getJson<Answer[]>('jobs/answers/7005/')).toEqual([]);
+    const body = { question_id: 501004, application_id: 7005, answer_text: 'Sykepleier fra Ahus.', type: 1, app_type: 'JOB_PROCESS_APP_SCREENING_QUESTIONS' };
+    expect((await deliver(50101, [body])).status).toBe(200);
+    const page = await getJson<Answer[]>('jobs/answers/7005/');
+    expect(page.map((a) => [a.answer_text, a.question?.id])).toEqual([['Sykepleier fra Ahus.', 501004]]);
+    expect(shown(page)).toEqual(shown((await answers('50101/application/7005/question-answers/')).body.results as Answer[]));
   });
 });

@@ -98,19 +98,6 @@ function removeApplications(ctx: RequestContext, jobId: number) {
   return { json: deletions.map((d) => ({ ...d, author_id: userId, completed: true })) };
 }
 
-/** An answer goes out with its question's record (from the apps of the application's job), as answer previews need it. */
-function withQuestionRecord(ctx: RequestContext, application: WireObject, answer: WireObject): WireObject {
-  if (isObject(answer.question)) return answer;
-  for (const place of jobsOf(ctx.state).places()) {
-    if (place.job.id !== application.job_id) continue;
-    for (const list of [place.app.question_apps, place.app.interview_kit_question_apps]) {
-      const question = Array.isArray(list) ? (list as WireObject[]).find((q) => q.id === answer.question_id) : undefined;
-      if (question) return { ...answer, question };
-    }
-  }
-  return answer;
-}
-
 const routes: Route[] = [
   {
     method: 'GET',
@@ -164,8 +151,7 @@ const routes: Route[] = [
     path: 'jobs/answers/:id/',
     handler: (ctx) => {
       const { application } = book(ctx).anyApplication(ctx.auth().userId, pathId(ctx, 'id'));
-      const answers = book(ctx).data.answers[String(application.id)] ?? [];
-      return { json: answers.map((answer) => withQuestionRecord(ctx, application, answer)) };
+      return { json: jobsOf(ctx.state).applicationQuestionAnswers(application) };
     },
   },
   {
