@@ -137,6 +137,38 @@ test('a calendar opens its spots by week and by month, searches, steps to its ne
   await expect(calendar.getByTestId('week-pager-current').getByTestId('AssignmentScheduleKey403')).toBeVisible();
 });
 
+/** The gaps between a spot's card and the week table's left and right edges, in days of the table (a seventh of its width). */
+async function cardGaps(page: Page, spotId: number): Promise<{ left: number; right: number }> {
+  const week = page.getByTestId('spot-calendar-page').getByTestId('week-pager-current');
+  const table = (await week.getByTestId('schedule-table-view').boundingBox())!;
+  const card = (await week.getByTestId(`AssignmentScheduleKey${spotId}`).getByTestId('schedule-table-row-item').boundingBox())!;
+  const inDays = (px: number) => Math.round((px / (table.width / 7)) * 100) / 100;
+  return { left: inDays(card.x - table.x), right: inDays(table.x + table.width - (card.x + card.width)) };
+}
+
+test('a spot running on past the week reaches the table’s edge there, on both sides', async ({ page }) => {
+  await page.clock.setFixedTime(new Date('2026-10-21T10:00:00+02:00'));
+  await page.goto('/');
+  await signIn(page);
+  await chooseUnitAndOpenTab(page);
+  await page.getByTestId('home-chip-bookings').tap();
+  await page.getByTestId('booking-feed-list').getByText('Bryggen Hotell').tap();
+  const calendar = page.getByTestId('spot-calendar-page');
+  await expect(calendar.getByTestId('calendar-date-text')).toHaveText('2026 october 19 - 25');
+
+  // Spot 403 runs from Monday 19 to Friday 30 October: this week it starts on the first day and runs on past the last.
+  await expect.poll(() => cardGaps(page, 403)).toEqual({ left: 0, right: 0 });
+  await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
+
+  // The next week it began before the Monday and ends on the Friday, two days short of the right edge.
+  await calendar.getByTestId('calendar-next').tap();
+  await expect(calendar.getByTestId('calendar-date-text')).toHaveText('2026 october 26 - 1');
+  await expect.poll(() => cardGaps(page, 403)).toEqual({ left: 0, right: 2 });
+  await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
+});
+
 test('a failed load of the spots shows the error dialog, then the calendar closes', async ({ page }) => {
   await page.clock.setFixedTime(new Date('2026-10-21T10:00:00+02:00'));
   await page.route('**/api/v2.7/staffing/scheduling-calendar/spots/**', (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{"detail":"down"}' }));

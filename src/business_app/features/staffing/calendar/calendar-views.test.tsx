@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { QvDateTime, SpotStatus, StaffingSchedulingCalendarSpot } from '#qv_model';
 import { MONTH_BAR_HEIGHT, MonthlyCalendar, monthBarLayout, monthWeekBars, seededSpotColour } from './month-view';
 import { DaysGenerator } from './periods';
-import { ScheduleTableView, SpotPosition, WeeklyCalendarObjectsSorter, getFormattedScheduleTime, isShortSchedule, spotDatesLine, spotStatusLineColour, spotStatusText, spotTitle, visibleRows } from './week-view';
+import { ScheduleTableView, SpotPosition, WeeklyCalendarObjectsSorter, getFormattedScheduleTime, isShortSchedule, spotDatesLine, spotStatusLineColour, spotStatusText, spotRowIndents, spotTitle, visibleRows } from './week-view';
 import { AppLocalizations } from '#qv_locale';
 
 const times = (days: Record<number, [string, string]>) =>
@@ -55,6 +55,20 @@ describe('rows of the week table', () => {
   it('goes on past a thousand distinct spots', () => {
     const many = Array.from({ length: 1002 }, (_, i) => spot(i + 1, '2026-03-02T08:00:00Z', '2026-03-04T16:00:00Z'));
     expect(new WeeklyCalendarObjectsSorter().positions(many).at(-1)!.row).toBe(1001);
+  });
+});
+
+describe('a spot row’s indents in the week of Monday 19 October 2026', () => {
+  it.each([
+    ['the whole week', '2026-10-19T05:00:00Z', '2026-10-25T14:00:00Z', 0, 0],
+    ['from before the week to after it', '2026-10-01T05:00:00Z', '2026-11-20T14:00:00Z', 0, 0],
+    ['one Wednesday', '2026-10-21T05:00:00Z', '2026-10-21T14:00:00Z', 2, 4],
+    ['from Wednesday to after the week', '2026-10-21T05:00:00Z', '2026-10-30T14:00:00Z', 2, 0],
+    ['from before the week to Tuesday', '2026-10-12T05:00:00Z', '2026-10-20T14:00:00Z', 0, 5],
+    // Local days: Sunday 00:30 in Oslo is Saturday 22:30 UTC.
+    ['from Monday to Sunday just past midnight', '2026-10-19T05:00:00Z', '2026-10-24T22:30:00Z', 0, 0],
+  ])('%s', (_name, start, end, leftDays, rightDays) => {
+    expect(spotRowIndents(weekOf(2026, 10, 21), spot(1, start, end))).toEqual({ leftDays, rightDays });
   });
 });
 

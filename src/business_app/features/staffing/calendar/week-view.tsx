@@ -199,14 +199,24 @@ export function ScheduleTableRowItem({ week, spot, onTap, onLongTap }: { week: W
   );
 }
 
-/** Indents the card to the spot's first and last day in the week (a seventh of the width per day). */
-export function AssignmentSpotScheduleRow({ week, spot, onTap, onLongTap }: { week: Week; spot: StaffingSchedulingCalendarSpot; onTap: () => void; onLongTap: () => void }) {
+/**
+ * The card's indents, in days, from the week's left edge to the spot's first
+ * day and from its last day to the right edge. A spot that starts before the
+ * week or ends after it runs on into the next page: that side has none, so
+ * the card meets the table's edge (its shadow is cut there like the card).
+ */
+export function spotRowIndents(week: Week, spot: StaffingSchedulingCalendarSpot): { leftDays: number; rightDays: number } {
   const first = spot.spotStartDate ? week.getWeekDayIndexOrNull(spot.spotStartDate.toLocal()) : null;
   const last = spot.spotEndDate ? week.getWeekDayIndexOrNull(spot.spotEndDate.toLocal()) : null;
+  return { leftDays: first ?? 0, rightDays: last === null ? 0 : 6 - last };
+}
+
+/** Indents the card to the spot's first and last day in the week (a seventh of the width per day). */
+export function AssignmentSpotScheduleRow({ week, spot, onTap, onLongTap }: { week: Week; spot: StaffingSchedulingCalendarSpot; onTap: () => void; onLongTap: () => void }) {
+  const { leftDays, rightDays } = spotRowIndents(week, spot);
   const day = 100 / 7;
   return (
-    // A card running on past the week stops 4 px short of the table's edge, so its shadow is not cut off there.
-    <QvBox data-testid={`AssignmentScheduleKey${spot.staffingAssignmentSpotId}`} padding={`8px ${last === null ? '4px' : `${(6 - last) * day}%`} 8px ${first === null ? '4px' : `${first * day}%`}`}>
+    <QvBox data-testid={`AssignmentScheduleKey${spot.staffingAssignmentSpotId}`} padding={`8px ${rightDays * day}% 8px ${leftDays * day}%`}>
       <ScheduleTableRowItem week={week} spot={spot} onTap={onTap} onLongTap={onLongTap} />
     </QvBox>
   );
