@@ -93,6 +93,12 @@ export default tseslint.config(
     rules: { 'qv/colour-literals': 'error' },
   },
   {
+    // The style folder makes the roles and the base styles from the palette, and its showcase shows the palette by name.
+    files: ['src/qv_dsm/style/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/qv_dsm/style/colors.ts', 'src/qv_dsm/style/theme.tsx'],
+    rules: { 'qv/colour-literals': ['error', { paletteRoles: false }] },
+  },
+  {
     // Paddings on the spacing scale are written with its step names; tests may draw any text.
     files: ['src/**/*.tsx', 'lint-fixtures/**/*.tsx'],
     ignores: ['**/*.test.tsx'],

@@ -115,6 +115,13 @@ describe('colour literals outside the palette', () => {
     ['a local name inside a function', 'src/business_app/x.tsx', "import { QvColors } from '#qv_dsm';\nexport function f(on: boolean) { const c = QvColors.primary; return on ? c : 0; }\n", false],
     ['a palette method', 'src/business_app/x.ts', "import { QvColors } from '#qv_dsm';\nexport const c = (text: string) => QvColors.hexToColor(text);\n", false],
     ['a theme role', 'src/business_app/x.tsx', "import { QvTheme } from '#qv_dsm';\nexport const c = QvTheme.danger;\n", false],
+    ['the palette name of what the danger role draws', 'src/business_app/x.tsx', "import { QvColors } from '#qv_dsm';\nexport const s = { color: QvColors.errorDark };\n", true],
+    ['the palette name of a role in a design-system element', 'src/qv_dsm/elements/x.tsx', "import { QvColors } from '../style/colors';\nexport const f = (c = QvColors.pageBackground) => c;\n", true],
+    ['the palette name of a role in a holder', 'src/business_app/x.ts', "import { QvColors } from '#qv_dsm';\nexport const look = () => ({ border: QvColors.disabledText });\n", true],
+    ['a hue that several roles draw', 'src/business_app/x.tsx', "import { QvColors } from '#qv_dsm';\nexport const s = { color: QvColors.black20, fill: QvColors.errorLight };\n", false],
+    ['a palette name read by index', 'src/business_app/x.tsx', "import { QvColors } from '#qv_dsm';\nexport const c = (name: 'errorDark') => QvColors[name];\n", false],
+    ['the screen roles made from the palette', 'src/qv_dsm/style/screen-roles.ts', "import { QvColors } from './colors';\nexport const R = { border: QvColors.disabledText };\n", false],
+    ['the palette showcase', 'src/qv_dsm/style/dsm-colors-page.tsx', "import { QvColors } from './colors';\nexport const swatches = [{ name: 'Error dark', color: QvColors.errorDark }];\n", false],
     ['the theme naming its roles', 'src/qv_dsm/style/theme.tsx', "import { QvColors } from './colors';\nexport const danger = QvColors.errorDark;\n", false],
     ['the palette itself', 'src/qv_dsm/style/colors.ts', 'export const c = 0xff46bbb3;\n', false],
     ['the theme', 'src/qv_dsm/style/theme.tsx', 'export const c = 0xff46bbb3;\n', false],
@@ -129,10 +136,25 @@ describe('colour literals outside the palette', () => {
     expect(messages.some((m) => m.startsWith('qv/colour-literals'))).toBe(rejected);
   });
 
+  it('names the role to take instead of the palette name', async () => {
+    const messages = await lintText("import { QvColors } from '#qv_dsm';\nexport const s = { color: QvColors.errorDark, link: QvColors.linkBlue };\n", 'src/business_app/x.tsx');
+    expect(messages.filter((m) => m.startsWith('qv/colour-literals'))).toEqual([
+      'qv/colour-literals: QvColors.errorDark is what QvTheme.danger stands for: use QvTheme.danger (the same colour).',
+      'qv/colour-literals: QvColors.linkBlue is what QvTheme.link stands for: use QvTheme.link (the same colour).',
+    ]);
+  });
+
   it('rejects the committed fixture of a screen with its own colours', async () => {
     const eslint = new ESLint({ cwd: root, ignore: false });
     const [result] = await eslint.lintFiles([path.join(root, 'lint-fixtures/colour_literals/screen-colours.tsx')]);
     expect(result?.messages.filter((m) => m.ruleId === 'qv/colour-literals')).toHaveLength(3);
+  });
+
+  it('rejects the committed fixture of a row naming its roles by the palette', async () => {
+    const eslint = new ESLint({ cwd: root, ignore: false });
+    const [result] = await eslint.lintFiles([path.join(root, 'lint-fixtures/colour_literals/palette-roles.tsx')]);
+    const found = result?.messages.filter((m) => m.ruleId === 'qv/colour-literals').map((m) => m.message.split(':')[0]);
+    expect(found).toEqual(['QvColors.pageBackground is what QvTheme.pageBackground stands for', 'QvColors.errorDark is what QvTheme.danger stands for']);
   });
 });
 

@@ -150,7 +150,7 @@ export function RichTextToolbar({ controller, alwaysShow = false, hideHeadingSel
             autoFocus
             value={linkDraft}
             onChange={(event) => setLinkDraft(event.target.value)}
-            style={{ flex: 1, fontSize: 16, color: argbToCss(QvColors.linkBlue), border: `1px solid ${argbToCss(QvScreenRoles.richText.rule)}`, borderRadius: 4, padding: '4px 8px' }}
+            style={{ flex: 1, fontSize: 16, color: argbToCss(QvTheme.link), border: `1px solid ${argbToCss(QvScreenRoles.richText.rule)}`, borderRadius: 4, padding: '4px 8px' }}
           />
           <button type="submit" style={{ color: argbToCss(QvTheme.accent), background: 'none', border: 'none', fontSize: 16 }}>
             OK
@@ -217,7 +217,7 @@ export function DynamicVariablesScaffold({
   onDynamicVariableTap,
   dynamicVariables,
   focusNodes = [],
-  backgroundColor = QvColors.pageBackground,
+  backgroundColor = QvTheme.pageBackground,
   localizations,
   wrapButtons = false,
 }: DynamicVariablesScaffoldProps) {

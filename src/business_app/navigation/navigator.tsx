@@ -19,7 +19,7 @@ import {
   type ReactNode,
 } from 'react';
 import { AppLocalizations } from '#qv_locale';
-import { QvBackButton, QvColors, QvMainLandmarkContext, QvRouteContext, QvText, QvTheme, argbToCss, keepDialogNamed, useTapsPressedHere, type QvRouteHandle } from '#qv_dsm';
+import { QvBackButton, QvMainLandmarkContext, QvRouteContext, QvText, QvTheme, argbToCss, keepDialogNamed, useTapsPressedHere, type QvRouteHandle } from '#qv_dsm';
 import './navigator.css';
 import { HolderScopeContext } from './holder-scope';
 import { reportNavigationError } from './navigation-services';
@@ -347,7 +347,7 @@ function PageLayer({ item, route, controller, covered, hidden, onSwiping }: Stac
       tabIndex={-1}
       inert={covered}
       aria-hidden={covered ? true : undefined}
-      style={{ visibility: hidden ? 'hidden' : undefined, backgroundColor: argbToCss(QvColors.pageBackground) }}
+      style={{ visibility: hidden ? 'hidden' : undefined, backgroundColor: argbToCss(QvTheme.pageBackground) }}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={(e) => onPointerEnd(e, false)}

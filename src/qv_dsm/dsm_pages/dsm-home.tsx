@@ -3,6 +3,7 @@
 
 import { useState, type ReactNode } from 'react';
 import { QvColors, argbToCss } from '../style/colors';
+import { QvTheme } from '../style/theme';
 import { QvText } from '../style/qv-text';
 import { dsmLocalizations } from '../style/dsm-localizations';
 import { QvIcon } from '../widgets/qv-icon';
@@ -36,7 +37,7 @@ export function DsmHome() {
   return (
     <QvSliverPage
       sliverAppBar={<QvSliverAppBar title="Design System" />}
-      backgroundColor={QvColors.pageBackground}
+      backgroundColor={QvTheme.pageBackground}
       padding={edgeInsets(0, 0, 0, 0)}
       testId="dsm-home"
       delegate={[

@@ -23,6 +23,7 @@ import visibility from '@material-symbols/svg-400/outlined/visibility.svg';
 import check from '@material-symbols/svg-400/outlined/check.svg';
 import { namedLogger } from '#platform';
 import { QvColors, argbToCss } from '../style/colors';
+import { QvTheme } from '../style/theme';
 import { qvGlyph, type QvGlyph } from '../style/icons';
 import { QvText } from '../style/qv-text';
 import { QvIcon } from '../widgets/qv-icon';
@@ -154,7 +155,7 @@ export function DsmPage({ title, children, sidePadding = 15, actionIcon, actionL
   return (
     <QvSliverPage
       sliverAppBar={<QvSliverAppBar title={title} actionIcon={actionIcon} actionLabel={actionLabel} />}
-      backgroundColor={QvColors.pageBackground}
+      backgroundColor={QvTheme.pageBackground}
       padding={sidePadding === 0 ? edgeInsets(0, 0, 0, 0) : symmetricInsets({ horizontal: sidePadding })}
       delegate={[children]}
       testId={testId}

@@ -5,6 +5,7 @@
 
 import { useContext, useEffect, type ReactNode } from 'react';
 import { QvColors, argbToCss } from '../style/colors';
+import { QvTheme } from '../style/theme';
 import { dsmLocalizations } from '../style/dsm-localizations';
 import { QvText, type QvTextAlign } from '../style/qv-text';
 import { QvNegativePrimaryButton, QvPositivePrimaryButton } from '../widgets/buttons/primary-buttons';
@@ -273,7 +274,7 @@ export function QvAlertDialog({ title, content, actions = [], testId = 'qv-alert
         display: 'flex',
         flexDirection: 'column',
         borderRadius: 4,
-        background: argbToCss(QvColors.pageBackground),
+        background: argbToCss(QvTheme.pageBackground),
         boxShadow: materialElevation(24),
         overflow: 'hidden',
         pointerEvents: 'auto',
@@ -322,7 +323,7 @@ export function RequiredPermissionsDialog({ openSettingsAction, contactSupportAc
             onClick={() => contactSupportAction?.()}
             style={{ all: 'unset', cursor: 'pointer', display: 'block' }}
           >
-            <QvText.body2 text={loc.ifYouSeeMessageAgainContactSupport} color={QvColors.linkBlue} />
+            <QvText.body2 text={loc.ifYouSeeMessageAgainContactSupport} color={QvTheme.link} />
           </button>
         </>
       }

@@ -2,13 +2,14 @@
 
 import { QvDateTime } from '#qv_model';
 import { QvColors, argbToCss } from '../style/colors';
+import { QvTheme } from '../style/theme';
 import { DsmDetailsItem, DsmGlyphs, DsmPage, DsmSectionSeparator, dsmLog } from '../dsm_pages/dsm-pieces';
 import { QvIcon } from '../widgets/qv-icon';
 import { AchievementListItemUi, JobListViewItemUI, ListItem, QvListItem, QvListViewItem, TemplateListItemUI } from './list-rows';
 import { QvBox } from '../widgets/layout';
 
 function Line() {
-  return <div style={{ height: 2, background: argbToCss(QvColors.divider) }} />;
+  return <div style={{ height: 2, background: argbToCss(QvTheme.divider) }} />;
 }
 
 export function DsmLists() {

@@ -8,6 +8,7 @@ import type { QvDateTime } from '#qv_model';
 import './tap-ink.css';
 import './list-rows.css';
 import { QvColors, argbToCss, withAlpha } from '../style/colors';
+import { QvTheme } from '../style/theme';
 import { dsmLocalizations } from '../style/dsm-localizations';
 import { QvIcons, type QvGlyph } from '../style/icons';
 import { QvText } from '../style/qv-text';
@@ -105,7 +106,7 @@ export function QvListItem({
   const tap = tapProps(onTap);
   let leading: ReactNode = null;
   if (hasLeadingElement) leading = leadingElement;
-  else if (leadingGlyph) leading = <QvIcon icon={leadingGlyph} color={error ? QvColors.errorDark : leadingGlyphColor} testId={`${testId}-leading-glyph`} />;
+  else if (leadingGlyph) leading = <QvIcon icon={leadingGlyph} color={error ? QvTheme.danger : leadingGlyphColor} testId={`${testId}-leading-glyph`} />;
 
   return (
     <div {...tap} className={`qv-list-item ${tap.className}`} data-testid={testId} style={{ height: compact ? 44 : 64, display: 'flex', flexDirection: 'column', boxSizing: 'border-box' }}>
@@ -120,7 +121,7 @@ export function QvListItem({
         )}
         <QvBox data-testid={`${testId}-text`} flex="1 1 0px" minWidth={0} overflow="hidden">
           {title ? (
-            <QvText.body2 text={title} overflow="clip" weight={boldTitle ? 700 : undefined} color={error ? QvColors.errorDark : titleColor} testId={`${testId}-title`} />
+            <QvText.body2 text={title} overflow="clip" weight={boldTitle ? 700 : undefined} color={error ? QvTheme.danger : titleColor} testId={`${testId}-title`} />
           ) : (
             <QvText.body3 text={hint ?? ''} oneLiner overflow="clip" color={error ? QvColors.error : QvColors.grey} testId={`${testId}-hint`} />
           )}
@@ -312,7 +313,7 @@ export function ListItem({ onTap, title = '', leadingIcon, textColor = QvColors.
       {...tap}
       className={`list-item ${tap.className}`}
       data-testid={testId}
-      style={{ display: 'flex', alignItems: 'center', minHeight: 48, padding: '0 20px', gap: QvSpace.xl, backgroundColor: argbToCss(QvColors.pageBackground) }}
+      style={{ display: 'flex', alignItems: 'center', minHeight: 48, padding: '0 20px', gap: QvSpace.xl, backgroundColor: argbToCss(QvTheme.pageBackground) }}
     >
       {given(leadingIcon) && <QvRow as="span" inline flex="none">{leadingIcon}</QvRow>}
       <QvBox flex="1 1 0px" minWidth={0} overflow="hidden">
@@ -490,7 +491,7 @@ export interface AchievementListItemUiProps {
 /** An achievement: greyed and untappable when checked or disabled; a check mark when done, else its duration. */
 export function AchievementListItemUi({ name = '', description = '', onTap, checked = false, disabled = false, durationInMinutes = 0, testId = 'achievement-list-item' }: AchievementListItemUiProps) {
   const muted = checked || disabled;
-  const color = muted ? QvColors.disabledText : QvColors.dark;
+  const color = muted ? QvTheme.disabledText : QvColors.dark;
   return (
     <QvListViewItem
       onTap={muted ? null : onTap}

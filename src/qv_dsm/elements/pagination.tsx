@@ -13,6 +13,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import type { QvPage } from '#qv_model';
 import { useSubjectValue, type PaginationBloc, type PaginationBloc2 } from '#qv_base';
 import { QvColors } from '../style/colors';
+import { QvTheme } from '../style/theme';
 import { QvLoading } from '../widgets/loading';
 import { QvSliverPage, edgeInsets } from '../pages/sliver-page';
 import { QvRefreshIndicator } from '../pages/refresh-indicator';
@@ -268,7 +269,7 @@ export function PaginationPage<T>({ bloc, appBar, itemBuilder, estimatedItemHeig
   return (
     <QvSliverPage
       sliverAppBar={appBar}
-      backgroundColor={QvColors.pageBackground}
+      backgroundColor={QvTheme.pageBackground}
       padding={edgeInsets(15, 10, 15, 0)}
       scrollController={scroller}
       delegate={items ? [<LazyColumn key="list" count={items.length} scrollRef={scroller} renderItem={renderItem} keys={keys} estimateSize={estimatedItemHeight} onScrolled={onScrolled} testId={`${testId}-list`} />] : []}

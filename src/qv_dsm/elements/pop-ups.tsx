@@ -3,6 +3,7 @@
 
 import type { MouseEvent, ReactNode } from 'react';
 import { QvColors, argbToCss } from '../style/colors';
+import { QvTheme } from '../style/theme';
 import { dsmLocalizations } from '../style/dsm-localizations';
 import { QvText } from '../style/qv-text';
 import { QvPositiveTertiaryButton } from '../widgets/buttons/tertiary-buttons';
@@ -88,7 +89,7 @@ export function CupertinoCustomPopUp({ title = '', headerLeadingElement, resetAc
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'stretch',
-        background: argbToCss(QvColors.pageBackground),
+        background: argbToCss(QvTheme.pageBackground),
         border: `0.2px solid ${argbToCss(QvColors.black)}`,
         borderRadius: '30px 30px 0 0',
         overflow: 'hidden',

@@ -2,6 +2,7 @@
 // opening that kind's settings page.
 
 import { QvColors } from '../style/colors';
+import { QvTheme } from '../style/theme';
 import { dsmLocalizations } from '../style/dsm-localizations';
 import { QvIcons } from '../style/icons';
 import { QvSliverAppBar } from '../widgets/app-bars';
@@ -21,7 +22,7 @@ export function AddFilterPage<T extends { readonly name: string }>({ types, type
   return (
     <QvSliverPage
       testId={testId}
-      backgroundColor={QvColors.pageBackground}
+      backgroundColor={QvTheme.pageBackground}
       padding={symmetricInsets({ horizontal: 0 })}
       sliverAppBar={<QvSliverAppBar title={dsmLocalizations().addFilterCapital} />}
       delegate={types.map((type) => (

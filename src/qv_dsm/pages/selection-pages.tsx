@@ -3,6 +3,7 @@
 
 import { useState } from 'react';
 import { QvColors, argbToCss } from '../style/colors';
+import { QvTheme } from '../style/theme';
 import { QvIcons } from '../style/icons';
 import { QvSliverAppBar } from '../widgets/app-bars';
 import { QvIcon } from '../widgets/qv-icon';
@@ -36,7 +37,7 @@ export function SelectSingleItemPage<T>({ items, title, itemText, initialSelecti
   return (
     <QvSliverPage
       testId={testId}
-      backgroundColor={QvColors.pageBackground}
+      backgroundColor={QvTheme.pageBackground}
       isLoading={isLoading}
       padding={symmetricInsets({ horizontal: 15 })}
       sliverAppBar={<QvSliverAppBar title={title} onBackTap={() => close(selected ?? undefined)} />}
@@ -52,7 +53,7 @@ export function SelectSingleItemPage<T>({ items, title, itemText, initialSelecti
             }}
             testId={`${testId}-item`}
           />
-          <div style={{ height: 1, backgroundColor: argbToCss(QvColors.divider) }} />
+          <div style={{ height: 1, backgroundColor: argbToCss(QvTheme.divider) }} />
         </div>
       ))}
     />
@@ -75,7 +76,7 @@ export function BasicSingleSelectionPage<T>({ title, selectedItem, isSelected, i
   return (
     <QvSliverPage
       testId={testId}
-      backgroundColor={QvColors.pageBackground}
+      backgroundColor={QvTheme.pageBackground}
       padding={edgeInsets(0, 0, 0, 0)}
       sliverAppBar={<QvSliverAppBar title={title} />}
       delegate={items.map((item, index) => (

@@ -5,7 +5,8 @@
 // device has no network.
 
 import { Fragment, useCallback, useLayoutEffect, useRef, useState, type CSSProperties, type MouseEvent, type ReactNode, type RefObject } from 'react';
-import { QvColors, argbToCss } from '../style/colors';
+import { argbToCss } from '../style/colors';
+import { QvTheme } from '../style/theme';
 import { QvCustomSliverAppBar } from '../widgets/app-bars';
 import { hideKeyboard, isInsideControl, useKeyboardInset } from '../widgets/ui-utils';
 import { ConnectivityWatcher } from './offline-indicator';
@@ -116,7 +117,7 @@ export function QvSliverPage({
   body,
   isLoading = false,
   padding = defaultPagePadding,
-  backgroundColor = QvColors.pageBackground,
+  backgroundColor = QvTheme.pageBackground,
   floatingActionButton,
   floatingActionButtonLocation = 'endFloat',
   bottomSheet,

@@ -5,7 +5,7 @@
 import type { ReactNode } from 'react';
 import type { Observable } from 'rxjs';
 import { useSubjectValue } from '#qv_base';
-import { QvColors } from '../style/colors';
+import { QvTheme } from '../style/theme';
 
 import { QvSliverPage, defaultPagePadding, type QvEdgeInsets } from './sliver-page';
 import { QvCentredLoading } from '../widgets/loading';
@@ -29,7 +29,7 @@ export function QvPageStreamBuilder<T>({ stream, builder, emptyDataScreen, slive
   if (!snapshot.hasValue) body = streamLoading;
   else if (Array.isArray(snapshot.value) && snapshot.value.length === 0) body = emptyDataScreen ?? <div className="qv-empty-data" />;
   else body = builder(snapshot.value);
-  return <QvSliverPage sliverAppBar={sliverAppBar} padding={padding} resizeToAvoidBottomInset={resizeToAvoidBottomInset} backgroundColor={QvColors.pageBackground} floatingActionButtonLocation="endFloat" body={body} />;
+  return <QvSliverPage sliverAppBar={sliverAppBar} padding={padding} resizeToAvoidBottomInset={resizeToAvoidBottomInset} backgroundColor={QvTheme.pageBackground} floatingActionButtonLocation="endFloat" body={body} />;
 }
 
 export interface QvSafeStreamBuilderProps<T> {

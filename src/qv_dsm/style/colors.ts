@@ -32,7 +32,6 @@ export class QvColors extends ModelColors {
   static readonly disabledText = 0xff979797;
   static readonly disabledFill = 0xffefefef;
   static readonly primaryTint = 0xffecf8f7;
-  static readonly divider = 0x33000000;
 
   // Colours single screens use, named once here so screens say which they mean.
   static readonly answerFill = 0xfff2f2f2;
@@ -47,7 +46,7 @@ export class QvColors extends ModelColors {
   static readonly barFill = 0xf0f9f9f9;
   static readonly snackBarFill = 0xff323333;
   static readonly rust = 0xff823700;
-  static readonly warning = 0xffeb5757;
+  static readonly softRed = 0xffeb5757;
   static readonly errorTint = 0xfffff2f2;
   static readonly htmlRed = 0xfff44336;
   static readonly noticeYellow = 0xfffff8e1;
@@ -69,6 +68,7 @@ export class QvColors extends ModelColors {
 
   static readonly black = 0xff000000;
   static readonly black12 = 0x1f000000;
+  static readonly black20 = 0x33000000;
   static readonly black30 = 0x4d000000;
   static readonly black50 = 0x80000000;
   static readonly black38 = 0x61000000;

@@ -80,7 +80,7 @@ export const QvScreenRoles = {
   appPreview: {
     message: QvColors.mintTint,
     note: QvColors.noticeYellow,
-    warning: QvColors.warning,
+    warning: QvColors.softRed,
   },
   /** A listing's header text: dark, or white over a dark image. */
   listingText: {

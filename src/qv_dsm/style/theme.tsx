@@ -20,7 +20,6 @@ export const QvTheme = {
   disabledColor: QvColors.grey,
   hintColor: QvColors.grey,
   iconColor: QvColors.dark,
-  schemePrimary: QvColors.primary,
   schemeSecondary: QvColors.secondary,
   schemeSurface: QvColors.pageBackground,
   schemeError: QvColors.errorDark,
@@ -34,13 +33,12 @@ export const QvTheme = {
   text: QvColors.dark,
   mutedText: QvColors.grey,
   disabledText: QvColors.disabledText,
-  divider: QvColors.lightGrey,
+  /** Rules between rows and around bars: black at 20 %. */
+  divider: QvColors.black20,
   accent: QvColors.primary,
   accentStrong: QvColors.primaryDark,
   danger: QvColors.errorDark,
-  dangerTint: QvColors.errorLight,
   warning: QvColors.secondaryDark,
-  surface: QvColors.white,
   pageBackground: QvColors.pageBackground,
   /** Text a step quieter than the body text, louder than the muted text. */
   subduedText: QvColors.darkGrey,
@@ -66,7 +64,7 @@ export const QvTheme = {
   selected: QvColors.secondary,
   /** Internal notes: their buttons, icons and cursors. */
   note: QvColors.secondaryDark,
-  /** A link in a chat bubble. */
+  /** A link's text: in a chat bubble, a dialog, the rich-text editor's link field. */
   link: QvColors.linkBlue,
   /** Icons and glyphs on a coloured fill. */
   onFill: QvColors.white,
@@ -82,7 +80,7 @@ export const QvTheme = {
   barrier: {
     standard: QvColors.black54,
     general: QvColors.black50,
-    actionSheet: QvColors.divider,
+    actionSheet: QvColors.black20,
   },
   /** The platform's colours of checkboxes, radios and filled buttons. */
   control: {
@@ -91,7 +89,7 @@ export const QvTheme = {
     /** A disabled control (black at 38 %). */
     disabled: QvColors.black38,
     /** A disabled filled button (black at 12 %). */
-    disabledFill: QvColors.black12,
+    disabledButtonFill: QvColors.black12,
   },
   /** The sign-in and calendar buttons of outside services. */
   brand: {

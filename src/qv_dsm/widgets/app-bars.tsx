@@ -3,6 +3,7 @@
 
 import type { ReactNode } from 'react';
 import { QvColors, argbToCss, withAlpha } from '../style/colors';
+import { QvTheme } from '../style/theme';
 import { QvText } from '../style/qv-text';
 import { QvBackButton, QvIconButton } from './buttons/icon-buttons';
 import { QvLeadingWidget, type QvLeadingUser } from './leading-widget';
@@ -49,7 +50,7 @@ export function QvSliverAppBar({ title, centerTitle = false, showBackButton = tr
   else if (trailing) trailingPart = trailing;
   else trailingPart = <QvBox flex={1} />;
   return (
-    <header className="qv-sliver-app-bar" data-testid={testId} style={{ ...barCss(QvColors.pageBackground), paddingRight: QvSpace.lg }}>
+    <header className="qv-sliver-app-bar" data-testid={testId} style={{ ...barCss(QvTheme.pageBackground), paddingRight: QvSpace.lg }}>
       <QvRow align="center" height={TOOLBAR_HEIGHT}>
         {/* Without a back button the title starts at the bar's side inset, not after an empty button's room. */}
         <QvCentre className="qv-app-bar-leading" width={showBackButton ? LEADING_WIDTH : QvSpace.lg} height={TOOLBAR_HEIGHT} flex="none">
@@ -85,7 +86,7 @@ export interface QvCustomSliverAppBarProps {
   testId?: string;
 }
 
-export function QvCustomSliverAppBar({ backgroundColor = QvColors.pageBackground, title, leading, trailing, flexibleSpace, actions, toolbarHeight = TOOLBAR_HEIGHT, testId = 'qv-sliver-app-bar' }: QvCustomSliverAppBarProps) {
+export function QvCustomSliverAppBar({ backgroundColor = QvTheme.pageBackground, title, leading, trailing, flexibleSpace, actions, toolbarHeight = TOOLBAR_HEIGHT, testId = 'qv-sliver-app-bar' }: QvCustomSliverAppBarProps) {
   const hasTitle = title !== undefined && title !== null && title !== false;
   const hasLeading = leading !== undefined && leading !== null && leading !== false;
   const height = hasTitle || hasLeading ? TOOLBAR_HEIGHT : toolbarHeight;
@@ -142,5 +143,5 @@ export function QvExpandableAppBar({ title = '', titleWidget, caption = '', lead
       {trailing}
     </QvRow>
   );
-  return <QvCustomSliverAppBar backgroundColor={QvColors.pageBackground} flexibleSpace={space} actions={actions} toolbarHeight={toolbarHeight} testId={testId} />;
+  return <QvCustomSliverAppBar backgroundColor={QvTheme.pageBackground} flexibleSpace={space} actions={actions} toolbarHeight={toolbarHeight} testId={testId} />;
 }

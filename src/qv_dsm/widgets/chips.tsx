@@ -68,7 +68,7 @@ export function QvChoiceChip({ onSelected, selected, label, minWidth = 55, selec
         padding: QvSpace.xxs,
         borderRadius: 5,
         backgroundColor: argbToCss(fill),
-        border: unselected ? `1px solid ${argbToCss(QvColors.divider)}` : 'none',
+        border: unselected ? `1px solid ${argbToCss(QvColors.black20)}` : 'none',
         color: argbToCss(color),
         maxWidth: '100%',
       }}

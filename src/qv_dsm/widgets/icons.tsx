@@ -3,6 +3,7 @@
 
 import type { ReactNode } from 'react';
 import { QvColors, argbToCss, readableOn } from '../style/colors';
+import { QvTheme } from '../style/theme';
 import { assetUrl } from '../style/assets';
 import { QvIcons, type QvGlyph } from '../style/icons';
 import { QvIcon, QvSvgAsset } from './qv-icon';
@@ -148,7 +149,7 @@ export function SurveyCallRequestedIcon() {
 }
 
 export function DeclinedSurveyIcon() {
-  return glyphBadge(QvIcons.blockFlipped, QvColors.errorDark, SURVEY, 'declined-survey-icon');
+  return glyphBadge(QvIcons.blockFlipped, QvTheme.danger, SURVEY, 'declined-survey-icon');
 }
 
 export function ContactNotProvidedIcon() {

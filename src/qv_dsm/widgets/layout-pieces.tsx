@@ -2,6 +2,7 @@
 
 import type { ReactNode } from 'react';
 import { QvColors, argbToCss } from '../style/colors';
+import { QvTheme } from '../style/theme';
 import { QvText } from '../style/qv-text';
 import { QvBox, QvCentre, QvColumn, QvRow } from './layout';
 
@@ -27,7 +28,7 @@ export function QvCard({ caption, title, subtitle, avatar }: QvCardProps) {
 
 /** A full-width bar in the divider colour. */
 export function QvDividerHorizontal({ height = 1 }: { height?: number }) {
-  return <div className="qv-divider-horizontal" role="separator" style={{ width: '100%', height, flex: 'none', backgroundColor: argbToCss(QvColors.divider) }} />;
+  return <div className="qv-divider-horizontal" role="separator" style={{ width: '100%', height, flex: 'none', backgroundColor: argbToCss(QvTheme.divider) }} />;
 }
 
 /** A bar 2 wide with space on its right; as high as the row it stands in. */

@@ -118,7 +118,7 @@ export type QvSwitchProps = QvOnOffProps;
 /** Thumb `primaryDark` and track `primary` when on; track `divider` when off. */
 export function QvSwitch({ value, onChanged, semanticLabel, testId = 'qv-switch' }: QvSwitchProps) {
   const enabled = !!onChanged;
-  const track = value ? QvColors.primary : QvColors.divider;
+  const track = value ? QvColors.primary : QvColors.black20;
   const thumb = value ? QvColors.primaryDark : QvColors.offWhite;
   return (
     <ToggleButton

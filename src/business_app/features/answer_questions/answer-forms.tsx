@@ -8,7 +8,7 @@ import { BehaviorSubject } from 'rxjs';
 import { HigherAttributeLevelType, isProductionFlavor, QuestionType, type Alternative, type AppUser, type BaseQuestion, type QuestionAnswerModel, type QvFile, type TalentAttributeModel } from '#qv_model';
 import { useTexts } from '#qv_locale';
 import { useSubjectValue } from '#qv_base';
-import { InputDecorationType, QvChoiceChip, QvColors, QvColumn, QvCupertinoPickerTile, QvLoading, QvRow, StreamTextInput, argbToCss, showSnackBar } from '#qv_dsm';
+import { InputDecorationType, QvChoiceChip, QvColors, QvColumn, QvCupertinoPickerTile, QvLoading, QvRow, QvTheme, StreamTextInput, argbToCss, showSnackBar } from '#qv_dsm';
 import { sl } from '../../di/deps';
 import { Tokens } from '../../di/service-tokens';
 import { useAppScope } from '../../di/scopes';
@@ -54,7 +54,7 @@ function QuestionHeading({ question }: { readonly question: BaseQuestion }) {
     <h2 data-testid="answer-form-question" style={{ margin: '0 0 12px', fontSize: 20, fontWeight: 700, lineHeight: 1.2, color: argbToCss(QvColors.dark), fontFamily: 'Avenir, "Nunito Sans", sans-serif' }}>
       {question.questionText}
       {question.isRequired === true && (
-        <span data-testid="answer-form-required" style={{ color: argbToCss(QvColors.errorDark) }}>
+        <span data-testid="answer-form-required" style={{ color: argbToCss(QvTheme.danger) }}>
           {' *'}
         </span>
       )}

@@ -8,7 +8,7 @@ import type { Observable } from 'rxjs';
 import { isProductionFlavor, type BaseQuestion, type QuestionAnswerModel } from '#qv_model';
 import { useTexts } from '#qv_locale';
 import { useMaybeProvided, useProvided, useSubjectValue } from '#qv_base';
-import { QvCentredLoading, QvColors, QvColumn, QvConfirmDialog, QvLoading, QvLoadingPage, QvNavigationButtons, QvSliverPage, QvText, showSnackBar, useCloseOwnRoute } from '#qv_dsm';
+import { QvCentredLoading, QvColumn, QvConfirmDialog, QvLoading, QvLoadingPage, QvNavigationButtons, QvSliverPage, QvText, QvTheme, showSnackBar, useCloseOwnRoute } from '#qv_dsm';
 import { namedLogger } from '#platform';
 import { showErrorDialog } from '../../dialogs/error-dialog';
 import { launch } from '../../navigation/launchers';
@@ -92,7 +92,7 @@ export function QuestionsTabActionButtons({ bloc, onBack, backText, sendText, va
   };
   return (
     <QvColumn gap="xs" paddingTop="xxl">
-      {failed && <QvText.body3 text={l10n.somethingWrongTryAgain} color={QvColors.errorDark} testId="answers-save-failure" />}
+      {failed && <QvText.body3 text={l10n.somethingWrongTryAgain} color={QvTheme.danger} testId="answers-save-failure" />}
       <QvNavigationButtons neutralText={backText ?? l10n.back} onNeutralTap={onBack} positiveText={sendText ?? l10n.send} onPositiveTap={() => void send()} />
     </QvColumn>
   );
@@ -156,7 +156,7 @@ export function BasicAnswerQuestionsPage({ bloc, onBack, backText, sendText, val
           ) : (
             questions.value.map((question, i) => (question === null ? null : <div key={String(question.id ?? i)}>{formBuilder(question)}</div>))
           )}
-          {sending.hasValue && sending.value === SendingStatus.error && <QvText.body3 text={l10n.somethingWrongTryAgain} color={QvColors.errorDark} testId="answers-send-failure" />}
+          {sending.hasValue && sending.value === SendingStatus.error && <QvText.body3 text={l10n.somethingWrongTryAgain} color={QvTheme.danger} testId="answers-send-failure" />}
           <QuestionsTabActionButtons bloc={bloc} onBack={onBack} backText={backText} sendText={sendText} validator={validator} />
         </QvColumn>
       }

@@ -7,7 +7,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { ExtraDataRequirementLevel, QuestionAnswerModel, QvDateTime, TalentAttributeModel, ProcessAppType, type AppUser, type AttributeModel, type BaseQuestion, type QvFile } from '#qv_model';
 import { formatDate, useTexts } from '#qv_locale';
 import { useSubjectValue } from '#qv_base';
-import { QvColors, QvColumn, QvCrossFade, QvLoading, QvRow, QvSpace, QvText, argbToCss, qvShowDatePicker, qvTextStyle } from '#qv_dsm';
+import { QvColors, QvColumn, QvCrossFade, QvLoading, QvRow, QvSpace, QvText, QvTheme, argbToCss, qvShowDatePicker, qvTextStyle } from '#qv_dsm';
 import { sl } from '../../di/deps';
 import { Tokens } from '../../di/service-tokens';
 import { useAppScope } from '../../di/scopes';
@@ -30,7 +30,7 @@ export function AttributeExtraDataExplanationText({ requiredText, optionalText, 
   return (
     <p style={{ ...qvTextStyle('body3', { color: QvColors.grey }), margin: '8px 0 4px' }} data-testid="attribute-extra-data-explanation">
       {required ? requiredText : optionalText}
-      {required && <span style={{ color: argbToCss(QvColors.errorDark) }}> *</span>}
+      {required && <span style={{ color: argbToCss(QvTheme.danger) }}> *</span>}
     </p>
   );
 }

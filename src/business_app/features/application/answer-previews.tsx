@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { QuestionType, type BaseAnswer, type BaseQuestion, type QuestionAnswerModel } from '#qv_model';
 import { useTexts } from '#qv_locale';
 import { Cubit } from '#qv_base';
-import { QvColors, QvColumn, QvRow, QvSpace, QvText, qvTextStyle, useQvIntents } from '#qv_dsm';
+import { QvColors, QvColumn, QvRow, QvSpace, QvText, QvTheme, qvTextStyle, useQvIntents } from '#qv_dsm';
 import { QvHttpException, type ApplicationsRestService } from '#qv_repository';
 import { namedLogger } from '#platform';
 import { QvSelectableLinkify } from '../../core/linkify_text';
@@ -131,7 +131,7 @@ export class QuestionAnswersChecker {
 
 export const answerStatusColors: Readonly<Record<AnswerStatus, number>> = {
   [AnswerStatus.correct]: QvColors.primaryDark,
-  [AnswerStatus.incorrect]: QvColors.errorDark,
+  [AnswerStatus.incorrect]: QvTheme.danger,
   [AnswerStatus.empty]: QvColors.lightGrey,
 };
 
@@ -144,7 +144,7 @@ export function AlternativesAnswerPreviewBody({ answer }: { readonly answer: Pre
   return (
     <QvColumn data-testid="alternatives-answer-preview">
       {alternatives.map((a, i) => (
-        <QvText.body2 key={`${String(a.id)}-${i}`} text={a.answerText} color={status === AnswerStatus.correct ? QvColors.dark : QvColors.disabledText} testId="answer-preview-alternative" />
+        <QvText.body2 key={`${String(a.id)}-${i}`} text={a.answerText} color={status === AnswerStatus.correct ? QvColors.dark : QvTheme.disabledText} testId="answer-preview-alternative" />
       ))}
     </QvColumn>
   );

@@ -6,7 +6,7 @@ import { useEffect } from 'react';
 import type { MotimateCompletionMeta, MotimateUserStatement } from '#qv_model';
 import { formatDate, useTexts } from '#qv_locale';
 import { useProvided, useSubjectValue } from '#qv_base';
-import { MotimateIcon, QvBox, QvCentredLoading, QvColors, QvIcon, QvRow, QvSliverPage, QvSpacer, QvText, SingleChildExpansionPanel, qvGlyph, useCloseOwnRoute } from '#qv_dsm';
+import { MotimateIcon, QvBox, QvCentredLoading, QvColors, QvIcon, QvRow, QvSliverPage, QvSpacer, QvText, QvTheme, SingleChildExpansionPanel, qvGlyph, useCloseOwnRoute } from '#qv_dsm';
 import { EditAppPageAppBar } from '../job_editor/job_process_editor/edit-app-page-app-bar';
 import { ProcessEditorTokens } from '../job_editor/job_process_editor/process-editor-holders';
 
@@ -62,7 +62,7 @@ export function MotimateStatusPage({ userId }: { readonly userId: number | null 
   return (
     <QvSliverPage
       testId="motimate-status-page"
-      backgroundColor={QvColors.pageBackground}
+      backgroundColor={QvTheme.pageBackground}
       sliverAppBar={<EditAppPageAppBar title={l10n.motimateResults} iconWidget={<MotimateIcon size={34} />} iconBgColor={QvColors.white} isDeletable={false} onBackTap={() => close(undefined)} />}
       body={
         <QvBox paddingX="lg" paddingBottom="x5l">

@@ -4,7 +4,7 @@
 import type { ReactNode } from 'react';
 import type { Job } from '#qv_model';
 import { AppLocalizations, useTexts } from '#qv_locale';
-import { JobListViewItemUI, QvBox, QvColors, QvIcon, QvScreenRoles } from '#qv_dsm';
+import { JobListViewItemUI, QvBox, QvColors, QvIcon, QvScreenRoles, QvTheme } from '#qv_dsm';
 import { BasicSlideableButton, SlidableRow } from '../../FABs';
 import { JobGlyphs, WorkOffGlyph } from './job-glyphs';
 
@@ -18,7 +18,7 @@ export function getJobStateUiMeta(job: Job, l10n: AppLocalizations = new AppLoca
   if (job.isLive === true) return { label: l10n.live, color: QvColors.primaryLight };
   if (job.isCompleted === true) return { label: l10n.completed, color: QvColors.darkGrey };
   if (job.isUnpublished === true) return { label: l10n.unpublished, color: QvColors.secondaryDark };
-  if (job.publisherIsDraft === true) return { label: l10n.draft, color: QvColors.disabledText };
+  if (job.publisherIsDraft === true) return { label: l10n.draft, color: QvTheme.disabledText };
   return { label: 'Error', color: QvColors.error };
 }
 

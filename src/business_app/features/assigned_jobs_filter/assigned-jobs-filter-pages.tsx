@@ -12,7 +12,6 @@ import {
   AppliedFiltersTile,
   BasicSingleSelectionPage,
   QvBox,
-  QvColors,
   QvColumn,
   QvLoadingPage,
   QvPositivePrimaryButton,
@@ -20,6 +19,7 @@ import {
   QvRow,
   QvSliverAppBar,
   QvSliverPage,
+  QvTheme,
   SelectedFilterChip,
   SortByTile,
   SortingDirectionPicker,
@@ -79,7 +79,7 @@ export function AssignedJobsFilterPage({ jobFilterTranslator, statusTranslator }
   return (
     <QvSliverPage
       testId="assigned-jobs-filter-page"
-      backgroundColor={QvColors.pageBackground}
+      backgroundColor={QvTheme.pageBackground}
       padding={symmetricInsets({ horizontal: 0 })}
       sliverAppBar={
         <QvSliverAppBar

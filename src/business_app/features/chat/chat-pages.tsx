@@ -22,6 +22,7 @@ import {
   QvHtmlTextView,
   QvRow,
   QvText,
+  QvTheme,
   SendMessageButton,
   argbToCss,
   isBlankHtml,
@@ -356,7 +357,7 @@ export function BasicChatPage({ applicationId, appBar, unitId, name, currentUser
   else if (status === ChatPageStatus.unitRoomDeleted) body = <QvBox flex={1} />;
   else body = room === null ? <QvBox flex={1} /> : <ChatBody unitRoom={room} applicationId={applicationId} unitId={unitId} name={name} currentUser={currentUser} canSendMessage={canSendMessage} />;
   return (
-    <div data-testid="chat-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: argbToCss(QvColors.pageBackground) }}>
+    <div data-testid="chat-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: argbToCss(QvTheme.pageBackground) }}>
       {appBar}
       <ChatReconnectingBar />
       <QvColumn flex={1} minHeight={0}>{body}</QvColumn>

@@ -9,7 +9,7 @@ import type { AppointmentLatestJson, AppointmentSlot, ChatMessage, UnitRoom } fr
 import { escapeHtml, formatDate, useTexts } from '#qv_locale';
 import { openOutsideLink, useMaybeProvided, useOneAtATime } from '#qv_base';
 import { reportUncaughtError } from '#platform';
-import { CopyLinkButton, htmlToFieldText, QvCentre, QvColors, QvColumn, QvLoading, QvPositivePrimaryButton, QvRow, QvSpace, QvSpacer, QvText, argbToCss, hideKeyboard, shortenAttachmentName, showSnackBar, useQvIntents } from '#qv_dsm';
+import { CopyLinkButton, htmlToFieldText, QvCentre, QvColors, QvColumn, QvLoading, QvPositivePrimaryButton, QvRow, QvSpace, QvSpacer, QvText, QvTheme, argbToCss, hideKeyboard, shortenAttachmentName, showSnackBar, useQvIntents } from '#qv_dsm';
 import { showErrorDialog } from '../../dialogs/error-dialog';
 import { useOptionalNavigator } from '../talent_pool/talent-pool-scope';
 import { HtmlTextMessage } from './chat-event-messages';
@@ -330,7 +330,7 @@ export function AppointmentBusinessMessage({ message, room, now = Date.now(), ca
           {appointment?.isOnlineMeeting === true && <AppointmentOnlineMeetingInfo latestJson={slot.latestJson} showServerError />}
           <QvSpacer height={5} />
           {notStarted(slot, now) && !cancelling && (
-            <button type="button" data-testid="cancel-appointment-button" onClick={cancel} style={{ border: 0, background: 'transparent', padding: QvSpace.xxs, cursor: 'pointer', textDecoration: 'underline', color: argbToCss(QvColors.errorDark), font: 'inherit' }}>
+            <button type="button" data-testid="cancel-appointment-button" onClick={cancel} style={{ border: 0, background: 'transparent', padding: QvSpace.xxs, cursor: 'pointer', textDecoration: 'underline', color: argbToCss(QvTheme.danger), font: 'inherit' }}>
               {l10n.cancel}
             </button>
           )}

@@ -16,6 +16,7 @@ import {
   QvPositiveTertiaryButton,
   QvSliverAppBar,
   QvSliverPage,
+  QvTheme,
   argbToCss,
   showSnackBar,
   symmetricInsets,
@@ -60,7 +61,7 @@ export function PopUpMenuButton() {
               setOpen(false);
               void opener('showConfirmDeleteUserDialog')();
             }}
-            style={{ all: 'unset', boxSizing: 'border-box', width: '100%', height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', color: argbToCss(QvColors.errorDark), fontSize: 16 }}
+            style={{ all: 'unset', boxSizing: 'border-box', width: '100%', height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', color: argbToCss(QvTheme.danger), fontSize: 16 }}
           >
             {l10n.deleteUser}
           </button>

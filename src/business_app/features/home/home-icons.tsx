@@ -204,8 +204,8 @@ export function HomeTabBar({ liveNotificationsBloc, currentIndex, onTap, activeC
         display: 'flex',
         height: 50,
         paddingBottom: 'env(safe-area-inset-bottom)',
-        borderTop: `0.5px solid ${argbToCss(QvColors.divider)}`,
-        background: argbToCss(withAlpha(QvColors.pageBackground, 240)),
+        borderTop: `0.5px solid ${argbToCss(QvTheme.divider)}`,
+        background: argbToCss(withAlpha(QvTheme.pageBackground, 240)),
       }}
     >
       <QvRow role="tablist" flex={1}>

@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useSubjectValue } from '#qv_base';
 import { useTexts } from '#qv_locale';
 import type { BaseApplication } from '#qv_model';
-import { PaginationListView, QvBox, QvCentredLoading, QvColors, QvColumn, QvRow, QvSliverPage, QvText, argbToCss } from '#qv_dsm';
+import { PaginationListView, QvBox, QvCentredLoading, QvColors, QvColumn, QvRow, QvSliverPage, QvText, QvTheme, argbToCss } from '#qv_dsm';
 import { ErrorDialogue } from '../../dialogs';
 import { SharedTalentPoolsStatus } from '../notifications';
 import {
@@ -164,7 +164,7 @@ export function HomeTalentPoolPage() {
   return (
     <QvSliverPage
       sliverAppBar={<QvbHomePageAppBar title={l10n.talentPool} bottom={chips} />}
-      backgroundColor={QvColors.pageBackground}
+      backgroundColor={QvTheme.pageBackground}
       floatingActionButton={
         view === 'talentPools' && rootPool ? (
           <QvBox marginBottom={50}>
@@ -213,7 +213,7 @@ export function QvbHomeJobBookingsFeedPage() {
   return (
     <QvSliverPage
       sliverAppBar={<QvbHomePageAppBar title={l10n.jobs} />}
-      backgroundColor={QvColors.pageBackground}
+      backgroundColor={QvTheme.pageBackground}
       body={
         // The chips sit under the app bar, which keeps the tab's title.
         <QvColumn height="100%" minHeight={0}>

@@ -7,7 +7,7 @@ import { useEffect, useState } from 'react';
 import { StatusFailure, StatusLoaded, useSubjectValue, type Status } from '#qv_base';
 import { useTexts } from '#qv_locale';
 import { AppType, getAppType, isProductionFlavor, type Unit } from '#qv_model';
-import { QvBox, QvColors, QvColumn, QvIcons, QvListItem, QvLoading, QvNeutralSecondaryButton, QvRow, QvText, QvTheme, RRectangleAvatar, RRectangleUserAvatar, argbToCss, qvGlyph } from '#qv_dsm';
+import { QvBox, QvColumn, QvIcons, QvListItem, QvLoading, QvNeutralSecondaryButton, QvRow, QvText, QvTheme, RRectangleAvatar, RRectangleUserAvatar, argbToCss, qvGlyph } from '#qv_dsm';
 import editUrl from '@material-symbols/svg-400/outlined/edit.svg';
 import helpUrl from '@material-symbols/svg-400/outlined/help.svg';
 import infoUrl from '@material-symbols/svg-400/outlined/info.svg';
@@ -161,7 +161,7 @@ export function ProfileActionList() {
     navigator?.popUntil(rootRouteName);
   };
   return (
-    <div data-testid="profile-action-list" style={{ background: argbToCss(QvColors.pageBackground) }}>
+    <div data-testid="profile-action-list" style={{ background: argbToCss(QvTheme.pageBackground) }}>
       {/* A seeker works in no unit. */}
       {!isSeeker() && (
         <SelectUnitTile heading={l10n.selectUnit} />
@@ -189,7 +189,7 @@ export function QvUserProfilePage({ showTabBar = false }: { readonly showTabBar?
   const navigator = useOptionalNavigator();
   const liveNotificationsBloc = useLiveNotificationsBloc();
   return (
-    <div data-testid="user-profile-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: argbToCss(QvColors.pageBackground) }}>
+    <div data-testid="user-profile-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: argbToCss(QvTheme.pageBackground) }}>
       <QvBox flex={1} minHeight={0} overflowY="auto">
         <ProfilePageHeader />
         {/* The seeker's availability settings will sit here. */}

@@ -70,7 +70,7 @@ export function QvsHomePage() {
   };
 
   return (
-    <div data-testid="qvs-home-page" data-tab={current} style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, background: argbToCss(QvColors.pageBackground) }}>
+    <div data-testid="qvs-home-page" data-tab={current} style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, background: argbToCss(QvTheme.pageBackground) }}>
       <QvBox flex={1} minHeight={0} relative>
         <div key={current} data-testid={`home-tab-page-${current}`} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
           {tabPage(current)}
@@ -107,7 +107,7 @@ export function HomeNotificationPageAppBar({ title, filterButton }: HomeNotifica
     </button>
   );
   return (
-    <div data-testid="home-app-bar" style={{ position: 'sticky', top: 0, zIndex: 10, height: 68, flex: 'none', background: argbToCss(QvColors.pageBackground) }}>
+    <div data-testid="home-app-bar" style={{ position: 'sticky', top: 0, zIndex: 10, height: 68, flex: 'none', background: argbToCss(QvTheme.pageBackground) }}>
       <QvExpandableAppBar
         toolbarHeight={68}
         leading={avatar}

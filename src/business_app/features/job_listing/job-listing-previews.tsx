@@ -6,7 +6,7 @@ import { useEffect, useState } from 'react';
 import type { Job, JobListing } from '#qv_model';
 import { useProvided, useSubjectValue } from '#qv_base';
 import { useTexts } from '#qv_locale';
-import { QvColors, QvIcon, QvLoading, QvLoadingPage, QvPositivePrimaryButton, argbToCss, qvGlyph } from '#qv_dsm';
+import { QvColors, QvIcon, QvLoading, QvLoadingPage, QvPositivePrimaryButton, QvTheme, argbToCss, qvGlyph } from '#qv_dsm';
 import shareSvg from '@material-symbols/svg-400/outlined/share.svg';
 import { namedLogger } from '#platform';
 import { useQvbUserScope } from '../../di/scopes';
@@ -95,7 +95,7 @@ export function QvbJobListingPreview({ jobId }: { readonly jobId: number | null 
   if (!job) return <QvLoadingPage />;
   if (!listing.hasValue || !listing.value) {
     return (
-      <div style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center', background: argbToCss(QvColors.pageBackground) }} data-testid="listing-preview-loading">
+      <div style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center', background: argbToCss(QvTheme.pageBackground) }} data-testid="listing-preview-loading">
         <QvLoading />
       </div>
     );

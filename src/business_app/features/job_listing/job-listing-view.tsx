@@ -309,7 +309,7 @@ function itemElement(item: ListingItem, index: number, listing: JobListing, job:
 
 export function JobListingBody({ listing, job, seeker = false }: { readonly listing: JobListing | null; readonly job: Job; readonly seeker?: boolean }) {
   return (
-    <div data-testid="listing-body" style={{ position: 'relative', height: '100%', overflowY: 'auto', background: argbToCss(QvColors.pageBackground) }}>
+    <div data-testid="listing-body" style={{ position: 'relative', height: '100%', overflowY: 'auto', background: argbToCss(QvTheme.pageBackground) }}>
       <QvColumn >{listing ? (listing.jobListingItems ?? []).map((item, i) => itemElement(item, i, listing, job, seeker)) : null}</QvColumn>
       <div style={{ position: 'absolute', top: 53, right: 48 }}>
         <ExitButton />

@@ -9,7 +9,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ListingItemType, type Job, type JobListing, type ListingItem } from '#qv_model';
 import { StatusLoading, useProvided, useSubjectValue } from '#qv_base';
-import { QvBox, QvColors, QvColumn, QvLoadingPage, QvNeutralTertiaryButton, QvSliverAppBar, QvSliverPage, QvText, argbToCss, useCloseOwnRoute } from '#qv_dsm';
+import { QvBox, QvColumn, QvLoadingPage, QvNeutralTertiaryButton, QvSliverAppBar, QvSliverPage, QvText, QvTheme, argbToCss, useCloseOwnRoute } from '#qv_dsm';
 import { usePageNavigator } from '../job_editor/job_process_editor/optional-navigator';
 import { JobListingApply, JobListingFailed, JobListingInitializing } from './job-listing-blocs';
 import { JobListingTokens } from './job-listing-holders';
@@ -35,7 +35,7 @@ function ListingWaitingLayer({ listing, headerItem }: { readonly listing: JobLis
     );
   }
   return (
-    <div data-testid="qvs-listing-waiting-header" style={{ height: '100%', background: argbToCss(QvColors.pageBackground), display: 'flex', flexDirection: 'column', justifyContent: 'flex-start' }}>
+    <div data-testid="qvs-listing-waiting-header" style={{ height: '100%', background: argbToCss(QvTheme.pageBackground), display: 'flex', flexDirection: 'column', justifyContent: 'flex-start' }}>
       <QvBox height="59vh" overflow="hidden">
         <JobListingHeader listing={listing.copyWith({ jobListingItems: [headerItem] })} />
       </QvBox>

@@ -6,7 +6,7 @@
 import { useCallback, useEffect, useId, useMemo, useReducer, useRef, type ReactNode } from 'react';
 import type { AppUser } from '#qv_model';
 import { getAllDynamicVariables } from '#dynamic_variables';
-import { MentionSuggestion, QvBox, QvColors, QvColumn, QvSpace, QvScreenRoles, argbToCss, type QvFocusNode } from '#qv_dsm';
+import { MentionSuggestion, QvBox, QvColors, QvColumn, QvSpace, QvScreenRoles, QvTheme, argbToCss, type QvFocusNode } from '#qv_dsm';
 import { mentionDisplayName } from './mention-utils';
 import type { QvMentionsController } from './qv-mentions-controller';
 import { useTexts } from '#qv_locale';
@@ -173,7 +173,7 @@ export function QvMentionTexField({
           {labelText}
         </label>
       )}
-      <div style={{ display: 'flex', alignItems: 'flex-start', gap: QvSpace.xs, border: `1px solid ${argbToCss(error ? QvColors.errorDark : QvColors.lightGrey)}`, borderRadius: 8, background: argbToCss(QvColors.white) }}>
+      <div style={{ display: 'flex', alignItems: 'flex-start', gap: QvSpace.xs, border: `1px solid ${argbToCss(error ? QvTheme.danger : QvColors.lightGrey)}`, borderRadius: 8, background: argbToCss(QvColors.white) }}>
         {prefixIcon && <QvBox as="span" padding="10px 0 0 10px" flex="none">{prefixIcon}</QvBox>}
         <QvBox relative flex={1} minWidth={0}>
           <div ref={mirror} aria-hidden="true" data-testid={`${testId}-highlights`} style={{ ...shared, position: 'absolute', inset: 0, color: argbToCss(QvColors.dark), pointerEvents: 'none', overflow: 'hidden' }}>
@@ -215,11 +215,11 @@ export function QvMentionTexField({
             onScroll={(event) => {
               if (mirror.current) mirror.current.scrollTop = event.currentTarget.scrollTop;
             }}
-            style={{ ...shared, position: 'relative', display: 'block', resize: 'none', background: 'transparent', color: 'transparent', caretColor: argbToCss(error ? QvColors.errorDark : cursorColor), outline: 'none' }}
+            style={{ ...shared, position: 'relative', display: 'block', resize: 'none', background: 'transparent', color: 'transparent', caretColor: argbToCss(error ? QvTheme.danger : cursorColor), outline: 'none' }}
           />
         </QvBox>
       </div>
-      {error && <span style={{ ...textStyle, fontSize: 12, color: argbToCss(QvColors.errorDark) }}>{errorText}</span>}
+      {error && <span style={{ ...textStyle, fontSize: 12, color: argbToCss(QvTheme.danger) }}>{errorText}</span>}
       {suggestions.length > 0 && (
         <div role="listbox" aria-label={l10n.moreActions} data-testid={`${testId}-suggestions`} style={{ maxHeight: SUGGESTIONS_MAX_HEIGHT, overflowY: 'auto', border: `1px solid ${argbToCss(QvColors.lightGrey)}`, borderRadius: 8, background: argbToCss(QvColors.white) }}>
           {suggestions.map((user) => (

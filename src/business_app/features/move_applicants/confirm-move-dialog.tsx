@@ -22,6 +22,7 @@ import {
   QvRow,
   QvSpace,
   QvText,
+  QvTheme,
   argbToCss,
   qvGlyph,
   qvShowDialog,
@@ -70,7 +71,7 @@ function usePoolSteps(cubit: FetchTalentPoolProcessStepsCubit): FetchTalentPoolP
 
 function TileRow({ glyph, text, onTap, testId }: { readonly glyph?: ReturnType<typeof qvGlyph>; readonly text: string; readonly onTap: () => void; readonly testId: string }) {
   return (
-    <button type="button" data-testid={testId} onClick={onTap} style={{ display: 'flex', alignItems: 'center', gap: QvSpace.md, width: '100%', minHeight: 48, padding: '0 4px', border: 'none', borderBottom: `1px solid ${argbToCss(QvColors.divider)}`, background: 'transparent', font: 'inherit', textAlign: 'left', cursor: 'pointer' }}>
+    <button type="button" data-testid={testId} onClick={onTap} style={{ display: 'flex', alignItems: 'center', gap: QvSpace.md, width: '100%', minHeight: 48, padding: '0 4px', border: 'none', borderBottom: `1px solid ${argbToCss(QvTheme.divider)}`, background: 'transparent', font: 'inherit', textAlign: 'left', cursor: 'pointer' }}>
       {glyph && <QvIcon icon={glyph} size={24} color={QvColors.grey} />}
       <QvBox as="span" flex={1}>{text}</QvBox>
       <QvIcon icon={Glyphs.chevron} size={20} color={QvColors.grey} />
@@ -243,7 +244,7 @@ const movesLoading = <QvCentredLoading flex={1} minHeight={300} size={64} testId
 function DialogFrame({ children }: { readonly children: React.ReactNode }) {
   const l10n = useTexts();
   return (
-    <div role="dialog" aria-modal="true" aria-label={l10n.confirmMove} data-testid="confirm-move-dialog" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: argbToCss(QvColors.pageBackground) }}>
+    <div role="dialog" aria-modal="true" aria-label={l10n.confirmMove} data-testid="confirm-move-dialog" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: argbToCss(QvTheme.pageBackground) }}>
       {children}
     </div>
   );

@@ -212,7 +212,7 @@ function ReasonForDeclineOverrideItem({ app, hidden, edit }: ItemProps & { reado
         data-testid="reason-for-decline-tile"
         disabled={!pick}
         onClick={pick ?? undefined}
-        style={{ display: 'block', width: '100%', textAlign: 'left', font: 'inherit', background: 'transparent', padding: '10px 12px', borderRadius: 8, border: `1px solid ${argbToCss(QvColors.divider)}`, cursor: pick ? 'pointer' : undefined }}
+        style={{ display: 'block', width: '100%', textAlign: 'left', font: 'inherit', background: 'transparent', padding: '10px 12px', borderRadius: 8, border: `1px solid ${argbToCss(QvColors.black20)}`, cursor: pick ? 'pointer' : undefined }}
       >
         <QvText.body2 text={body.internalTitle !== '' ? body.internalTitle : l10n.reasonForDecline} />
       </button>

@@ -8,7 +8,7 @@ import { appLifecycle } from '#platform';
 import { useSubjectValue } from '#qv_base';
 import { useTexts } from '#qv_locale';
 import { AppType } from '#qv_model';
-import { EmptyFilterResultsPageBody, PaginationListView, QvColors, QvColumn, QvFilterButton, QvLoading, QvNeutralTertiaryButton, QvSliverPage, QvText, edgeInsets, type QvEdgeInsets } from '#qv_dsm';
+import { EmptyFilterResultsPageBody, PaginationListView, QvColors, QvColumn, QvFilterButton, QvLoading, QvNeutralTertiaryButton, QvSliverPage, QvText, QvTheme, edgeInsets, type QvEdgeInsets } from '#qv_dsm';
 import { PermissionsStatus } from '../../core/permissions';
 import { EmptyDataScreen } from '../../dialogs/empty-data-screen';
 import { useAppScope, useQvbUserScope } from '../../di/scopes';
@@ -209,7 +209,7 @@ export function QvNotificationsFeedPage() {
                 <QvbHomePageAppBar title={l10n.notifications} filterButton={<FilterNotificationsButton />} />
               )
             }
-            backgroundColor={QvColors.pageBackground}
+            backgroundColor={QvTheme.pageBackground}
             padding={getNotificationFeedPadding()}
             body={
               <QvColumn as="section" aria-label={seeker ? l10n.connections : l10n.notifications} data-testid="notification-feed" flex="1 1 0" minHeight={0}>

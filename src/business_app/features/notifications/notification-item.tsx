@@ -146,7 +146,7 @@ function historyAvatar(notification: QvNotification, size: number): ReactNode {
     case History.referenceRequestPhoneCall:
       return customTile(<QvSvgAsset asset="assets/icons/phone_requested_icon.svg" width={20} height={20} color={QvTheme.onFill} />, QvColors.secondary, size);
     case History.referenceDeclineSurvey:
-      return customTile(<QvSvgAsset asset="assets/icons/crossed_circle.svg" width={20} height={20} color={QvTheme.onFill} />, QvColors.errorDark, size);
+      return customTile(<QvSvgAsset asset="assets/icons/crossed_circle.svg" width={20} height={20} color={QvTheme.onFill} />, QvTheme.danger, size);
     case History.referenceReportReady:
       return customTile(<ReferenceAppIcon size={34} backgroundColor={QvColors.primary} iconColor={QvTheme.onFill} />, QvColors.primary, size);
     case History.videoInterviewDelivered:
@@ -160,7 +160,7 @@ function historyAvatar(notification: QvNotification, size: number): ReactNode {
     case History.scriveRecipientRejected:
     case History.scriveDocumentCanceled:
     case History.scriveDocumentTimedout:
-      return customTile(<ScriveAppIcon size={size} backgroundColor={QvColors.errorDark} iconColor={QvTheme.onFill} />, QvColors.errorDark, size);
+      return customTile(<ScriveAppIcon size={size} backgroundColor={QvTheme.danger} iconColor={QvTheme.onFill} />, QvTheme.danger, size);
     case History.staffingAssignmentInvitationAccepted:
     case History.staffingAssignmentInvitationPartiallyAccepted:
       return <StaffingAssignmentInvitationAcceptedIcon />;

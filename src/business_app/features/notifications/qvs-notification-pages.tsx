@@ -192,7 +192,7 @@ function DeeperPage({ title, avatar, testId, body, filter = false, floatingActio
       <QvColumn flex={1} minHeight={0}>
         <QvSliverPage
           sliverAppBar={<QvSliverAppBar title={title} leading={avatar} trailing={filter ? <QvBox marginLeft="auto"><FilterNotificationsButton /></QvBox> : undefined} />}
-          backgroundColor={QvColors.pageBackground}
+          backgroundColor={QvTheme.pageBackground}
           padding={getNotificationFeedPadding()}
           floatingActionButton={floatingActionButton}
           body={<QvColumn as="section" aria-label={title} flex="1 1 0" minHeight={0}>{body}</QvColumn>}

@@ -29,6 +29,7 @@ import {
   QvText,
   QvTextEditingController,
   QvTextFormField,
+  QvTheme,
   StatusListener,
   argbToCss,
   qvGlyph,
@@ -147,7 +148,7 @@ export function ReferenceContactItem({ contact, onDelete, showDelete }: Referenc
         <QvText.body1 text={contact.fullName} weight={600} />
         <ReferenceContactsInfo contact={contact} />
       </QvColumn>
-      {showDelete && <QvIconButton icon={<QvIcon icon={glyphs.delete} color={QvColors.errorDark} />} onPressed={onDelete ?? null} color={QvColors.errorDark} semanticLabel={l10n.delete} testId="reference-contact-delete" />}
+      {showDelete && <QvIconButton icon={<QvIcon icon={glyphs.delete} color={QvTheme.danger} />} onPressed={onDelete ?? null} color={QvTheme.danger} semanticLabel={l10n.delete} testId="reference-contact-delete" />}
     </div>
   );
 }

@@ -23,6 +23,7 @@ import {
   QvSliverPage,
   QvText,
   QvTextFormField,
+  QvTheme,
   SelectSingleItemPage,
   argbToCss,
   qvGlyph,
@@ -143,7 +144,7 @@ export function ManageTalentPoolPage() {
             maxLength={POOL_NAME_MAX_LENGTH}
             testId="talentPoolInternalName"
           />
-          <div style={{ height: 1, background: argbToCss(QvColors.divider) }} />
+          <div style={{ height: 1, background: argbToCss(QvTheme.divider) }} />
           <QvListItem title={`${l10n.subTalentPoolOf}:`} testId="subTalentPoolOf" />
           <QvListItem
             title={parentPool ? parentPool.getInternalTitle() : l10n.none}
@@ -153,7 +154,7 @@ export function ManageTalentPoolPage() {
             testId="talent-pool-parent-row"
           />
           {parentError !== null && <QvText.error text={parentError} testId="talent-pool-parent-error" />}
-          <div style={{ height: 1, background: argbToCss(QvColors.divider) }} />
+          <div style={{ height: 1, background: argbToCss(QvTheme.divider) }} />
           <QvRow justify="center" paddingTop="xxl">
             <QvPositivePrimaryButton buttonText={l10n.save} onButtonTap={onSave} testId="save" />
           </QvRow>

@@ -7,7 +7,7 @@ import { Subject, debounceTime } from 'rxjs';
 import type { AttributeModel } from '#qv_model';
 import { useTexts } from '#qv_locale';
 import { useSubjectValue } from '#qv_base';
-import { InputDecorationType, QvCentredLoading, QvColors, QvColumn, QvListItem, QvSliverAppBar, QvSliverPage, QvTextFormField, symmetricInsets, useCloseOwnRoute } from '#qv_dsm';
+import { InputDecorationType, QvCentredLoading, QvColors, QvColumn, QvListItem, QvSliverAppBar, QvSliverPage, QvTextFormField, QvTheme, symmetricInsets, useCloseOwnRoute } from '#qv_dsm';
 import { namedLogger } from '#platform';
 import { showErrorDialog } from '../../dialogs/error-dialog';
 import { useContentLanguage } from './talent-attribute-rating-bar';
@@ -116,7 +116,7 @@ export function SelectSuggestedAttributePageBase({ allowCreation, title, hint }:
   return (
     <QvSliverPage
       testId="select-suggested-attribute-page"
-      backgroundColor={QvColors.pageBackground}
+      backgroundColor={QvTheme.pageBackground}
       padding={symmetricInsets({ horizontal: 15 })}
       sliverAppBar={<QvSliverAppBar title={title} />}
       body={

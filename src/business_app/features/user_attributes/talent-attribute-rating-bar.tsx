@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { QvLanguage, type AttributeModel, type TalentAttributeModel, type TalentAttributeRatingModel } from '#qv_model';
 import { useTexts } from '#qv_locale';
 import { useMaybeProvided, useSubjectValue } from '#qv_base';
-import { QvColors, QvColumn, QvRow, QvSpace, QvText } from '#qv_dsm';
+import { QvColumn, QvRow, QvSpace, QvText, QvTheme } from '#qv_dsm';
 import { namedLogger } from '#platform';
 import { useAppScope } from '../../di/scopes';
 import { ApplicationTokens } from '../application/application-holders';
@@ -92,7 +92,7 @@ export function TalentAttributeRatingBar({ ratings, talentAttribute, attribute }
           <AttributeRatingDot key={i} status={status} label={`${name}: ${l10n.xOfY(i + 1, RATING_DOT_COUNT)}`} onTap={() => onRateTap(i + 1)} />
         ))}
       </QvRow>
-      {failed && <QvText.body3 text={l10n.somethingWrongTryAgain} color={QvColors.errorDark} testId="talent-attribute-rating-failure" />}
+      {failed && <QvText.body3 text={l10n.somethingWrongTryAgain} color={QvTheme.danger} testId="talent-attribute-rating-failure" />}
     </QvColumn>
   );
 }

@@ -25,6 +25,7 @@ import {
   QvRow,
   QvSpace,
   QvText,
+  QvTheme,
   SendMessageButton,
   argbToCss,
 } from '#qv_dsm';
@@ -109,7 +110,7 @@ function SignInRow({ signIn }: { signIn: (email: string, password: string) => Pr
       <input aria-label="E-mail" value={email} onChange={(e) => setEmail(e.target.value)} style={{ flex: '1 1 60%' }} />
       <input aria-label="Password" type="password" value={password} onChange={(e) => setPassword(e.target.value)} style={{ flex: '1 1 30%' }} />
       <button type="submit">Sign in to upload</button>
-      {problem !== '' && <QvText.body4 text={problem} color={QvColors.errorDark} />}
+      {problem !== '' && <QvText.body4 text={problem} color={QvTheme.danger} />}
     </QvRow>
   );
 }
@@ -133,7 +134,7 @@ function InputBar({ cubit, onSend }: { cubit: AttachmentsCubit; onSend: (text: s
   return (
     <div style={{ borderTop: `1px solid ${argbToCss(QvColors.lightGrey)}`, padding: '6px 8px' }}>
       <ChatInputAttachments attachedFile={state.getAttachedFile()} attachedImage={state.getAttachedImage()} isLoading={state.status === AttachmentsStatus.loading} onCancel={() => cubit.iClearAttachments()} />
-      {state.status === AttachmentsStatus.error && <QvText.body4 text="An attachment could not be uploaded." color={QvColors.errorDark} testId="chat-preview-upload-error" />}
+      {state.status === AttachmentsStatus.error && <QvText.body4 text="An attachment could not be uploaded." color={QvTheme.danger} testId="chat-preview-upload-error" />}
       <QvRow wrap="wrap" gap="xxs">
         {state.attachedFiles.map((file, i) => (
           <AttachedFileBase key={`${file.id}-${i}`} name={file.getFileName()} backgroundColor={QvColors.primaryTint} onRemove={() => cubit.iRemoveFile(file)} />
@@ -173,7 +174,7 @@ export function ChatPreviewPage() {
   return (
     <QvFilePickerContext.Provider value={picker}>
       <QvProvider token={AttachmentsCubitToken} holder={cubit}>
-        <div data-testid="chat-preview-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', overflow: 'auto', background: argbToCss(QvColors.pageBackground) }}>
+        <div data-testid="chat-preview-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', overflow: 'auto', background: argbToCss(QvTheme.pageBackground) }}>
           <QvBox padding="md" paddingBottom={0}>
             <div role="heading" aria-level={1}>
               <QvText.headline4 text="Chat elements" />

@@ -5,7 +5,7 @@
 
 import { useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { useSubjectValue } from '#qv_base';
-import { PaginationListView, PaginationListView2, PaginationPage, QvBox, QvColors, QvColumn, QvListViewItem, QvText, argbToCss } from '#qv_dsm';
+import { PaginationListView, PaginationListView2, PaginationPage, QvBox, QvColors, QvColumn, QvListViewItem, QvText, QvTheme, argbToCss } from '#qv_dsm';
 import { DELAY_MS, PreviewBloc, PreviewBloc2, PreviewSource, type PreviewRow } from './lists-preview-holders';
 
 declare global {
@@ -104,7 +104,7 @@ export function ListsPreviewPage() {
     kind === 'page' ? (
       <PaginationPage bloc={holder as PreviewBloc} appBar={<Header source={source} kind={kind} />} itemBuilder={(row, index) => <PreviewCard row={row} index={index} />} />
     ) : (
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: argbToCss(QvColors.pageBackground) }}>
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: argbToCss(QvTheme.pageBackground) }}>
         <Header source={source} kind={kind} />
         <QvColumn flex="1 1 0px" minHeight={0} paddingX="lg">
           {kind === 'view' ? <ListViewPreview bloc={holder as PreviewBloc} /> : <PaginationListView2 bloc={holder as PreviewBloc2} itemBuilder={(row, index) => <PreviewCard row={row} index={index} />} />}

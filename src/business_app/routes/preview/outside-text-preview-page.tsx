@@ -10,7 +10,7 @@ import { AppUser, QvDateTime } from '#qv_model';
 import { LocalizationProvider } from '#qv_locale';
 import { QvIntents } from '#qv_base';
 import { HtmlDynamicVariablesValueConverter } from '#dynamic_variables';
-import { BubbleSharpCornerOptions, ChatBubbleBase, HtmlTextView, JobListingHtmlView, QvBox, QvColors, QvColumn, QvHtmlTextView, QvIntentsProvider, QvText, argbToCss } from '#qv_dsm';
+import { BubbleSharpCornerOptions, ChatBubbleBase, HtmlTextView, JobListingHtmlView, QvBox, QvColors, QvColumn, QvHtmlTextView, QvIntentsProvider, QvText, QvTheme, argbToCss } from '#qv_dsm';
 import { QvLinkify, QvSelectableLinkify, defaultLinkifyStyle } from '../../core/linkify_text';
 
 export const LINKS_TEXT =
@@ -77,7 +77,7 @@ export function OutsideTextPreviewPage() {
   return (
     <LocalizationProvider locale={{ languageCode: 'en', countryCode: 'GB' }}>
       <QvIntentsProvider intents={intents}>
-        <div data-testid="outside-text-page" style={{ height: '100%', overflow: 'auto', background: argbToCss(QvColors.pageBackground) }}>
+        <div data-testid="outside-text-page" style={{ height: '100%', overflow: 'auto', background: argbToCss(QvTheme.pageBackground) }}>
           <h1 style={{ margin: 0, padding: '12px 12px 0', fontSize: 'inherit', fontWeight: 'inherit' }}>
             <QvText.headline4 text="Outside text" />
           </h1>

@@ -69,7 +69,7 @@ export function SendMessageButton({ onPressed, isEnabled }: SendMessageButtonPro
         <span
           data-testid="qv-send-message-circle"
           data-enabled={isEnabled}
-          style={{ width: 40, height: 40, borderRadius: '50%', background: argbToCss(isEnabled ? QvTheme.positive : QvColors.disabledText), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          style={{ width: 40, height: 40, borderRadius: '50%', background: argbToCss(isEnabled ? QvTheme.positive : QvTheme.disabledText), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
         >
           <QvIcon icon={ChatIcons.send} size={20} color={QvColors.white} />
         </span>

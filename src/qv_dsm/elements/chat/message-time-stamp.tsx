@@ -8,7 +8,7 @@ import { formatDate, type AppLocalizations } from '#qv_locale';
 import { namedLogger } from '#platform';
 import { QvText } from '../../style/qv-text';
 import { dsmLocalizations } from '../../style/dsm-localizations';
-import { QvColors } from '../../style/colors';
+import { QvTheme } from '../../style/theme';
 import { QvBox, QvRow } from '../../widgets/layout';
 
 const log = namedLogger('MessageTimeStamp');
@@ -59,7 +59,7 @@ export function MessageTimeStampBuilder({ time, roundDown = false }: MessageTime
   const text = new MessageTimeStampGenerator(dsmLocalizations()).generateTimeStampFromDateToNow(time, roundDown);
   return (
     <QvBox className="qv-message-time-stamp" paddingTop={5}>
-      <QvText.body4 text={text} color={QvColors.disabledText} testId="qv-message-time-stamp-text" />
+      <QvText.body4 text={text} color={QvTheme.disabledText} testId="qv-message-time-stamp-text" />
     </QvBox>
   );
 }

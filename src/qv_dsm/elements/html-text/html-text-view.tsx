@@ -5,6 +5,7 @@ import { createContext, useContext, useMemo, type CSSProperties, type ReactNode 
 import { QvIntents, openOutsideLink } from '#qv_base';
 import { BrowserUrlLauncher, MemoryDocumentsDirectory, reportUncaughtError } from '#platform';
 import { QvColors, argbToCss } from '../../style/colors';
+import { QvTheme } from '../../style/theme';
 import { qvGlyph, QvIcons } from '../../style/icons';
 import { QvText } from '../../style/qv-text';
 import { QV_FONT_FAMILY, textStyleToCss, type QvTextStyle } from '../../style/text-styles';
@@ -171,7 +172,7 @@ export function HtmlTextListItem({ text, isError = false, onTap, label, testId =
       data-testid={testId}
       aria-label={label}
       onClick={onTap}
-      style={{ display: 'flex', alignItems: 'center', width: '100%', height: 88, backgroundColor: argbToCss(QvColors.pageBackground), border: 'none', padding: 0, textAlign: 'left', cursor: 'pointer' }}
+      style={{ display: 'flex', alignItems: 'center', width: '100%', height: 88, backgroundColor: argbToCss(QvTheme.pageBackground), border: 'none', padding: 0, textAlign: 'left', cursor: 'pointer' }}
     >
       <QvBox as="span" width={19} flex="none" />
       <QvIcon icon={infoIcon} color={QvColors.lightGrey} />
@@ -179,7 +180,7 @@ export function HtmlTextListItem({ text, isError = false, onTap, label, testId =
       <QvColumn as="span" flex="1 1 0" minWidth={0} height="100%" overflow="hidden" justify={showText ? 'flex-start' : 'center'}>
         {showText ? (
           <span style={{ pointerEvents: 'none' }}>
-            <HtmlTextView text={text} textColor={QvColors.dark} backgroundColor={QvColors.pageBackground} listSpacing={25} listIndent={25} />
+            <HtmlTextView text={text} textColor={QvColors.dark} backgroundColor={QvTheme.pageBackground} listSpacing={25} listIndent={25} />
           </span>
         ) : (
           <QvText.body2 text={label} color={QvColors.error} oneLiner overflow="clip" maxLines={1} />

@@ -58,7 +58,7 @@ export function QvCustomPrimaryButton({ buttonText, onButtonTap, fillColor, text
           width: expand ? '100%' : undefined,
           padding: '0 20px',
           borderRadius: 20,
-          backgroundColor: argbToCss(enabled ? fillColor : QvTheme.control.disabledFill),
+          backgroundColor: argbToCss(enabled ? fillColor : QvTheme.control.disabledButtonFill),
           color: argbToCss(labelColor),
         }}
       >
@@ -78,7 +78,7 @@ export function QvNeutralPrimaryButton(props: QvPrimaryButtonProps) {
 }
 
 export function QvNegativePrimaryButton(props: QvPrimaryButtonProps) {
-  return <QvCustomPrimaryButton {...props} fillColor={QvColors.errorDark} textColor={QvColors.white} iconColor={QvColors.white} />;
+  return <QvCustomPrimaryButton {...props} fillColor={QvTheme.danger} textColor={QvColors.white} iconColor={QvColors.white} />;
 }
 
 /** The family's base name: the positive form. */

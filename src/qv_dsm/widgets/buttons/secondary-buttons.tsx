@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import './buttons.css';
 import { QvColors, argbToCss } from '../../style/colors';
+import { QvTheme } from '../../style/theme';
 import type { QvGlyph } from '../../style/icons';
 import { QvText } from '../../style/qv-text';
 import { materialElevation } from '../elevation';
@@ -29,7 +30,7 @@ export interface QvCustomSecondaryButtonProps extends QvSecondaryButtonProps {
 export function QvCustomSecondaryButton({ buttonText, onButtonTap, color, icon, svgPicture, capitalLetters = false, height, expand = false, testId }: QvCustomSecondaryButtonProps) {
   const enabled = !!onButtonTap;
   const border = enabled ? color : QvColors.lightGrey;
-  const label = enabled ? color : QvColors.disabledText;
+  const label = enabled ? color : QvTheme.disabledText;
   let leading: ReactNode = null;
   if (icon) leading = <QvIcon icon={icon} size={24} color={label} />;
   else if (svgPicture) leading = svgPicture;
@@ -70,7 +71,7 @@ export function QvNeutralSecondaryButton(props: QvSecondaryButtonProps) {
 }
 
 export function QvNegativeSecondaryButton(props: QvSecondaryButtonProps) {
-  return <QvCustomSecondaryButton {...props} color={QvColors.errorDark} capitalLetters height={40} />;
+  return <QvCustomSecondaryButton {...props} color={QvTheme.danger} capitalLetters height={40} />;
 }
 
 export const QvSecondaryButton = QvPositiveSecondaryButton;

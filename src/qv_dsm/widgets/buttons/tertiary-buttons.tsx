@@ -2,6 +2,7 @@
 
 import './buttons.css';
 import { QvColors, argbToCss } from '../../style/colors';
+import { QvTheme } from '../../style/theme';
 import type { QvGlyph } from '../../style/icons';
 import { QvText } from '../../style/qv-text';
 import { QvIcon } from '../qv-icon';
@@ -51,5 +52,5 @@ export function QvNeutralTertiaryButton(props: QvTertiaryButtonProps) {
 }
 
 export function QvNegativeTertiaryButton(props: QvTertiaryButtonProps) {
-  return <QvTertiaryButton {...props} color={QvColors.errorDark} />;
+  return <QvTertiaryButton {...props} color={QvTheme.danger} />;
 }

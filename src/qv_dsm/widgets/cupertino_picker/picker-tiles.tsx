@@ -7,6 +7,7 @@ import { addDays, format } from 'date-fns';
 import { enGB } from 'date-fns/locale';
 import type { QvLanguage } from '#qv_model';
 import { QvColors, argbToCss } from '../../style/colors';
+import { QvTheme } from '../../style/theme';
 import { dsmLocalizations } from '../../style/dsm-localizations';
 import { QvIcons, type QvGlyph } from '../../style/icons';
 import { qvTextStyle, textStyleToCss } from '../../style/text-styles';
@@ -35,7 +36,7 @@ export interface BasicQvCupertinoPickerTileProps {
 
 /** A closed panel whose body is a wheel 180 high with items 51 high. The owner passes the new title. */
 export function BasicQvCupertinoPickerTile({ titleText, hintText, leadingIcon, headerWidget, error = false, itemCount, startIndex = 0, looping = false, itemText, onSelected, testId = 'basic-qv-cupertino-picker-tile' }: BasicQvCupertinoPickerTileProps) {
-  const background = argbToCss(QvColors.pageBackground);
+  const background = argbToCss(QvTheme.pageBackground);
   const itemCss = { ...textStyleToCss(qvTextStyle('body3', { color: QvColors.black87 })), textAlign: 'center' as const };
   return (
     <SingleChildExpansionPanel

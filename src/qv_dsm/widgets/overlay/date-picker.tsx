@@ -12,6 +12,7 @@ import 'react-day-picker/style.css';
 import './date-picker.css';
 import type { QvLanguage } from '#qv_model';
 import { QvColors, argbToCss } from '../../style/colors';
+import { QvTheme } from '../../style/theme';
 import { toolkitLabels } from '../../style/dsm-localizations';
 import { QV_FONT_FAMILY } from '../../style/text-styles';
 import { QvDatePickerHeadline } from '../../style/theme';
@@ -56,7 +57,7 @@ function DatePickerDialog({ firstDate, initialDate, lastDate, language, mode, cl
     <div
       className="qv-date-picker"
       data-testid="qv-date-picker"
-      style={{ width: 328, maxWidth: 'calc(100% - 32px)', borderRadius: 4, overflow: 'hidden', background: argbToCss(QvColors.pageBackground), boxShadow: materialElevation(12), fontFamily: QV_FONT_FAMILY }}
+      style={{ width: 328, maxWidth: 'calc(100% - 32px)', borderRadius: 4, overflow: 'hidden', background: argbToCss(QvTheme.pageBackground), boxShadow: materialElevation(12), fontFamily: QV_FONT_FAMILY }}
     >
       <div style={{ background: argbToCss(QvColors.primary), padding: '16px 24px' }}>
         <div style={{ fontSize: 10, fontWeight: 500, letterSpacing: 1.5, textTransform: 'uppercase', color: argbToCss(QvColors.black) }}>{labels.selectDate}</div>

@@ -4,6 +4,7 @@
 import type { ReactNode } from 'react';
 import { EnumTable, QvEnum } from '#qv_model';
 import { QvColors } from '../../style/colors';
+import { QvTheme } from '../../style/theme';
 import { QV_FONT_FAMILY, type QvTextStyle } from '../../style/text-styles';
 import { argbToCss } from '../../style/colors';
 import { getCounterValues, isErrorState } from '../../style/text-field-theme';
@@ -141,7 +142,7 @@ export function getTextInputDecoration(kind: InputDecorationType | null | undefi
         labelText: null,
         labelStyle: bodyTextStyle(QvColors.primaryDark),
         hintText: given(options.hintText),
-        hintColor: error ? QvColors.errorDark : QvColors.grey,
+        hintColor: error ? QvTheme.danger : QvColors.grey,
         helperText: null,
         errorText: null,
         dense: true,
@@ -162,12 +163,12 @@ export function getTextInputDecoration(kind: InputDecorationType | null | undefi
         helperText: given(options.helperText),
         helperStyle: smallTextStyle(QvColors.black, 1.1),
         errorText: error ? (options.errorText as string) : null,
-        counterColor: error ? QvColors.errorDark : QvColors.primaryDark,
+        counterColor: error ? QvTheme.danger : QvColors.primaryDark,
         dense: true,
         filled: true,
         fillColor: enabled ? QvColors.primaryTint : QvColors.disabledFill,
         focusedBorderColor: QvColors.primaryDark,
-        errorBorderColor: QvColors.errorDark,
+        errorBorderColor: QvTheme.danger,
         decorationEnabled: true,
         alignLabelWithHint: false,
       };

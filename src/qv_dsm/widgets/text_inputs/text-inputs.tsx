@@ -18,6 +18,7 @@ import {
 } from 'react';
 import './text-inputs.css';
 import { QvColors, argbToCss } from '../../style/colors';
+import { QvTheme } from '../../style/theme';
 import { QvTextFieldTheme, isErrorState } from '../../style/text-field-theme';
 import { textStyleToCss, type QvTextStyle } from '../../style/text-styles';
 import { bodyTextStyle, getTextInputDecoration, InputDecorationType, smallTextStyle, type QvTextInputDecoration } from './input-decoration';
@@ -358,7 +359,7 @@ function FieldBelow({ decoration, testId }: { decoration: QvTextInputDecoration;
     <div className="qv-field-below">
       <span>
         {errorText !== null ? (
-          <span data-testid={`${testId}-error`} role="alert" style={textStyleToCss(smallTextStyle(QvColors.errorDark, 1.1))}>
+          <span data-testid={`${testId}-error`} role="alert" style={textStyleToCss(smallTextStyle(QvTheme.danger, 1.1))}>
             {errorText}
           </span>
         ) : helper !== null ? (
@@ -486,7 +487,7 @@ export function QvTextFormField({
         minLines={minLines}
         maxLines={keyboardType === 'multiline' ? maxLines : 1}
         maxLength={maxLength}
-        cursorColor={isErrorState(shownError) ? QvColors.errorDark : cursorColor}
+        cursorColor={isErrorState(shownError) ? QvTheme.danger : cursorColor}
         onChanged={onChanged}
         onSubmitted={onSubmitted}
         onTap={onTap}
@@ -552,7 +553,7 @@ export function QvTextInput({
           minLines={minLines}
           maxLines={keyboardType === 'multiline' ? null : 1}
           maxLength={maxLength}
-          cursorColor={error ? QvColors.errorDark : QvColors.primaryDark}
+          cursorColor={error ? QvTheme.danger : QvColors.primaryDark}
           onChanged={onChanged}
           onTap={onTap}
           testId={testId}

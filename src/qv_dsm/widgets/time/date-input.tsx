@@ -7,6 +7,7 @@ import { addYears, format, startOfDay, startOfMonth, subDays } from 'date-fns';
 import type { QvLanguage } from '#qv_model';
 import { useSubjectValue } from '#qv_base';
 import { QvColors, argbToCss } from '../../style/colors';
+import { QvTheme } from '../../style/theme';
 import { toolkitLabels } from '../../style/dsm-localizations';
 import { QV_FONT_FAMILY } from '../../style/text-styles';
 import { QvTertiaryButton } from '../buttons/tertiary-buttons';
@@ -67,7 +68,7 @@ function MonthPickerDialog({ firstDate, initialDate, lastDate, language, close }
   return (
     <div
       data-testid="month-picker-dialog"
-      style={{ width: 320, maxWidth: 'calc(100% - 32px)', borderRadius: 4, overflow: 'hidden', background: argbToCss(QvColors.pageBackground), boxShadow: materialElevation(12), fontFamily: QV_FONT_FAMILY }}
+      style={{ width: 320, maxWidth: 'calc(100% - 32px)', borderRadius: 4, overflow: 'hidden', background: argbToCss(QvTheme.pageBackground), boxShadow: materialElevation(12), fontFamily: QV_FONT_FAMILY }}
     >
       <div style={{ background: argbToCss(QvColors.primary), padding: '16px 24px', fontSize: 24 }} data-testid="month-picker-headline">
         {format(selected, 'LLLL yyyy', { locale })}

@@ -7,7 +7,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { useTexts } from '#qv_locale';
 import { QvHttpException } from '#qv_repository';
 import { useEffects, useSubjectValue } from '#qv_base';
-import { QvBox, QvCentredLoading, QvColors, QvColumn, QvNeutralTertiaryButton, QvRow, QvText, argbToCss, useCloseOwnRoute } from '#qv_dsm';
+import { QvBox, QvCentredLoading, QvColumn, QvNeutralTertiaryButton, QvRow, QvText, QvTheme, argbToCss, useCloseOwnRoute } from '#qv_dsm';
 import { namedLogger } from '#platform';
 import { showErrorDialog } from '../../../dialogs';
 import { useBackHandler } from '../../../navigation/navigator';
@@ -119,7 +119,7 @@ export function ApplicationPageBase({ onApplicationLoaded, sectionsBuilder, acti
   // The buttons stand 15 above the bottom edge on a band of their own: the
   // sections end above them, so no line, heading or link lies under a button.
   return (
-    <div data-testid="application-page" style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: argbToCss(QvColors.pageBackground) }}>
+    <div data-testid="application-page" style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: argbToCss(QvTheme.pageBackground) }}>
       <QvBox flex={1} minHeight={0}>
         <ApplicationPageSwyper sections={sections} scrollRef={scrollRef} onMoreActions={loaded ? onMoreActions : null} />
       </QvBox>

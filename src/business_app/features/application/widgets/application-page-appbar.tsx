@@ -145,7 +145,7 @@ export function ApplicationPageAppBar({ application, onMoreActions, extent = app
         zIndex: 1,
         height: applicationHeaderExpandedHeight,
         flex: 'none',
-        backgroundColor: argbToCss(QvColors.pageBackground),
+        backgroundColor: argbToCss(QvTheme.pageBackground),
       }}
     >
       <div

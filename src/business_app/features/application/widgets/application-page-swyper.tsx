@@ -6,14 +6,14 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { BaseApplication } from '#qv_model';
 import { useSubjectValue } from '#qv_base';
-import { QvBox, QvColors, QvLoadingPage, QvSliverAppBar, argbToCss } from '#qv_dsm';
+import { QvBox, QvLoadingPage, QvSliverAppBar, QvTheme, argbToCss } from '#qv_dsm';
 import { swipeEdgeWidth } from '../../../navigation/navigator';
 import { useApplicationSwapperBloc } from '../../candidate_details/candidate-details-holders';
 import { useApplicationCubit } from '../application-holders';
 import { ApplicationStatus, baseApplicationOf, type LoadedApplication } from '../blocs/application-cubit';
 import { ApplicationPageAppBar, ApplicationPageOverviewAppBar, applicationHeaderExpandedHeight } from './application-page-appbar';
 
-const pageBackground = argbToCss(QvColors.pageBackground);
+const pageBackground = argbToCss(QvTheme.pageBackground);
 export const selectorAnimationMs = 300;
 
 /** Flutter's ease-in (cubic 0.42, 0, 1, 1) at time t. */

@@ -4,7 +4,7 @@
 import type { AppMessage, ExportData, ScriveParty } from '#qv_model';
 import { QvClock } from '#qv_base';
 import { AppLocalizations, useTexts } from '#qv_locale';
-import { QvColors, ScriveAppIcon, showSnackBar, useQvIntents } from '#qv_dsm';
+import { QvColors, QvTheme, ScriveAppIcon, showSnackBar, useQvIntents } from '#qv_dsm';
 import { useAppScope } from '../../../di/scopes';
 import { CvInformation } from '../../application/widgets/cv-information-tile';
 import { PreviewColors, type AppPreviewBaseProps } from './question-app-previews';
@@ -76,7 +76,7 @@ export function getScriveRowLook(message: AppMessage, userEmail: string, l10n: A
     case 'finished':
       return isParty ? { ...none, title: `${title}:`, color: QvColors.primary, actionText: l10n.signed, tap: 'document' } : { ...none, title: `${title}:\n${l10n.signed}`, color: QvColors.primary };
     case 'rejected':
-      return { ...none, title: `${title}:`, color: QvColors.errorDark, errorText: l10n.documentRejected };
+      return { ...none, title: `${title}:`, color: QvTheme.danger, errorText: l10n.documentRejected };
     case 'timedOut':
       return { ...none, title: `${title}:`, color: QvColors.errorLight, errorText: l10n.signingDeadlineExpired };
     case 'sendingFailed':

@@ -12,7 +12,6 @@ import {
   BasicRangeFilterPage,
   BasicSingleSelectionPage,
   QvBox,
-  QvColors,
   QvColumn,
   QvLoading,
   QvLoadingPage,
@@ -21,6 +20,7 @@ import {
   QvRow,
   QvSliverAppBar,
   QvSliverPage,
+  QvTheme,
   SelectSingleItemPage,
   SelectedFilterChip,
   SortByTile,
@@ -102,7 +102,7 @@ export function FilterApplicantsPage({ translator, numOfQuestions, unitId }: Fil
   return (
     <QvSliverPage
       testId="filter-applicants-page"
-      backgroundColor={QvColors.pageBackground}
+      backgroundColor={QvTheme.pageBackground}
       padding={symmetricInsets({ horizontal: 0 })}
       sliverAppBar={
         <QvSliverAppBar

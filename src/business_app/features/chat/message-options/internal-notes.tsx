@@ -6,7 +6,7 @@
 import { ChatCommandSendRequest, ChatMessageInput, ChatMessageType, IdOnlyStructure, UnitRoom, type ChatMessage } from '#qv_model';
 import { useTexts } from '#qv_locale';
 import { hasInternetConnection, useSubjectValue } from '#qv_base';
-import { QvColors, QvColumn, QvLoading, QvPositiveTertiaryButton, QvRow, QvText, showSnackBar } from '#qv_dsm';
+import { QvColors, QvColumn, QvLoading, QvPositiveTertiaryButton, QvRow, QvText, QvTheme, showSnackBar } from '#qv_dsm';
 import { namedLogger } from '#platform';
 import { useQvbUserScope } from '../../../di/scopes';
 import { useChatBloc } from '../chat-holders';
@@ -53,7 +53,7 @@ function UnsentNoteStatus({ uuid, undelivered, roomGone }: { readonly uuid: stri
   }
   return (
     <QvRow data-testid="note-delivery-status" role="status" justify="flex-start" align="center" gap="xs" padding="2px 4px" paddingLeft="sm">
-      <QvText.body4 text={l10n.notDelivered} color={QvColors.errorDark} />
+      <QvText.body4 text={l10n.notDelivered} color={QvTheme.danger} />
       {!roomGone && <QvPositiveTertiaryButton buttonText={l10n.tryAgain} onButtonTap={() => bloc.iResendCopy(uuid)} testId="note-try-again" />}
     </QvRow>
   );
@@ -110,7 +110,7 @@ export function InternalNotesChat({ unitId, applicantId, unitRoomId, navigation 
       )}
       {roomGone && (
         <QvRow data-testid="notes-application-deleted" role="alert" padding="2px 4px" paddingLeft="sm">
-          <QvText.body3 text={l10n.applicationWasDeleted} color={QvColors.errorDark} />
+          <QvText.body3 text={l10n.applicationWasDeleted} color={QvTheme.danger} />
         </QvRow>
       )}
       {canAddNote && !roomGone && <QvPositiveTertiaryButton buttonText={l10n.addNewNote} onButtonTap={() => void add()} testId="add-new-note" />}

@@ -8,13 +8,13 @@ import { useState, type ReactNode } from 'react';
 import type { Observable } from 'rxjs';
 import { useProvided, useSubjectValue } from '#qv_base';
 import { UserProfileFieldType } from '#qv_model';
-import { QvColors, QvColumn, QvRow, StreamTextInput, argbToCss, type QvFocusNode, type QvTextSubject } from '#qv_dsm';
+import { QvColors, QvColumn, QvRow, QvTheme, StreamTextInput, argbToCss, type QvFocusNode, type QvTextSubject } from '#qv_dsm';
 import { EditProfileHolderTokens } from '../edit-profile-tokens';
 import { CvSectionRequirementBuilder, EditProfileSectionTitle } from '../profile_validation/cv-requirement-labels';
 import type { SocialMedia, SocialMediaEditorBloc } from './social-media-editor-bloc';
 import { useTexts } from '#qv_locale';
 
-export const SocialMediaIconColors = Object.freeze({ error: QvColors.error, filled: QvColors.dark, empty: QvColors.disabledText });
+export const SocialMediaIconColors = Object.freeze({ error: QvColors.error, filled: QvColors.dark, empty: QvTheme.disabledText });
 
 /** The drawings, on a 24 × 24 grid, in the icon's colour. */
 const DRAWINGS: Record<SocialMedia, ReactNode> = {

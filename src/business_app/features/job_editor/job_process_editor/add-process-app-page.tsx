@@ -13,7 +13,7 @@ import {
   type ProcessAppBody,
 } from '#qv_model';
 import type { AppLocalizations } from '#qv_locale';
-import { LearnifierIcon, MotimateIcon, PlandayIcon, QvBox, QvColors, QvIcon, QvIcons, QvSliverAppBar, QvSliverPage, QvSpace, QvText, QvScreenRoles, RecmanIcon, SDWorxIcon, argbToCss, showSnackBar } from '#qv_dsm';
+import { LearnifierIcon, MotimateIcon, PlandayIcon, QvBox, QvColors, QvIcon, QvIcons, QvSliverAppBar, QvSliverPage, QvSpace, QvText, QvScreenRoles, QvTheme, RecmanIcon, SDWorxIcon, argbToCss, showSnackBar } from '#qv_dsm';
 import { sl } from '../../../di/deps';
 import { ProcessEditorTokens } from './process-editor-services';
 import { useAppScope } from '../../../di/scopes';
@@ -150,7 +150,7 @@ export function AddProcessAppListViewItemUI({ title, icon, avatarColor, onTap, t
         className="qv-btn"
         onClick={onTap}
         data-testid={testId}
-        style={{ display: 'flex', alignItems: 'center', gap: QvSpace.md, width: '100%', minHeight: 60, padding: '10px 15px', background: argbToCss(QvColors.white), border: 'none', borderBottom: `1px solid ${argbToCss(QvColors.pageBackground)}`, cursor: 'pointer', textAlign: 'start' }}
+        style={{ display: 'flex', alignItems: 'center', gap: QvSpace.md, width: '100%', minHeight: 60, padding: '10px 15px', background: argbToCss(QvColors.white), border: 'none', borderBottom: `1px solid ${argbToCss(QvTheme.pageBackground)}`, cursor: 'pointer', textAlign: 'start' }}
       >
         <span aria-hidden="true" style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', width: 36, height: 36, flex: 'none', borderRadius: 18, background: argbToCss(avatarColor), overflow: 'hidden' }}>
           {icon}

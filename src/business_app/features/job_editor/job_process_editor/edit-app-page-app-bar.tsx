@@ -5,7 +5,7 @@
 
 import { useCallback, useLayoutEffect, useRef, type ReactNode } from 'react';
 import deleteForeverUrl from '@material-symbols/svg-400/outlined/delete_forever.svg';
-import { QvBackButton, QvBox, QvColors, QvIcon, QvIconButton, QvSpace, QvText, argbToCss, qvGlyph, readableOn, type QvGlyph } from '#qv_dsm';
+import { QvBackButton, QvBox, QvColors, QvIcon, QvIconButton, QvSpace, QvText, QvTheme, argbToCss, qvGlyph, readableOn, type QvGlyph } from '#qv_dsm';
 import { useBackHandler } from '../../../navigation/navigator';
 import { usePageNavigator } from './optional-navigator';
 import { opener } from '../../../navigation/openers';
@@ -54,7 +54,7 @@ export function EditAppPageAppBar({ title, icon, iconWidget, iconBgColor, isDele
   // White where it stands out from the circle (3:1), dark on a pale one.
   const circle = iconWidget ?? (icon ? <QvIcon icon={icon} size={18} color={readableOn(iconBgColor, { preferWhite: 3 })} /> : null);
   return (
-    <header data-testid={testId} style={{ display: 'flex', alignItems: 'center', gap: QvSpace.sm, minHeight: 56, padding: '4px 15px 4px 4px', background: argbToCss(QvColors.pageBackground), flex: 'none' }}>
+    <header data-testid={testId} style={{ display: 'flex', alignItems: 'center', gap: QvSpace.sm, minHeight: 56, padding: '4px 15px 4px 4px', background: argbToCss(QvTheme.pageBackground), flex: 'none' }}>
       <QvBackButton onBackTap={busy ? () => {} : onBackTap} testId={`${testId}-back`} />
       <span aria-hidden="true" data-testid={`${testId}-icon`} style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', width: 36, height: 36, flex: 'none', borderRadius: 18, background: argbToCss(iconBgColor) }}>
         {circle}

@@ -82,7 +82,7 @@ export function ProcessAppListViewItemUI({ app, subtitle, subtitle2, draggable, 
   const testId = `process-app-${String(app.id)}`;
   const title = getLocalizedAppName(app.appType, l10n);
   return (
-    <div data-testid={testId} style={{ display: 'flex', alignItems: 'center', gap: QvSpace.xs, minHeight: 64, padding: '0 15px 0 0', background: argbToCss(QvColors.white), borderBottom: `1px solid ${argbToCss(QvColors.pageBackground)}` }}>
+    <div data-testid={testId} style={{ display: 'flex', alignItems: 'center', gap: QvSpace.xs, minHeight: 64, padding: '0 15px 0 0', background: argbToCss(QvColors.white), borderBottom: `1px solid ${argbToCss(QvTheme.pageBackground)}` }}>
       <div
         role="button"
         tabIndex={disabled ? -1 : 0}

@@ -24,7 +24,7 @@ export function ProcessStepListItemUI({ title, summary, hasError, draggable, onT
       className="qv-btn"
       data-testid={testId}
       onClick={onTap}
-      style={{ display: 'flex', alignItems: 'center', width: '100%', minHeight: 64, padding: '10px 15px', background: argbToCss(QvColors.white), border: 'none', borderBottom: `1px solid ${argbToCss(QvColors.pageBackground)}`, textAlign: 'start', cursor: 'pointer' }}
+      style={{ display: 'flex', alignItems: 'center', width: '100%', minHeight: 64, padding: '10px 15px', background: argbToCss(QvColors.white), border: 'none', borderBottom: `1px solid ${argbToCss(QvTheme.pageBackground)}`, textAlign: 'start', cursor: 'pointer' }}
     >
       <QvColumn as="span" flex={1} minWidth={0} gap="xxs">
         <QvText.body1 text={title} weight={700} color={hasError ? QvTheme.danger : QvColors.dark} testId={testId ? `${testId}-title` : undefined} />

@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { EmploymentType, QvLanguage, SalaryType, WorkMode } from '#qv_model';
 import { languageToString } from '#qv_base';
 import { useTexts } from '#qv_locale';
-import { QvColors, QvColumn, QvCupertinoPickerTile, QvIcon, QvPullDownSelector, QvRow, QvText, type QvGlyph } from '#qv_dsm';
+import { QvColors, QvColumn, QvCupertinoPickerTile, QvIcon, QvPullDownSelector, QvRow, QvText, QvTheme, type QvGlyph } from '#qv_dsm';
 import { useAppScope } from '../../../di/scopes';
 import { useMaybeValue, useProvided } from '#qv_base';
 import type { JobEditionBloc } from './job-edition-bloc';
@@ -38,11 +38,11 @@ function SelectorHeader({ label, value, icon, error = false, testId }: { readonl
     <QvRow data-testid={`${testId}-header`} minHeight={64} align="center" paddingLeft={icon ? 17 : 55} paddingRight={23} boxSizing="border-box">
       {icon && (
         <QvRow as="span" inline marginRight={17}>
-          <QvIcon icon={icon} color={error ? QvColors.errorDark : QvColors.lightGrey} />
+          <QvIcon icon={icon} color={error ? QvTheme.danger : QvColors.lightGrey} />
         </QvRow>
       )}
       <QvColumn as="span" minWidth={0}>
-        <QvText.body4 text={label} color={error ? QvColors.errorDark : QvColors.grey} testId={`${testId}-label`} />
+        <QvText.body4 text={label} color={error ? QvTheme.danger : QvColors.grey} testId={`${testId}-label`} />
         <QvText.body2 text={value} color={QvColors.dark} testId={`${testId}-value`} />
       </QvColumn>
     </QvRow>

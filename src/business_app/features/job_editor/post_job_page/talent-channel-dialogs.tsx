@@ -3,7 +3,7 @@
 import { useRef, useState } from 'react';
 import type { BoardSpecificationTag, JobBoardModel } from '#qv_model';
 import { useTexts } from '#qv_locale';
-import { CupertinoCustomPopUp, QvBox, QvChoiceChip, QvColors, QvIcon, QvIconButton, QvIcons, QvNeutralPrimaryButton, QvPositivePrimaryButton, QvRow, QvSpace, QvText, argbToCss } from '#qv_dsm';
+import { CupertinoCustomPopUp, QvBox, QvChoiceChip, QvColors, QvIcon, QvIconButton, QvIcons, QvNeutralPrimaryButton, QvPositivePrimaryButton, QvRow, QvSpace, QvText, QvTheme, argbToCss } from '#qv_dsm';
 import { nokAmount } from './sourcing-texts';
 
 export interface SourcingFilterPopUpProps {
@@ -66,7 +66,7 @@ export function CheckoutDialog({ paidBoards, onAnswer }: { readonly paidBoards: 
         {paidBoards.map((board, i) => {
           const product = board.jobBoardSpecification?.product;
           return (
-            <li key={String(board.id ?? i)} data-testid="checkout-row" style={{ display: 'flex', justifyContent: 'space-between', padding: '10px 0', borderBottom: `2px solid ${argbToCss(QvColors.divider)}` }}>
+            <li key={String(board.id ?? i)} data-testid="checkout-row" style={{ display: 'flex', justifyContent: 'space-between', padding: '10px 0', borderBottom: `2px solid ${argbToCss(QvTheme.divider)}` }}>
               <QvText.body2 text={product?.name ?? ''} />
               <QvText.body2 text={`${nokAmount(product?.amount ?? 0)} NOK`} testId="checkout-amount" />
             </li>

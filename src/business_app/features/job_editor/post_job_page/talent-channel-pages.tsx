@@ -221,7 +221,7 @@ export function SelectTalentChannelsPage({ bloc, generator, dialogs }: { readonl
   return (
     <QvSliverPage
       testId="talent-channels-page"
-      backgroundColor={QvColors.pageBackground}
+      backgroundColor={QvTheme.pageBackground}
       sliverAppBar={appBar}
       body={<QvBox paddingY="sm" overflowY="auto" height="100%">{(sourcing?.jobBoards ?? []).map(row)}</QvBox>}
     />

@@ -16,6 +16,7 @@ import {
   QvText,
   QvTextEditingController,
   QvTextFormField,
+  QvTheme,
   TextFormIntCupertinoPicker,
 } from '#qv_dsm';
 import { SALARY_TYPES, salaryTypeToString } from '../../job_editor/post_job_page/job-texts';
@@ -129,7 +130,7 @@ export function StaffingAssignmentWorkingDatsPicker({ initial, error, onChanged 
       </QvRow>
       {error === SpotsErrors.noDaySelected && (
         <QvBox data-testid="working-days-error" marginTop={6}>
-          <QvText.body4 text={l10n.selectAtLeast1Day} color={QvColors.errorDark} />
+          <QvText.body4 text={l10n.selectAtLeast1Day} color={QvTheme.danger} />
         </QvBox>
       )}
     </div>
@@ -172,7 +173,7 @@ function ListFailed({ testId }: { testId: string }) {
   const l10n = useTexts();
   return (
     <QvBox data-testid={testId} padding={13}>
-      <QvText.body2 text={l10n.somethingWrongTryAgain} color={QvColors.errorDark} />
+      <QvText.body2 text={l10n.somethingWrongTryAgain} color={QvTheme.danger} />
     </QvBox>
   );
 }

@@ -23,6 +23,7 @@ import {
   QvSpace,
   QvText,
   QvTextEditingController,
+  QvTheme,
   argbToCss,
   showSnackBar,
 } from '#qv_dsm';
@@ -146,7 +147,7 @@ function Failed({ onRetry, testId }: { onRetry: () => void; testId: string }) {
   const l10n = useTexts();
   return (
     <QvColumn data-testid={testId} role="alert" align="center" gap="md" padding="x3l">
-      <QvText.body2 text={l10n.somethingWentWrong} color={QvColors.errorDark} />
+      <QvText.body2 text={l10n.somethingWentWrong} color={QvTheme.danger} />
       <QvPositivePrimaryButton buttonText={l10n.tryAgain} onButtonTap={onRetry} testId={`${testId}-retry`} />
     </QvColumn>
   );

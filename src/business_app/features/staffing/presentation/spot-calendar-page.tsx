@@ -204,7 +204,7 @@ export function StaffingAssignmentSpotsCalendarPage() {
   return (
     <QvSliverPage
       sliverAppBar={<StaffingAssignmentsSchedulesAppBar cubit={cubit} onBack={() => navigator.pop()} />}
-      backgroundColor={QvColors.pageBackground}
+      backgroundColor={QvTheme.pageBackground}
       floatingActionButton={fabs}
       body={
         <QvColumn data-testid="spot-calendar-body" height="100%" minHeight={0}>

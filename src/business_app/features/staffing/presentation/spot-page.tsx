@@ -165,7 +165,7 @@ export function AssignmentScheduleItemDetails({ day, spot, schedule, selection, 
     () => void onLongTap().catch(reportUncaughtError),
   );
   if (schedule.getDayStartTime(weekday) === null) return <div data-testid="shift-item-empty" />;
-  const border = facts.status === 'unfulfilled' ? QvTheme.danger : QvColors.disabledText;
+  const border = facts.status === 'unfulfilled' ? QvTheme.danger : QvScreenRoles.shiftChoice.border;
   return (
     <button
       type="button"

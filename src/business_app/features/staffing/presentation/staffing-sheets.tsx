@@ -4,7 +4,7 @@
 import { useRef, type ReactNode } from 'react';
 import { useTexts } from '#qv_locale';
 import type { StaffingSchedulingCalendarSpot } from '#qv_model';
-import { ConfirmDeleteDialog, CupertinoCustomPopUp, QvColors, QvColumn, QvListItem } from '#qv_dsm';
+import { ConfirmDeleteDialog, CupertinoCustomPopUp, QvColumn, QvListItem, QvTheme } from '#qv_dsm';
 import { launch } from '../../../navigation/launchers';
 import type { StaffingSchedulingCalendarSpotsCubit } from '../blocs/scheduling-calendar-spots-cubit';
 import { StaffingGlyphs } from './staffing-glyphs';
@@ -25,7 +25,7 @@ export function StaffingAssignmentsShiftBottomSheet({ onChoice }: { onChoice: (c
   return (
     <Sheet title={l10n.moreActions} testId="shift-actions-sheet">
       <QvListItem title={l10n.editShift.toUpperCase()} leadingGlyph={StaffingGlyphs.edit} onTap={() => onChoice('editShift')} testId="shift-action-edit" />
-      <QvListItem title={l10n.removeShift.toUpperCase()} leadingGlyph={StaffingGlyphs.delete} leadingGlyphColor={QvColors.errorDark} titleColor={QvColors.errorDark} onTap={() => onChoice('deleteShift')} testId="shift-action-remove" />
+      <QvListItem title={l10n.removeShift.toUpperCase()} leadingGlyph={StaffingGlyphs.delete} leadingGlyphColor={QvTheme.danger} titleColor={QvTheme.danger} onTap={() => onChoice('deleteShift')} testId="shift-action-remove" />
     </Sheet>
   );
 }
@@ -67,7 +67,7 @@ export function AssignmentsSpotsBottomSheet({ spot, onDelete }: { spot: Staffing
       <div aria-disabled="true" style={{ opacity: 0.5, pointerEvents: 'none' }} data-testid="spot-action-edit">
         <QvListItem title={l10n.edit} leadingGlyph={StaffingGlyphs.edit} />
       </div>
-      <QvListItem title={l10n.delete} leadingGlyph={StaffingGlyphs.delete} leadingGlyphColor={QvColors.errorDark} titleColor={QvColors.errorDark} onTap={() => void askToDelete()} testId="spot-action-delete" />
+      <QvListItem title={l10n.delete} leadingGlyph={StaffingGlyphs.delete} leadingGlyphColor={QvTheme.danger} titleColor={QvTheme.danger} onTap={() => void askToDelete()} testId="spot-action-delete" />
     </Sheet>
   );
 }

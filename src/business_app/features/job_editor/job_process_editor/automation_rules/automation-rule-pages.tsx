@@ -64,7 +64,7 @@ export function AutomationRuleRow({ icon, title, subtitle, onTap, testId }: { re
       onKeyDown={(event) => {
         if (event.key === 'Enter' || event.key === ' ') onTap();
       }}
-      style={{ display: 'flex', alignItems: 'center', gap: QvSpace.md, minHeight: 64, padding: '10px 15px', background: argbToCss(QvColors.white), borderBottom: `1px solid ${argbToCss(QvColors.pageBackground)}`, cursor: 'pointer' }}
+      style={{ display: 'flex', alignItems: 'center', gap: QvSpace.md, minHeight: 64, padding: '10px 15px', background: argbToCss(QvColors.white), borderBottom: `1px solid ${argbToCss(QvTheme.pageBackground)}`, cursor: 'pointer' }}
     >
       {icon}
       <QvColumn as="span" flex={1} minWidth={0} gap={2}>
@@ -81,7 +81,7 @@ function WizardPage({ title, children, testId }: { readonly title: string; reado
   return (
     <QvSliverPage
       testId={testId}
-      backgroundColor={QvColors.pageBackground}
+      backgroundColor={QvTheme.pageBackground}
       sliverAppBar={
         <div style={{ background: argbToCss(QvTheme.pageBackground) }}>
           <QvSliverAppBar title={title} onBackTap={() => navigator.pop()} testId={`${testId}-app-bar`} />

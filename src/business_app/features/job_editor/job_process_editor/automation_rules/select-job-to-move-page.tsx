@@ -4,7 +4,7 @@
 import { useEffect, useRef } from 'react';
 import { AutomationRuleType as Kind, ProcessAppAutomationRule, type BaseQuestion, type Job } from '#qv_model';
 import { serviceToken, useProvided, useSubjectValue } from '#qv_base';
-import { PaginationListView, QvCentredLoading, QvColors, QvColumn, QvSliverAppBar, QvSliverPage, QvSwitch, QvText, argbToCss, edgeInsets } from '#qv_dsm';
+import { PaginationListView, QvCentredLoading, QvColors, QvColumn, QvSliverAppBar, QvSliverPage, QvSwitch, QvText, QvTheme, argbToCss, edgeInsets } from '#qv_dsm';
 import { useAppScope } from '../../../../di/scopes';
 import { showErrorDialog } from '../../../../dialogs/error-dialog';
 import { usePageNavigator } from '../optional-navigator';
@@ -92,7 +92,7 @@ export function AutomationRuleSelectJobToMovePage({ unitId, questions }: { reado
       testId="automation-rule-select-job-page"
       padding={edgeInsets(0, 0, 0, 0)}
       sliverAppBar={
-        <div style={{ background: argbToCss(QvColors.pageBackground) }}>
+        <div style={{ background: argbToCss(QvTheme.pageBackground) }}>
           <QvSliverAppBar title={l10n.moveCandidatesToAnotherJob} onBackTap={() => navigator.pop()} testId="automation-rule-select-job-page-app-bar" />
         </div>
       }

@@ -177,7 +177,7 @@ export function SelectQuestionTypePageItem({ name, icon, selected, onTap, testId
         aria-pressed={selected}
         onClick={onTap}
         data-testid={testId}
-        style={{ display: 'flex', alignItems: 'center', gap: QvSpace.lg, width: '100%', minHeight: 56, padding: '8px 15px', background: argbToCss(QvColors.white), border: 'none', borderBottom: `1px solid ${argbToCss(QvColors.pageBackground)}`, cursor: 'pointer' }}
+        style={{ display: 'flex', alignItems: 'center', gap: QvSpace.lg, width: '100%', minHeight: 56, padding: '8px 15px', background: argbToCss(QvColors.white), border: 'none', borderBottom: `1px solid ${argbToCss(QvTheme.pageBackground)}`, cursor: 'pointer' }}
       >
         <QvRow as="span" inline width={24} justify="center" flex="none">{icon}</QvRow>
         <QvBox as="span" flex={1} minWidth={0} textAlign="start">
