@@ -9,7 +9,7 @@ test('the seeker listing’s preview address opens job 501’s listing in the se
   expect((await listing).status()).toBe(200);
   const listingPage = page.locator('[data-route-name="JobListingPreviewPage"]');
   await expect(listingPage.getByTestId('job-listing-page')).toBeVisible({ timeout: 15_000 });
-  // Opened without a listing in hand: no header waits, and the apply section is a preview.
+  // Opened without a listing in hand: no header waits.
   await expect(listingPage.getByTestId('qvs-listing-waiting-header')).toHaveCount(0);
   await expect(listingPage.getByTestId('qvs-listing-waiting')).toHaveCount(0);
   const actions = listingPage.getByTestId('listing-actions');

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { qvShowDialog } from '#qv_dsm';
+import { ConfirmDeleteDialog, qvShowDialog } from '#qv_dsm';
 import { serviceToken, useProvided } from '#qv_base';
 import { launch, showActionSheet, showModalSheet, showStandardDialog } from './launchers';
 import { configureNavigation } from './navigation-services';
@@ -59,6 +59,40 @@ describe('dismissing', () => {
     expect(screen.queryByTestId('qv-dialog')).toBeNull();
     expect(drawnNames()).toEqual(['/', 'A']);
     // The dialog's history entry is gone too: the next back pops the page.
+    history.back();
+    await settle();
+    expect(drawnNames()).toEqual(['/']);
+  });
+
+  it.each([
+    ['back', () => history.back()],
+    ['Escape', () => fireEvent.keyDown(document, { key: 'Escape' })],
+    ['a barrier tap', () => fireEvent.click(screen.getByTestId('qv-barrier'))],
+  ])('a full-page dialog on a standard dialog route stays open on %s; only its own buttons close it', async (_label, dismiss) => {
+    const navigator = mountNavigator();
+    act(() => void navigator.push(page('A')));
+    await settle();
+    let result!: { value: unknown };
+    act(() => {
+      result = track(showStandardDialog<boolean>(() => <ConfirmDeleteDialog text="Remove it?" />));
+    });
+    await settle();
+    await act(async () => {
+      dismiss();
+    });
+    await settle();
+    expect(result.value).toBe('pending');
+    expect(screen.getByTestId('qv-delete-dialog-delete')).toBeTruthy();
+    // A second back is held the same way: history was put back in step.
+    history.back();
+    await settle();
+    expect(result.value).toBe('pending');
+
+    fireEvent.click(screen.getByTestId('qv-delete-dialog-cancel'));
+    await settle();
+    expect(result.value).toBe(false);
+    expect(screen.queryByTestId('qv-nav-modal')).toBeNull();
+    // Closed by its button, the dialog leaves no history entry behind: the next back pops the page.
     history.back();
     await settle();
     expect(drawnNames()).toEqual(['/']);

@@ -24,7 +24,11 @@ function navigatorOf(target: LauncherTarget): NavigatorApi {
   return navigator;
 }
 
-/** The standard modal dialog over a dimmed barrier; a tap on the barrier, Escape or back dismiss it. */
+/**
+ * The standard modal dialog over a dimmed barrier; a tap on the barrier, Escape
+ * or back dismiss it, except a full-page dialog, which holds its route against
+ * them (only its own buttons close it).
+ */
 export function showStandardDialog<T = unknown>(build: DialogBuilder<T>, target: LauncherTarget = {}): Promise<T | undefined> {
   return navigatorOf(target).pushModal<T>({ kind: 'modal', presentation: 'standardDialog', settings: null, barrierDismissible: true, shape: 'none', build });
 }

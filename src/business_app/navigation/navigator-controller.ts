@@ -256,6 +256,7 @@ export class NavigatorController implements NavigatorApi {
     if (!top || this.stack.length <= 1) return false;
     // A full-page dialog on the overlay closes only through its own buttons.
     if (top.overlayId !== undefined && top.overlayId !== null && isOverlayDialogHeldOnBack(top.overlayId)) return false;
+    if (this.isHeldOnBack(top)) return false;
     const answer = this.askBackHandler(top);
     if (answer === 'veto') return false;
     this.popTop(answer?.result, 1);
@@ -264,11 +265,25 @@ export class NavigatorController implements NavigatorApi {
 
   /** A drag from the edge let go past the threshold, at animation value `from`. */
   swipeBack(entry: StackEntry, from: number): boolean {
-    if (this.top() !== entry || this.stack.length <= 1) return false;
+    if (this.top() !== entry || this.stack.length <= 1 || this.isHeldOnBack(entry)) return false;
     const answer = this.askBackHandler(entry);
     if (answer === 'veto') return false;
     this.popTop(answer?.result, from);
     return true;
+  }
+
+  /**
+   * Keeps `entry` open on the user's back until the release is called; a
+   * full-page dialog holds its route this way while it is shown.
+   */
+  holdOnBack(entry: StackEntry): () => void {
+    const hold = {};
+    entry.backHolds.add(hold);
+    return () => entry.backHolds.delete(hold);
+  }
+
+  isHeldOnBack(entry: StackEntry): boolean {
+    return entry.backHolds.size > 0;
   }
 
   /** Back asked from inside `entry` (its back button): only the top route goes back. */
@@ -361,6 +376,7 @@ export class NavigatorController implements NavigatorApi {
       overlayDismiss: overlay?.dismiss ?? null,
       overlayId: overlay?.id ?? null,
       backHandlers: [],
+      backHolds: new Set(),
     };
   }
 

@@ -19,7 +19,7 @@ import {
   type ReactNode,
 } from 'react';
 import { AppLocalizations } from '#qv_locale';
-import { QvBackButton, QvMainLandmarkContext, QvRouteContext, QvText, QvTheme, argbToCss, keepDialogNamed, useTapsPressedHere, type QvRouteHandle } from '#qv_dsm';
+import { QvBackButton, QvBackGuardContext, QvMainLandmarkContext, QvRouteContext, QvText, QvTheme, argbToCss, keepDialogNamed, useTapsPressedHere, type QvBackGuard, type QvRouteHandle } from '#qv_dsm';
 import './navigator.css';
 import { HolderScopeContext } from './holder-scope';
 import { reportNavigationError } from './navigation-services';
@@ -212,7 +212,7 @@ function useLayerAnimation(ref: React.RefObject<HTMLElement | null>, item: Rende
   }, [ref, item]);
 }
 
-function useEntryHandle(entry: StackEntry, controller: NavigatorController): { link: EntryLink; handle: QvRouteHandle } {
+function useEntryHandle(entry: StackEntry, controller: NavigatorController): { link: EntryLink; handle: QvRouteHandle; guard: QvBackGuard } {
   return useMemo(() => {
     const handle: QvRouteHandle = {
       canPop: () => controller.canPop(),
@@ -222,7 +222,8 @@ function useEntryHandle(entry: StackEntry, controller: NavigatorController): { l
         else controller.closeEntry(entry, args[0]);
       },
     };
-    return { link: { entry, controller }, handle };
+    const guard: QvBackGuard = { hold: () => controller.holdOnBack(entry) };
+    return { link: { entry, controller }, handle, guard };
   }, [entry, controller]);
 }
 
@@ -236,19 +237,24 @@ interface StackLayerProps {
 }
 
 function StackLayer({ item, controller, covered, hidden, onSwiping }: StackLayerProps) {
-  const { link, handle } = useEntryHandle(item.entry, controller);
+  const { link, handle, guard } = useEntryHandle(item.entry, controller);
   const route = item.entry.route;
   if (!isPageRoute(route) && route.presentation === 'overlay') return null;
+  // A full-page dialog pushed as a dialog route holds it against back; other
+  // dialogs on such a route, sheets and pages are closed by back as usual.
+  const backGuard = !isPageRoute(route) && route.presentation === 'standardDialog' ? guard : null;
   return (
     <EntryContext.Provider value={link}>
       <QvRouteContext.Provider value={handle}>
-        <HolderScopeContext.Provider value={item.entry.scope}>
-          {isPageRoute(route) ? (
-            <PageLayer item={item} route={route} controller={controller} covered={covered} hidden={hidden} onSwiping={onSwiping} />
-          ) : (
-            <ModalLayer item={item} route={route} controller={controller} covered={covered} />
-          )}
-        </HolderScopeContext.Provider>
+        <QvBackGuardContext.Provider value={backGuard}>
+          <HolderScopeContext.Provider value={item.entry.scope}>
+            {isPageRoute(route) ? (
+              <PageLayer item={item} route={route} controller={controller} covered={covered} hidden={hidden} onSwiping={onSwiping} />
+            ) : (
+              <ModalLayer item={item} route={route} controller={controller} covered={covered} />
+            )}
+          </HolderScopeContext.Provider>
+        </QvBackGuardContext.Provider>
       </QvRouteContext.Provider>
     </EntryContext.Provider>
   );
@@ -373,7 +379,7 @@ function ModalLayer({ item, route, controller, covered }: Omit<StackLayerProps, 
   const entry = item.entry;
   const close = useMemo(() => (result?: unknown) => controller.closeEntry(entry, result), [controller, entry]);
   const dismiss = () => {
-    if (route.barrierDismissible && controller.top() === entry) controller.closeEntry(entry, undefined);
+    if (route.barrierDismissible && controller.top() === entry && !controller.isHeldOnBack(entry)) controller.closeEntry(entry, undefined);
   };
 
   useLayoutEffect(() => {

@@ -41,6 +41,8 @@ export interface StackEntry {
   readonly overlayDismiss: (() => void) | null;
   readonly overlayId: number | null;
   readonly backHandlers: (() => BackAnswer)[];
+  /** While not empty, the user's back (and a barrier tap) leaves the entry open: a full-page dialog closes only through its own buttons. */
+  readonly backHolds: Set<object>;
 }
 
 export interface NavigatorObserver {

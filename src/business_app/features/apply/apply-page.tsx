@@ -103,8 +103,9 @@ export function ApplicationSentDialog({ onDone }: { readonly onDone: () => void 
 }
 
 /**
- * Records the screen, then shows the sent notice until its done button or back
- * closes it; the notice covers the whole screen, so no barrier is left to tap.
+ * Records the screen, then shows the sent notice until its done button closes
+ * it: a full-page dialog, it stays on back, and it covers the whole screen, so
+ * no barrier is left to tap.
  */
 export const showApplicationSentDialog = defineLauncher(
   { launcher: 'showApplicationSentDialog', sampleArgs: [] },

@@ -3,9 +3,12 @@
 // and how much of the apply section is out of view.
 
 import { BehaviorSubject } from 'rxjs';
+import { namedLogger } from '#platform';
 import { ApplicantLeadInput, type AppUser, type Job, type JobListing } from '#qv_model';
 import type { ApplicationsRestService, JobsRepository } from '#qv_repository';
 import { BlocBase, Status, StatusFailure, StatusSucceed, ValueSubject, readOnly, type QvAnalytics, type StateSource } from '#qv_base';
+
+const log = namedLogger('JobListingApplyBloc');
 
 export class FetchJobInfoInput {
   constructor(
@@ -55,7 +58,7 @@ export class JobListingApply extends StatusSucceed {
   static override readonly typeName: string = 'JobListingApply';
 }
 
-/** A load or a lead the server did not take. */
+/** A load the server did not answer. */
 export class JobListingFailed extends StatusFailure {
   static override readonly typeName: string = 'JobListingFailed';
 }
@@ -91,7 +94,7 @@ export class JobListingApplyBloc extends BlocBase {
   }
 
   iApply(): void {
-    void this.apply();
+    this.apply();
   }
 
   private emit(status: Status): void {
@@ -124,8 +127,13 @@ export class JobListingApplyBloc extends BlocBase {
     this.emit(new JobListingLoaded(info));
   }
 
-  /** The seeker's apply: a lead with the user's e-mail and phone; the apply status follows the server's answer. */
-  private async apply(): Promise<void> {
+  /**
+   * The seeker's apply: a lead with the user's e-mail and phone goes out, and
+   * the application flow opens at once. The lead is only a note of interest:
+   * one the server refuses (a job closed meanwhile) must not keep the seeker
+   * from the flow, which tells why she cannot apply.
+   */
+  private apply(): void {
     const jobId = this.jobSubject.hasValue ? this.jobSubject.value.id : null;
     const user = this.currentUser();
     const phone = user?.userProfile?.phone ?? null;
@@ -134,12 +142,8 @@ export class JobListingApplyBloc extends BlocBase {
       phone: phone ? `${phone.countryCode} ${phone.phoneNumber}` : '',
       jobId: typeof jobId === 'number' ? jobId : null,
     });
-    try {
-      await this.deps.registerJobLead.call(input);
-      this.emit(new JobListingApply());
-    } catch (error) {
-      this.emit(new JobListingFailed({ error }));
-    }
+    this.deps.registerJobLead.call(input).catch((error: unknown) => log.info(`The applicant lead was not registered: ${error instanceof Error ? error.message : String(error)}`));
+    this.emit(new JobListingApply());
   }
 
   override dispose(): void {

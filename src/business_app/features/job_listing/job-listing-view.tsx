@@ -322,15 +322,15 @@ export interface BaseJobListingPageProps {
   readonly listing: JobListing;
   readonly job: Job;
   readonly actions: ReactNode;
-  /** The header of a listing the opener handed in; only with one is the apply section active. */
-  readonly headerItem?: ListingItem | null;
+  /** Whether a tap on the apply section applies (the seeker's page); in the recruiters' previews it does nothing. */
+  readonly applyActive?: boolean;
 }
 
-export function BaseJobListingPage({ listing, job, actions, headerItem = null }: BaseJobListingPageProps) {
+export function BaseJobListingPage({ listing, job, actions, applyActive = false }: BaseJobListingPageProps) {
   const prepared = useMemo(() => prepareListing(listing, job), [listing, job]);
   return (
     <QvBox data-testid="job-listing-page" relative height="100%">
-      <JobListingBody listing={prepared} job={job} seeker={headerItem !== null} />
+      <JobListingBody listing={prepared} job={job} seeker={applyActive} />
       <div style={{ position: 'absolute', right: 45, bottom: 25 }}>{actions}</div>
     </QvBox>
   );

@@ -75,20 +75,22 @@ describe('the listing state', () => {
     expect(failed.bloc.status.value).toBeInstanceOf(JobListingFailed);
   });
 
-  it('applies only after the server took the lead', async () => {
+  it('an apply sends the lead and opens the application at once; a refused lead (a job closed meanwhile) still lets the flow say why', async () => {
     const ok = bloc({ user: null });
     ok.bloc.iFetch(501);
     await flushMicrotasks(20);
     ok.bloc.iApply();
-    await flushMicrotasks(20);
     expect(ok.events.at(-1)).toBe('lead {"email":"","phone":"","job_id":501}');
     expect(ok.bloc.status.value).toBeInstanceOf(JobListingApply);
+
+    const logs = listenToLogs();
     const refused = bloc({ leadFails: true });
     refused.bloc.iFetch(501);
     await flushMicrotasks(20);
     refused.bloc.iApply();
     await flushMicrotasks(20);
-    expect(refused.bloc.status.value).toBeInstanceOf(JobListingFailed);
+    expect(refused.bloc.status.value).toBeInstanceOf(JobListingApply);
+    expect(logs.records.map((r) => r.parts.join(' '))).toContainEqual(expect.stringContaining('The applicant lead was not registered: no'));
   });
 });
 

@@ -66,7 +66,7 @@ function open(given: JobListing | null, navigator: NavigatorApi, loadedListing: 
 }
 
 describe('the seeker’s listing page while the job loads', () => {
-  it('a handed-in listing with a header shows that header while waiting, then the listing, whose apply starts the application', async () => {
+  it('a handed-in listing with a header shows that header while waiting, then the listing', async () => {
     const navigator = mountNavigator();
     const page = open(listingOf([header, about]), navigator);
     const waiting = await screen.findByTestId('qvs-listing-waiting-header', {}, wait);
@@ -76,31 +76,34 @@ describe('the seeker’s listing page while the job loads', () => {
     await screen.findByTestId('job-listing-page', {}, wait);
     // The waiting layer fades out over the listing, then goes.
     await waitFor(() => expect(screen.queryByTestId('qvs-listing-waiting')).toBeNull(), wait);
-    fireEvent.click(screen.getByTestId('listing-apply'));
-    await waitFor(() => expect(drawnNames().at(-1)).toBe('/501'), wait);
-    expect(page.leads).toHaveLength(1);
-    act(() => navigator.pop(true));
-    await expect(page.result()).resolves.toBe(true);
   });
 
   it.each([
-    ['no listing handed in', null],
+    ['no listing handed in (the chat’s "View job")', null],
     ['a handed-in listing without a header', listingOf([about])],
-  ])('%s: the full loading page while waiting, and the apply section of a preview: its button is drawn and a tap starts nothing', async (_name, given) => {
+  ])('%s: the full loading page while waiting, no header', async (_name, given) => {
     const navigator = mountNavigator();
     const page = open(given, navigator);
     await waitFor(() => expect(topLayer().querySelector('[data-testid="qvs-listing-waiting"]')).not.toBeNull(), wait);
     expect(screen.queryByTestId('qvs-listing-waiting-header')).toBeNull();
     page.release();
     await screen.findByTestId('job-listing-page', {}, wait);
-    const apply = within(screen.getByTestId('job-listing-apply-section')).getByTestId('listing-apply');
-    expect(apply.textContent).toMatch(/^apply$/i);
-    expect((apply as HTMLButtonElement).disabled).toBe(false);
-    fireEvent.click(apply);
-    await act(async () => {
-      await Promise.resolve();
-    });
-    expect([page.leads.length, drawnNames().at(-1)]).toEqual([0, 'JobListingPreviewPage']);
+  });
+
+  it.each([
+    ['no listing handed in (the chat’s "View job")', null],
+    ['a handed-in listing without a header', listingOf([about])],
+    ['a handed-in listing with a header', listingOf([header, about])],
+  ])('%s: Apply sends the lead and opens the application; a sent one closes the page with true', async (_name, given) => {
+    const navigator = mountNavigator();
+    const page = open(given, navigator);
+    page.release();
+    await screen.findByTestId('job-listing-page', {}, wait);
+    fireEvent.click(within(screen.getByTestId('job-listing-apply-section')).getByTestId('listing-apply'));
+    await waitFor(() => expect(drawnNames().at(-1)).toBe('/501'), wait);
+    expect(page.leads).toHaveLength(1);
+    act(() => navigator.pop(true));
+    await expect(page.result()).resolves.toBe(true);
   });
 
   it('a job without a listing page says there is nothing to show, and back closes the page', async () => {

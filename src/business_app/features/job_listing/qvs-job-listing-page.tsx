@@ -1,10 +1,10 @@
 // The seeker's page of a job's listing: the listing with Share and no Edit.
 // An opener that already has the listing hands it in: its header shows while
-// the job loads and the apply section is active. Opened from the seeker
-// chat's menu, it has none, so the full loading page shows and the apply
-// section stays a preview. An apply the listing starts opens the application
-// flow, and a completed one closes the page with true. A job without a
-// listing says there is nothing to show, with back.
+// the job loads; opened from the seeker chat's menu it has none, so the full
+// loading page shows. Either way the apply section applies: a tap opens the
+// application flow, which says so when the seeker applied before or the job
+// is no longer open, and a completed one closes the page with true. A job
+// without a listing says there is nothing to show, with back.
 
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ListingItemType, type Job, type JobListing, type ListingItem } from '#qv_model';
@@ -152,7 +152,7 @@ export function QvsBaseJobListingPage({ jobId, listing: given = null, actions }:
     <ListingCrossFade
       waiting={!ready}
       waitingLayer={<ListingWaitingLayer listing={given} headerItem={headerItem} />}
-      content={ready ? <BaseJobListingPage listing={listing.value!} job={job.value} headerItem={headerItem} actions={actions(job.value)} /> : null}
+      content={ready ? <BaseJobListingPage listing={listing.value!} job={job.value} applyActive actions={actions(job.value)} /> : null}
     />
   );
 }
