@@ -145,6 +145,8 @@ export class ApplicationBook {
     // Where the application came from, as the deletion dialog names it.
     const job = typeof application.job_id === 'number' ? this.jobs.job(application.job_id) : undefined;
     if (job && out.application_source === undefined) out.application_source = { id: job.id, unit_id: job.unit_id, title: job.title, application_source_type: 'JOB' };
+    const pool = job || typeof application.talent_pool_id !== 'number' ? undefined : this.pools.pools.find((p) => p.id === application.talent_pool_id);
+    if (pool && out.application_source === undefined) out.application_source = { id: pool.id, unit_id: pool.unit_id, title: pool.title, application_source_type: 'TALENT_POOL' };
     if (ratings.length > 0) {
       out.num_ratings = ratings.length;
       out.avg_rating = ratings.reduce((sum, r) => sum + (r.rate as number), 0) / ratings.length;

@@ -36,3 +36,15 @@ describe('removing a job application', () => {
     expect(res.status).toBe(200);
   });
 });
+
+describe('the source the deletion dialog names', () => {
+  it.each([
+    ['a job application', 'jobs/applications/7006/', 'Sykepleier, natt', 'JOB'],
+    ['a pool application', 'talentpool/application/7201/', 'Sykepleiere', 'TALENT_POOL'],
+  ])('%s carries its source\'s title', async (_name, path, title, type) => {
+    const res = await fetch(`${server.url}/api/v2.7/${path}`, { headers: server.headers({ token: tokens.anna, unit: 13 }) });
+    const body = (await res.json()) as { application?: { application_source?: { title?: string; application_source_type?: string } }; application_source?: { title?: string; application_source_type?: string } };
+    const source = body.application?.application_source ?? body.application_source;
+    expect([source?.title, source?.application_source_type]).toEqual([title, type]);
+  });
+});
