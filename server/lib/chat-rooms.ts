@@ -71,9 +71,22 @@ export function mayChangeMessage(state: DemoState, userId: number, access: 'memb
   return kind === 'text' && authorId === userId && age >= 0 && age < CANDIDATE_EDIT_MS;
 }
 
-/** The rooms of deleted applications take no more messages (their history stays readable). */
-export function closeRoomsOf(state: DemoState, applicationIds: readonly number[]): void {
-  for (const room of applicationsOf(state).data.rooms) if (applicationIds.includes(room.application_id as number)) room.application_deleted = true;
+/** What a room's sockets hear when its application is gone: the error a send to it gets. */
+export const ROOM_CLOSED_ERROR = { code: 'BAD_REQUEST', message: 'The application of this room was deleted.' } as const;
+
+/**
+ * The rooms of deleted applications take no more messages (their history
+ * stays readable). Whoever has one of them open hears it at once, the way a
+ * send to it is refused; the deleting user's own sockets are left alone, as
+ * their page closes with the deletion.
+ */
+export function closeRoomsOf(state: DemoState, applicationIds: readonly number[], deletedBy: number): void {
+  for (const room of applicationsOf(state).data.rooms) {
+    if (!applicationIds.includes(room.application_id as number) || room.application_deleted === true) continue;
+    room.application_deleted = true;
+    const roomId = room.id as number;
+    hubs.get(state)?.publish('chat/stream/', { error: ROOM_CLOSED_ERROR, unit_room: { id: roomId } }, (conn) => conn.userId !== deletedBy && joinedRooms.get(conn)?.has(roomId) === true);
+  }
 }
 
 /** Sends a frame to the chat sockets that joined the room. */

@@ -4,6 +4,7 @@ import { notFound, objectBody, type RequestContext, type Route } from '../http.t
 import type { WireObject } from '../lib/accounts.ts';
 import { applicationsOf } from '../lib/application-book.ts';
 import { fieldError } from '../lib/body-fields.ts';
+import { isRecord } from '../lib/chat-rooms.ts';
 import { nowIso } from '../lib/record-ids.ts';
 import type { ServerArea } from '../lib/server-area.ts';
 import { APPLICATION_STREAM, announceApplication, onApplicationStreamFrame, setApplicationStreamHub } from '../lib/application-stream.ts';
@@ -38,8 +39,22 @@ function testCopy(ctx: RequestContext) {
   const id = b.newId();
   const roomId = b.newId();
   const room = b.data.rooms.find((r) => r.id === original.unit_room_id);
-  if (room) b.data.rooms.push({ ...room, id: roomId, base_application_id: id });
-  const copy: WireObject = { ...original, id, job_application_id: id, unit_room_id: roomId, created_at: nowIso(), updated_at: nowIso() };
+  const nested = isRecord(original.unit_room) ? original.unit_room : {};
+  const unitId = room?.unit_id ?? nested.unit_id ?? (typeof original.job_id === 'number' ? b.jobs.job(original.job_id)?.unit_id : undefined);
+  // The copy's room is its own, open, and names the copy, both in the rooms
+  // and inside the record: notes on the copy stay in it, and deleting the
+  // copy closes it alone.
+  const { application_deleted: _closed, ...roomFields } = room ?? {};
+  b.data.rooms.push({ ...roomFields, id: roomId, unit_id: unitId, application_id: id });
+  const copy: WireObject = {
+    ...original,
+    id,
+    job_application_id: id,
+    unit_room: { ...nested, id: roomId, unit_id: unitId },
+    unit_room_id: roomId,
+    created_at: nowIso(),
+    updated_at: nowIso(),
+  };
   b.data.applications.push(copy);
   ctx.state.changed();
   return { json: { id, unit_room_id: roomId } };

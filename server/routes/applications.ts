@@ -91,7 +91,7 @@ function removeApplications(ctx: RequestContext, jobId: number) {
   }
   const removed = data.applications.filter((a) => ids.includes(a.id as number));
   data.applications = data.applications.filter((a) => !ids.includes(a.id as number));
-  closeRoomsOf(ctx.state, ids);
+  closeRoomsOf(ctx.state, ids, userId);
   ctx.state.changed();
   for (const application of removed) announceApplication(ctx.state, application, { gone: true });
   // The author is the caller, whatever the body says.

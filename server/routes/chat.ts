@@ -6,7 +6,7 @@ import type { WireObject } from '../lib/accounts.ts';
 import { applicationsOf } from '../lib/application-book.ts';
 import { fieldError } from '../lib/body-fields.ts';
 import {
-  historyPage, inRoom, isRecord, mayChangeMessage, messageKind, publishToRoom, roomAccess, roomLiveOf, roomReply, roomsJoinedBy, setRoomHub, storedMessage,
+  historyPage, inRoom, isRecord, mayChangeMessage, messageKind, publishToRoom, ROOM_CLOSED_ERROR, roomAccess, roomLiveOf, roomReply, roomsJoinedBy, setRoomHub, storedMessage,
 } from '../lib/chat-rooms.ts';
 import { trimmedQuery } from '../lib/job-query.ts';
 import { paginate } from '../lib/page.ts';
@@ -277,7 +277,7 @@ export const chatArea: ServerArea = {
           if (!rooms.has(roomId)) return;
           // The application was deleted meanwhile: nothing is stored, and the sender hears so.
           if (known.application_deleted === true) {
-            conn.send({ error: { code: 'BAD_REQUEST', message: 'The application of this room was deleted.' } });
+            conn.send({ error: ROOM_CLOSED_ERROR });
             return;
           }
           const message = storedMessage(state, conn.userId, known, frame.message);

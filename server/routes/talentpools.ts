@@ -370,7 +370,7 @@ const routes: Route[] = [
       });
       const removed = b.pools.pool_applications.filter((a) => ids.includes(a.id as number));
       b.pools.pool_applications = b.pools.pool_applications.filter((a) => !ids.includes(a.id as number));
-      closeRoomsOf(ctx.state, ids);
+      closeRoomsOf(ctx.state, ids, userId);
       ctx.state.changed();
       for (const entry of removed) announceApplication(ctx.state, poolForm(entry), { gone: true });
       // The author is the caller, whatever the body says.

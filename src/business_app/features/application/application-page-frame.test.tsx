@@ -16,6 +16,10 @@ import { JobApplicationCubit, baseApplicationIdOf } from './blocs/application-cu
 import { ApplicationSections, ApplicationSectionsCubit } from './blocs/application-sections';
 import { ApplicationPageBase } from './pages/application-page-base';
 import { listenToLogs } from '../../../platform/test-log-sink';
+import { BehaviorSubject } from 'rxjs';
+import { ChatTokens } from '../chat/chat-holders';
+import { ChatPageStatus } from '../chat/chat-page-status';
+import type { ChatBloc } from '../chat/chat-bloc';
 
 beforeAll(() => {
   try {
@@ -33,8 +37,15 @@ afterEach(async () => {
 
 const applicant = (id: number, name: string) => ({ id, full_name: name, user_profile: { city: 'Oslo' } });
 
-function openPage(fetch: (id: number) => Promise<JobApplication>, list: BaseApplication[], openedId: number) {
-  const cubit = new JobApplicationCubit({ fetchJobApplicationByBaseId: vi.fn(fetch) });
+/** The route's conversation as the frame reads it: its page status and the application it is on. */
+function aChat(applicationId: number) {
+  const status = new BehaviorSubject(ChatPageStatus.loading);
+  return { chat: { chatPageStatus$: status, currentApplicationId$: new BehaviorSubject<number | null>(applicationId) } as unknown as ChatBloc, status };
+}
+
+function openPage(fetch: (id: number) => Promise<JobApplication>, list: BaseApplication[], openedId: number, chat: ChatBloc | null = null) {
+  const fetcher = vi.fn(fetch);
+  const cubit = new JobApplicationCubit({ fetchJobApplicationByBaseId: fetcher });
   const documents = new ApplicationDocumentsBloc({ call: vi.fn(async () => []) });
   const swapper = new ApplicationSwapperBloc(list, openedId);
   const sections = new ApplicationSectionsCubit();
@@ -46,7 +57,13 @@ function openPage(fetch: (id: number) => Promise<JobApplication>, list: BaseAppl
         <QvProvider token={CandidateDetailsTokens.ApplicationSwapperBloc} holder={swapper}>
           <QvProvider token={ApplicationTokens.ApplicationCubit} holder={cubit}>
             <QvProvider token={CandidateDetailsTokens.ApplicationDocumentsBloc} holder={documents}>
-              <ApplicationPageBase sectionsBuilder={(application) => <p data-testid="sections">{String(baseApplicationIdOf(application))}</p>} />
+              {chat === null ? (
+                <ApplicationPageBase sectionsBuilder={(application) => <p data-testid="sections">{String(baseApplicationIdOf(application))}</p>} />
+              ) : (
+                <QvProvider token={ChatTokens.ChatBloc} holder={chat}>
+                  <ApplicationPageBase sectionsBuilder={(application) => <p data-testid="sections">{String(baseApplicationIdOf(application))}</p>} />
+                </QvProvider>
+              )}
             </QvProvider>
           </QvProvider>
         </QvProvider>
@@ -55,8 +72,11 @@ function openPage(fetch: (id: number) => Promise<JobApplication>, list: BaseAppl
   });
   let output: ApplicationRouteOutput | undefined;
   void navigator.push(route).then((result) => (output = result));
-  return { cubit, sections, swapper, result: () => output };
+  return { cubit, sections, swapper, fetcher, result: () => output };
 }
+
+const bjorn = (id: number) => JobApplication.fromJson({ id: 8003, application: { id, applicant: applicant(id, 'Bjørn Ødegård') } });
+const notFound = () => new QvHttpException('Not found.', 404, null, 'GET');
 
 describe('the application page frame', () => {
   it.each<[string, () => Promise<JobApplication>]>([
@@ -78,6 +98,43 @@ describe('the application page frame', () => {
     await settle(600);
     expect(screen.getByTestId('sections').textContent).toBe('7003');
     expect(screen.queryByTestId('application-failure')).toBeNull();
+  });
+
+  it.each<[string, BaseApplication[], string | null, string, boolean]>([
+    ['a listed application the server no longer has says it was deleted; back makes the list reload', [BaseApplication.fromJson({ id: 7003 })], 'Application was deleted', 'Application was deletedBACK', true],
+    ['a link to an application the server never had shows the common error; back gives nothing', [], 'Please try again.', 'Something went wrong.', false],
+  ])('%s', async (_, list, dialogText, inPlace, refresh) => {
+    useFakeClock();
+    listenToLogs();
+    const { result } = openPage(async () => Promise.reject(notFound()), list, 7003);
+    await settle(600);
+    expect(screen.getByTestId('error-dialogue-text').textContent).toBe(dialogText);
+    expect(screen.queryByTestId('error-dialogue-report') !== null).toBe(!refresh);
+    expect((screen.queryByTestId('application-deleted') ?? screen.getByTestId('application-failure')).textContent).toBe(inPlace);
+    act(() => screen.getByTestId('error-dialogue-back').click());
+    await settle(600);
+    expect([result()?.application, result()?.refreshApplications]).toEqual([null, refresh]);
+  });
+
+  it.each<[string, number, () => Promise<JobApplication>, boolean]>([
+    ['the server answers 404: the page says the application was deleted', 7003, async () => Promise.reject(notFound()), true],
+    ['the application is still there: the page stays as it is', 7003, async () => bjorn(7003), false],
+    ['the check fails otherwise: the page stays as it is', 7003, async () => Promise.reject(new QvHttpException('Server error', 500, null, 'GET')), false],
+    ['the conversation is on another applicant’s room: nothing is asked', 7999, async () => Promise.reject(notFound()), false],
+  ])('when the shown application’s room is closed and %s', async (_, chatApplication, check, deleted) => {
+    useFakeClock();
+    listenToLogs();
+    const { chat, status } = aChat(chatApplication);
+    let calls = 0;
+    const { fetcher } = openPage(async (id) => (++calls === 1 ? bjorn(id) : check()), [], 7003, chat);
+    await settle(600);
+    expect(screen.getByTestId('sections').textContent).toBe('7003');
+    act(() => status.next(ChatPageStatus.unitRoomDeleted));
+    await settle(600);
+    expect(fetcher).toHaveBeenCalledTimes(chatApplication === 7003 ? 2 : 1);
+    expect(screen.queryByTestId('sections') === null).toBe(deleted);
+    expect(screen.queryByTestId('application-deleted') !== null).toBe(deleted);
+    expect(screen.queryAllByTestId('error-dialogue-text').map((e) => e.textContent)).toEqual(deleted ? ['Application was deleted'] : []);
   });
 
   it('while the application loads, the back button is there and leaves the page', async () => {

@@ -104,6 +104,24 @@ export abstract class ApplicationCubit extends Cubit<ApplicationState> {
     return this.iInitialise(this.lastId);
   }
 
+  /**
+   * Asks the server again, without a loading state, whether the application
+   * shown is still there (its room was closed under the page). A 404 is its
+   * deletion, told as a failed load's is; any other answer, or a load of
+   * another applicant started meanwhile, leaves the page as it is.
+   */
+  async iCheckStillThere(id: number | null): Promise<void> {
+    if (id === null || this.isClosed || this.lastId !== id || this.state.status !== ApplicationStatus.loaded) return;
+    const number = this.loadNumber;
+    try {
+      await this.fetch(id);
+    } catch (error) {
+      if (number !== this.loadNumber || this.isClosed || !(error instanceof QvHttpException) || error.statusCode !== 404) return;
+      this.emit({ status: ApplicationStatus.applicationDeletedFailure, error });
+      this.effectQueue.emit({ kind: 'failed', error, deleted: true });
+    }
+  }
+
   private async load(id: number | null | undefined, mine: number): Promise<void> {
     this.loadNumber = mine;
     this.lastId = id;

@@ -1,12 +1,14 @@
 // The frame every application page stands on: it loads each applicant the
 // swapper publishes, hands loaded applications to the documents and to the
-// page, closes the page when the application no longer exists, and always
-// closes with an `ApplicationRouteOutput`.
+// page, closes the page when the application no longer exists (one it showed
+// or listed, gone under it by a colleague's deletion, is said to be deleted),
+// and always closes with an `ApplicationRouteOutput`.
 
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useTexts } from '#qv_locale';
 import { QvHttpException } from '#qv_repository';
-import { useEffects, useSubjectValue } from '#qv_base';
+import { useEffects, useMaybeProvided, useSubjectValue } from '#qv_base';
+import { distinctUntilChanged } from 'rxjs';
 import { QvBox, QvCentredLoading, QvColumn, QvNeutralTertiaryButton, QvRow, QvText, QvTheme, argbToCss, useCloseOwnRoute } from '#qv_dsm';
 import { namedLogger } from '#platform';
 import { showErrorDialog } from '../../../dialogs';
@@ -16,6 +18,8 @@ import { useApplicationCubit } from '../application-holders';
 import { ApplicationRouteOutput } from '../application-route-output';
 import { ApplicationStatus, applicationOf, baseApplicationIdOf, baseApplicationOf, type ApplicationLoadedState, type LoadedApplication } from '../blocs/application-cubit';
 import { ApplicationPageSwyper } from '../widgets/application-page-swyper';
+import { ChatTokens } from '../../chat/chat-holders';
+import { ChatPageStatus } from '../../chat/chat-page-status';
 
 const log = namedLogger('ApplicationPageBase');
 
@@ -37,6 +41,38 @@ function ApplicationLoadFailed({ onRetry }: { readonly onRetry: (() => void) | n
       {onRetry !== null && <QvNeutralTertiaryButton buttonText={l10n.tryAgain} onButtonTap={onRetry} testId="application-failure-retry" />}
     </QvColumn>
   );
+}
+
+/** In place of the sections once the application is gone: trying again could not bring it back, so the way is back. */
+function ApplicationDeleted({ onBack }: { readonly onBack: () => void }) {
+  const l10n = useTexts();
+  return (
+    <QvColumn data-testid="application-deleted" role="alert" align="center" gap="sm" paddingY="x5l" paddingX="lg">
+      <QvText.body1 text={l10n.applicationWasDeleted} textAlign="center" />
+      <QvNeutralTertiaryButton buttonText={l10n.back} onButtonTap={onBack} testId="application-deleted-back" />
+    </QvColumn>
+  );
+}
+
+/** What the page gives back once an application it showed or listed is gone: no application, and the list reloads the step it was opened from. */
+const deletedOutput = () => new ApplicationRouteOutput({ refreshApplications: true });
+
+/**
+ * The route's conversation hears at once when the server closes the shown
+ * application's room (a colleague deleted it): the application holder then
+ * asks the server whether the application is still there. The room's
+ * refusal alone is not taken for a deletion (a room id that was never valid
+ * is refused the same way).
+ */
+function useRoomClosedCheck(cubit: ReturnType<typeof useApplicationCubit>) {
+  const chat = useMaybeProvided(ChatTokens.ChatBloc) ?? null;
+  useEffect(() => {
+    if (chat === null) return;
+    const subscription = chat.chatPageStatus$.pipe(distinctUntilChanged()).subscribe((status) => {
+      if (status === ChatPageStatus.unitRoomDeleted) void cubit.iCheckStillThere(chat.currentApplicationId$.value);
+    });
+    return () => subscription.unsubscribe();
+  }, [chat, cubit]);
 }
 
 function stackText(error: unknown): string {
@@ -67,14 +103,28 @@ export function ApplicationPageBase({ onApplicationLoaded, sectionsBuilder, acti
     return () => subscription.unsubscribe();
   }, [swapper, cubit]);
 
+  useRoomClosedCheck(cubit);
+  const l10n = useTexts();
+  // The applications this page has shown: one of them (or of its list) that
+  // is no longer there was deleted; a link to an id the server never had is
+  // only a failed load.
+  const shown = useRef(new Set<number>());
+  const wasThere = () => {
+    const id = swapper.currentId;
+    return id !== null && (shown.current.has(id) || swapper.applications.some((a) => a.id === id));
+  };
   useEffects(cubit.effects, (effect) => {
     if (effect.kind === 'loaded') {
-      documents.iFetchDocuments(baseApplicationIdOf(effect.application));
+      const id = baseApplicationIdOf(effect.application);
+      if (id !== null) shown.current.add(id);
+      documents.iFetchDocuments(id);
       latest.current.onApplicationLoaded?.(effect.application);
     } else if (effect.deleted) {
       const error = effect.error;
       const debugErrorText = error instanceof QvHttpException ? `${error.message}\n${new Error().stack ?? ''}` : stackText(error);
-      void showErrorDialog({ debugErrorText }).then(() => latest.current.close(new ApplicationRouteOutput()));
+      // A deletion is no fault to report: the dialog says what happened, and its back is the way out.
+      if (wasThere()) void showErrorDialog({ errorText: l10n.applicationWasDeleted, debugErrorText, showReportErrorButton: false, showSomethingWentWrongText: false }).then(() => latest.current.close(deletedOutput()));
+      else void showErrorDialog({ debugErrorText }).then(() => latest.current.close(new ApplicationRouteOutput()));
     }
   });
 
@@ -107,7 +157,7 @@ export function ApplicationPageBase({ onApplicationLoaded, sectionsBuilder, acti
       break;
     case ApplicationStatus.applicationDeletedFailure:
       // The error dialog closes the page: trying again could not bring the application back.
-      sections = <ApplicationLoadFailed onRetry={null} />;
+      sections = wasThere() ? <ApplicationDeleted onBack={() => latest.current.close(deletedOutput())} /> : <ApplicationLoadFailed onRetry={null} />;
       break;
     case ApplicationStatus.loaded:
       sections = state.application ? sectionsBuilder(state.application) : null;

@@ -101,6 +101,22 @@ export function pruneRules(step: ProcessStep): ProcessStep | null {
   return step.copyWith({ apps: next });
 }
 
+/**
+ * The app as this user's editor changed it (`kept`), laid over the step the
+ * server has now: each field this user changed since the step was read
+ * (`known`) takes this user's value, also where the colleague changed it
+ * too; every other field, a file the colleague attached among them, is the
+ * server's. Without the step as it was read, or with the app gone from
+ * either side, the editor's app stays as it is.
+ */
+function keptOver(known: ProcessStep | null, theirs: ProcessStep, kept: BaseProcessApp): BaseProcessApp {
+  const knownApps = known?.apps ?? [];
+  if (known === null || !knownApps.some((app) => app.id === kept.id) || !(theirs.apps ?? []).some((app) => app.id === kept.id)) return kept;
+  const mine = known.copyWith({ apps: knownApps.map((app) => (app.id === kept.id ? kept : app)) });
+  const merged = mergeProcessStep(calculateAppsPositions(known), calculateAppsPositions(mine), calculateAppsPositions(theirs)).step;
+  return merged.apps?.find((app) => app.id === kept.id) ?? kept;
+}
+
 /** A save that wrote nothing; `app` is the app as this user's editor changed it, when one did. */
 export interface StepConflict {
   readonly app: BaseProcessApp | null;
@@ -221,26 +237,40 @@ export class EditProcessStepBloc extends BlocBase {
    * changes that nobody else made, replaces the page's; later saves compare
    * with it. Whether it could be read.
    */
-  iReload(): Promise<boolean> {
-    return this.enqueue(async () => {
-      const step = this.step;
-      if (!step || typeof step.id !== 'number' || !this.restService.fetchProcessStep) return false;
-      this.loadingSubject.next(true);
-      try {
-        const known = await this.serverStep;
-        const theirs = await this.restService.fetchProcessStep(step.id);
-        if (this.disposed) return false;
-        this.serverStep = Promise.resolve(theirs);
-        // What this page changed that nobody else did stays (a rename not yet written); the rest is the server's.
-        this.stepSubject.next(known ? calculateAppsPositions(mergeProcessStep(calculateAppsPositions(known), calculateAppsPositions(step), calculateAppsPositions(theirs), { preferTheirs: true }).step) : theirs);
-        return true;
-      } catch (error) {
-        this.failureSubject.next(error);
-        return false;
-      } finally {
-        if (!this.disposed) this.loadingSubject.next(false);
-      }
-    });
+  async iReload(): Promise<boolean> {
+    return (await this.enqueue(() => this.reload(null))) !== null;
+  }
+
+  /**
+   * The reload after a conflict over an app this user's editor changed
+   * (`kept`, as the editor left it): resolves with that app as it reads over
+   * the step the server has now (the fields this user changed, over the
+   * colleague's; every other field as the server has it), for the editor to
+   * open again with, or null when the step could not be read.
+   */
+  async iReloadKeeping(kept: BaseProcessApp): Promise<BaseProcessApp | null> {
+    const reloaded = await this.enqueue(() => this.reload(kept));
+    return reloaded === null ? null : reloaded.kept;
+  }
+
+  private async reload(kept: BaseProcessApp | null): Promise<{ readonly kept: BaseProcessApp | null } | null> {
+    const step = this.step;
+    if (!step || typeof step.id !== 'number' || !this.restService.fetchProcessStep) return null;
+    this.loadingSubject.next(true);
+    try {
+      const known = await this.serverStep;
+      const theirs = await this.restService.fetchProcessStep(step.id);
+      if (this.disposed) return null;
+      this.serverStep = Promise.resolve(theirs);
+      // What this page changed that nobody else did stays (a rename not yet written); the rest is the server's.
+      this.stepSubject.next(known ? calculateAppsPositions(mergeProcessStep(calculateAppsPositions(known), calculateAppsPositions(step), calculateAppsPositions(theirs), { preferTheirs: true }).step) : theirs);
+      return { kept: kept === null ? null : keptOver(known, theirs, kept) };
+    } catch (error) {
+      this.failureSubject.next(error);
+      return null;
+    } finally {
+      if (!this.disposed) this.loadingSubject.next(false);
+    }
   }
 
   private async appDeleted(app: BaseProcessApp | null): Promise<void> {

@@ -87,6 +87,34 @@ describe('EditProcessStepBloc before it writes', () => {
     expect(texts(s.stored())).toEqual(['1:ole', '2:hello']);
   });
 
+  it.each([
+    { name: 'the colleague changed the text only', theirs: note(1, 'anna'), want: '1:ole' },
+    { name: 'the colleague also attached a file', theirs: note(1, 'anna', 'kart.pdf'), want: '1:ole+kart.pdf' },
+  ])('the reload after a conflict gives the editor this user’s text over the server’s note ($name), and its save writes that', async ({ theirs, want }) => {
+    const s = server(opened);
+    s.otherWrites(step([theirs, message(2, 'hello')]));
+    const changed = note(1, 'ole');
+    expect(await s.bloc.iAppUpdated(changed)).toBe(false);
+    const kept = await s.bloc.iReloadKeeping(changed);
+    expect(texts(step([kept!]))).toEqual([want]);
+    expect(texts(s.bloc.step!)).toEqual([texts(step([theirs]))[0], '2:hello']);
+    expect(await s.bloc.iAppUpdated(kept!)).toBe(true);
+    expect(texts(s.stored())).toEqual([want, '2:hello']);
+  });
+
+  it('a reload that cannot read the step gives the editor nothing to open and reports the failure', async () => {
+    const s = server(opened);
+    s.otherWrites(step([note(1, 'anna'), message(2, 'hello')]));
+    const changed = note(1, 'ole');
+    expect(await s.bloc.iAppUpdated(changed)).toBe(false);
+    const failures: unknown[] = [];
+    s.bloc.failure$.subscribe((error) => failures.push(error));
+    s.rest.fetchProcessStep.mockRejectedValueOnce(new Error('offline'));
+    expect(await s.bloc.iReloadKeeping(changed)).toBeNull();
+    expect(failures).toHaveLength(1);
+    expect(s.bloc.isLoading).toBe(false);
+  });
+
   it('writes a change the page was given but the server never had (a rename not yet written) along with the app', async () => {
     const s = server(opened);
     s.otherWrites(opened);

@@ -230,12 +230,18 @@ export function EditProcessStepPage({ job, allSteps }: EditProcessStepPageProps)
 
   // Someone else changed what this user's save changes: nothing was written.
   // The reload shows the server's step and, for an editor's change, opens the
-  // editor again with this user's text, to save again or leave.
+  // editor again with this user's text over the server's app (a file the
+  // colleague attached stays), to save again or leave.
   const conflictRef = useRef<(conflict: StepConflict) => void>(() => undefined);
   conflictRef.current = (conflict) => {
     void qvShowDialog<void>((close) => <QvQuestionDialog title={l10n.stepChangedBySomeoneElse} positiveLabel={l10n.reload} positiveAction={() => close()} />, { barrierDismissible: false }).then(async () => {
-      if (!(await bloc.iReload()) || closing.current || !conflict.app) return;
-      await openApp(conflict.app, { kept: true });
+      if (!conflict.app) {
+        await bloc.iReload();
+        return;
+      }
+      const kept = await bloc.iReloadKeeping(conflict.app);
+      if (kept === null || closing.current) return;
+      await openApp(kept, { kept: true });
     });
   };
   useEffect(() => {
