@@ -18,7 +18,16 @@ interface WrittenStep {
   apps: { app_type: string; toggled: boolean; automation_rule_apps?: unknown[] }[];
 }
 
-test('the hiring process of a job: three groups, a new named step, back to the job editor with one more write', async ({ page }) => {
+test('the hiring process of a job: three groups, a new named step, back to the job editor with one more write', async ({ page, localServer }) => {
+  // Job 501's process is read step by step by many tests (its applicant list's tabs, moves, filters): the added step goes with the server's restart.
+  try {
+    await hiringProcessOfJob501(page);
+  } finally {
+    await localServer.restart();
+  }
+});
+
+async function hiringProcessOfJob501(page: Page): Promise<void> {
   const puts: Request[] = [];
   page.on('request', (request) => {
     if (request.method() === 'PUT' && request.url().endsWith('/api/v2.7/processes/8601/')) puts.push(request);
@@ -112,7 +121,7 @@ test('the hiring process of a job: three groups, a new named step, back to the j
   const saved = (puts[1]!.postDataJSON() as { steps: WrittenStep[] }).steps;
   expect(saved.map((s) => s.name)).toEqual(['Søkt', 'Intervju', 'Telefonintervju', 'Ansatt', 'Avslått', 'Venteliste']);
   expect(typeof saved[2]!.id).toBe('number');
-});
+}
 
 test('a Norwegian job’s failure step is named in Norwegian from the steps’ first drawing, however late its texts arrive', async ({ page }) => {
   let release!: () => void;

@@ -31,6 +31,8 @@ for (const { status, body } of [
     await expect(failed).toContainText('Something wrong. Please try again.');
     await expect(tab.getByText(/does not have any talent pool/)).toHaveCount(0);
     await expect(tab.getByTestId('createTalentPool')).toHaveCount(0);
+    // The last unit's tree is still held: its pool's actions are not offered as this unit's.
+    await expect(tab.getByTestId('ManageTalentPoolsFAB')).toHaveCount(0);
     await expectNoAxeViolations(page);
     await expectNoLayoutDefects(page);
 
@@ -42,6 +44,7 @@ for (const { status, body } of [
     expect(asked).toBe(before + 1);
     await expect(tab.getByTestId('talent-pool-row-70-title')).toHaveText('Talentbank Oslo');
     await expect(failed).toHaveCount(0);
+    await expect(tab.getByTestId('ManageTalentPoolsFAB')).toBeVisible();
   });
 }
 
