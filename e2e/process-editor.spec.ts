@@ -18,7 +18,16 @@ interface WrittenStep {
   apps: { app_type: string; toggled: boolean; automation_rule_apps?: unknown[] }[];
 }
 
-test('the hiring process of a job: three groups, a new named step, back to the job editor with one more write', async ({ page }) => {
+test('the hiring process of a job: three groups, a new named step, back to the job editor with one more write', async ({ page, localServer }) => {
+  // Job 501's process is read step by step by many tests (its applicant list's tabs, moves, filters): the added step goes with the server's restart.
+  try {
+    await hiringProcessOfJob501(page);
+  } finally {
+    await localServer.restart();
+  }
+});
+
+async function hiringProcessOfJob501(page: Page): Promise<void> {
   const puts: Request[] = [];
   page.on('request', (request) => {
     if (request.method() === 'PUT' && request.url().endsWith('/api/v2.7/processes/8601/')) puts.push(request);
@@ -112,6 +121,35 @@ test('the hiring process of a job: three groups, a new named step, back to the j
   const saved = (puts[1]!.postDataJSON() as { steps: WrittenStep[] }).steps;
   expect(saved.map((s) => s.name)).toEqual(['Søkt', 'Intervju', 'Telefonintervju', 'Ansatt', 'Avslått', 'Venteliste']);
   expect(typeof saved[2]!.id).toBe('number');
+}
+
+test('a Norwegian job’s failure step is named in Norwegian from the steps’ first drawing, however late its texts arrive', async ({ page }) => {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let asked = false;
+  await page.route('**/assets/messages_nb-*.js', async (route) => {
+    asked = true;
+    await held;
+    await route.fallback();
+  });
+  await page.goto('/');
+  await signIn(page);
+  await openJobsTabOf(page, 'Nordlys Bemanning Oslo');
+  page.evaluate(() => window.qvTestRoutes!.push('editJobRoute', true, 502, null, 13)).catch(() => undefined);
+  const row = page.getByTestId('job-recruitment-process-row');
+  await expect(row).toHaveAttribute('role', 'button');
+  await row.click();
+  // The steps wait for the job's language: no step shows in English first.
+  await expect.poll(() => asked).toBe(true);
+  await expect(page.getByTestId('qv-loading-page').last()).toBeVisible();
+  await expect(page.getByTestId('edit-process-page')).toHaveCount(0);
+  await expect(page.getByText('Declined', { exact: true })).toHaveCount(0);
+  release();
+  const editor = page.getByTestId('edit-process-page');
+  await expect(editor.getByTestId('process-section-outcomes').getByText('Avslått', { exact: true })).toBeVisible();
+  await expect(editor.getByText('Declined', { exact: true })).toHaveCount(0);
+  await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
 });
 
 test('adding a step the server fails: the form comes back with the typed name; a reply without steps keeps the editor’s steps and is never written back', async ({ page }) => {

@@ -175,7 +175,8 @@ const routes: Route[] = [
       const unitId = memberUnitId(ctx);
       const b = book(ctx);
       const root = b.pools.pools.find((p) => p.unit_id === unitId && (p.parent_id === null || p.parent_id === undefined));
-      if (!root) throw notFound();
+      // A unit with no pool yet has no tree: the JSON `null`, so that a 404 stays a failure (a wrong address, a unit gone).
+      if (!root) return { raw: 'null', headers: { 'Content-Type': 'application/json', 'Cache-Control': 'no-store' } };
       return { json: poolTree(b, root) };
     },
   },

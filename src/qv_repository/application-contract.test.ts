@@ -149,7 +149,7 @@ describe('talent pools', () => {
   afterAll(() => c.server.close());
 
   it('the unit tree, steps and a pool application read', async () => {
-    const root = await c.pools.getTalentPoolUnitTree(13);
+    const root = (await c.pools.getTalentPoolUnitTree(13))!;
     expect([root.id, root.title, root.children.map((p) => p.id), root.children[0]!.children.map((p) => p.id)]).toEqual([70, 'Nordlys talentbank', [71, 73], [72]]);
     expect((await c.pools.getSharedTalentPools(13)).map((p) => p.id)).toEqual([75, 80]);
     expect((await c.pools.getTalentPoolProcessSteps(71)).map((s) => s.position)).toEqual([0, 1, 2, 3]);
@@ -287,5 +287,22 @@ describe('uploads', () => {
     }), 200],
   ])('%s', async (_name, call, status) => {
     expect(await statusOf(call())).toBe(status);
+  });
+});
+
+describe('a unit without pools', () => {
+  let c: Client;
+  beforeAll(async () => {
+    c = await client();
+  });
+  afterAll(() => c.server.close());
+
+  it('has no tree once its last pool is deleted, while a unit that is not the user’s is a failed load, never an empty one', async () => {
+    c.provider.setUnitId(12);
+    expect((await c.pools.getTalentPoolUnitTree(12))?.id).toBe(76);
+    await c.pools.deleteTalentPool(76);
+    await expect(c.pools.getTalentPoolUnitTree(12)).resolves.toBeNull();
+    // Fjordhavn's unit is not Anna's: the server's 404 stays an error.
+    expect(await statusOf(c.pools.getTalentPoolUnitTree(30))).toBe(404);
   });
 });

@@ -115,13 +115,15 @@ export class TalentPoolRepository {
     return readThrough(this.talentPoolCache, poolId, () => this.talentPoolRestService.getTalentPool(poolId));
   }
 
-  getTalentPoolTree(unitId: number, { invalidateCache = false }: { invalidateCache?: boolean } = {}): Promise<TalentPoolModel> {
+  /** The unit's root pool with its sub pools, null while the unit has no pool (never cached, so the first pool shows at once). */
+  getTalentPoolTree(unitId: number, { invalidateCache = false }: { invalidateCache?: boolean } = {}): Promise<TalentPoolModel | null> {
     if (invalidateCache) this.talentPoolCache.invalidateItemCache(unitId);
     return readThrough(this.talentPoolCache, unitId, () => this.talentPoolRestService.getTalentPoolUnitTree(unitId));
   }
 
   async getFlattenedTalentPoolTree(unitId: number): Promise<TalentPoolModel[]> {
-    return flattenTalentPoolTree(await this.getTalentPoolTree(unitId));
+    const root = await this.getTalentPoolTree(unitId);
+    return root === null ? [] : flattenTalentPoolTree(root);
   }
 
   getTalentApplications(poolId: number): Promise<QvPage<TalentPoolApplicantFeedEntry>> {

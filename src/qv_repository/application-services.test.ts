@@ -83,7 +83,7 @@ const rows: Row[] = [
   ['registerLead', (s) => s.apps.registerLead(new ApplicantLeadInput({ email: 'a@b.no', jobId: 501 })), 'POST', 'users/applicant-leads/501/', US_JSON, '[REST] Registered application lead'],
   ['isApplicationExists', (s) => s.apps.isApplicationExists(501), 'GET', 'jobs/501/applications/exists', US, '[REST] Check if application exists: true', 'true'],
   ['createApplication', (s) => s.apps.createApplication(501, new BaseApplication()), 'POST', 'jobs/501/applications/', US_JSON, '[REST] Application sent', '{"id":7100}'],
-  ['getTalentPoolUnitTree', (s) => s.pools.getTalentPoolUnitTree(13), 'GET', 'talentpool/unit/13/', UF, '[REST] Fetched talent pool unit tree for unit: 13'],
+  ['getTalentPoolUnitTree', (s) => s.pools.getTalentPoolUnitTree(13), 'GET', 'talentpool/unit/13/', UF, '[REST] Fetched talent pool unit tree for unit: 13', '{"id":70}'],
   ['getTalentPool', (s) => s.pools.getTalentPool(71), 'GET', 'talentpool/71/', UF, '[REST] Fetched talent pool with id: 71'],
   ['getSharedTalentPools', (s) => s.pools.getSharedTalentPools(13), 'GET', 'talentpool/unit/13/shared-talent-pools/', UF, '[REST] Fetched shared talent pools for unit: 13', '[]'],
   ['createTalentPool', (s) => s.pools.createTalentPool(poolInput), 'POST', 'talentpool/', UF_JSON, '[REST] Created Talent Pool', '{"id":80,"title":"Sjåfører"}'],
@@ -184,6 +184,9 @@ describe('replies of the wrong shape fail with a type error', () => {
     ['an attached tag answered with another tag\'s link', (s) => s.tags.attachTag(new QvAttachUserTagInput({ userId: 41, tagId: 3 }), 13), '{"id":90,"user_id":41,"tag_id":4}'],
     ['a staffing move answered without its move result', (s) => s.apps.changeStaffingAssignmentApplicationsStatus([new ProcessApplicationMoveInput({})], 403), '{"detail":"ok"}'],
     ['shared pools as an object', (s) => s.pools.getSharedTalentPools(13), '{}'],
+    // A unit without pools answers null; these are no tree, and never read as "no pool yet".
+    ['a unit tree answered with {}', (s) => s.pools.getTalentPoolUnitTree(13), '{}'],
+    ['a unit tree as a list', (s) => s.pools.getTalentPoolUnitTree(13), '[]'],
     ['pool moves as an object', (s) => s.pools.moveApplicationsBetweenTalentPools([]), '{}'],
     // The editor closes on this reply alone: without the message, the edit was not taken.
     ['an edited message answered with {}', (s) => s.chat.editChatMessage(message9()), '{}'],

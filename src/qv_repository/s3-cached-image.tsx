@@ -232,11 +232,16 @@ function ImageBody(props: S3CachedImageProps) {
   const { phase, error } = state;
   const onPlaceholder = phase === ImagePhase.start || phase === ImagePhase.waiting || phase === ImagePhase.fadeout;
   const hasErrorWidget = errorWidget !== undefined && errorWidget !== null;
+  // The placeholder, the picture and the error are swapped for one another as
+  // the picture arrives; a press that began on the one taken away would end on
+  // a new element, and the browser then sends no click at all (the logo tapped
+  // right after sign-in opened nothing). So a press lands on the box, which
+  // stays, and the control around the picture gets its click.
   let content: ReactNode;
   if (onPlaceholder || (error && !hasErrorWidget)) {
-    content = <div style={{ opacity, width: '100%', height: '100%' }}>{placeholder}</div>;
+    content = <div style={{ opacity, width: '100%', height: '100%', pointerEvents: 'none' }}>{placeholder}</div>;
   } else if (error) {
-    content = <div style={{ opacity, width: '100%', height: '100%' }}>{errorWidget}</div>;
+    content = <div style={{ opacity, width: '100%', height: '100%', pointerEvents: 'none' }}>{errorWidget}</div>;
   } else if (state.image) {
     content = (
       <img
@@ -244,7 +249,7 @@ function ImageBody(props: S3CachedImageProps) {
         alt=""
         width={width}
         height={height}
-        style={{ objectFit: fit, opacity: state.curve ? Math.trunc(opacity * 255) / 255 : 1, display: 'block' }}
+        style={{ objectFit: fit, opacity: state.curve ? Math.trunc(opacity * 255) / 255 : 1, display: 'block', pointerEvents: 'none' }}
       />
     );
   } else {

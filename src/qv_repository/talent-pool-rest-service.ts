@@ -32,10 +32,16 @@ export class TalentPoolRestService extends RestServiceBase {
     return this.headerProvider.generateHeaders(false);
   }
 
-  async getTalentPoolUnitTree(unitId: number): Promise<TalentPoolModel> {
+  /**
+   * The unit's root pool with its sub pools; null (the JSON `null`) for a unit
+   * with no pool yet. Anything else that is not a pool (`{}`, a list, a 404)
+   * is a failed load, never a unit without pools.
+   */
+  async getTalentPoolUnitTree(unitId: number): Promise<TalentPoolModel | null> {
     const reply = await this.networkUtil.get(this.url`talentpool/unit/${unitId}/`, { headers: this.unitForced() });
     this.log.info(`[REST] Fetched talent pool unit tree for unit: ${unitId}`);
-    return TalentPoolModel.fromJson(reply);
+    if (reply === null) return null;
+    return TalentPoolModel.fromJson(requireRecord(reply, 'The talent pool tree'));
   }
 
   async getTalentPool(poolId: number): Promise<TalentPoolModel> {

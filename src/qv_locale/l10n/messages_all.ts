@@ -1,5 +1,5 @@
 import { MessageCatalog, type CatalogModule } from './catalog';
-import { registerLocale } from './message-registry';
+import { isLocaleRegistered, registerLocale } from './message-registry';
 import { verifiedLocale } from './locale-names';
 import * as messages_en from './messages_en';
 
@@ -92,4 +92,13 @@ export async function initializeMessages(localeName: string): Promise<boolean> {
   if (load !== undefined) await load();
   registerLocale(code, _findGeneratedMessagesFor);
   return true;
+}
+
+/**
+ * Whether a locale's texts can be looked up now: English, a name no catalog
+ * answers (English stands in), or a catalog that is loaded and registered.
+ */
+export function messagesReadyFor(localeName: string): boolean {
+  const code = verifiedLocale(localeName, (name) => Object.hasOwn(_deferredLibraries, name));
+  return code === null || code === 'en' || isLocaleRegistered(code);
 }

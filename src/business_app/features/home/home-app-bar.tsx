@@ -4,6 +4,7 @@
 import type { ReactNode } from 'react';
 import { useSubjectValue } from '#qv_base';
 import { useTexts } from '#qv_locale';
+import { reportUncaughtError } from '#platform';
 import { QvColors, QvExpandableAppBar, QvText } from '#qv_dsm';
 import { UnitAvatar } from '../../core/unit-widgets';
 import { useEmploymentBloc, useMaybePageControllerBloc, useOptionalNavigator } from './home-holders';
@@ -36,7 +37,8 @@ export function QvbHomePageAppBar({ title, bottom, filterButton }: QvbHomePageAp
       data-testid="home-unit-logo"
       // The logo alone shows: its name says where it leads.
       aria-label={l10n.yourProfile}
-      onClick={() => void openProfile()}
+      // A profile that cannot open is reported, never dropped without a word.
+      onClick={() => openProfile().catch(reportUncaughtError)}
       style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer', pointerEvents: 'auto', display: 'flex' }}
     >
       <UnitAvatar unit={current} size={50} cornerRadius={10} />

@@ -159,7 +159,9 @@ export function HomeTalentPoolPage() {
       <HomePageChip selected={view === 'applicants'} text={l10n.applicants} onTap={() => view !== 'applicants' && setView('applicants')} testId="home-chip-applicants" />
     </QvRow>
   );
-  const rootPool = root.hasValue ? root.value : null;
+  // A failed load keeps the last tree it had, which may be another unit's: nothing of it acts as this unit's.
+  const treeFailed = poolsState.hasValue && poolsState.value.status === 'failed';
+  const rootPool = root.hasValue && !treeFailed ? root.value : null;
   const rootId = rootPool?.getId() ?? null;
   return (
     <QvSliverPage
@@ -175,7 +177,7 @@ export function HomeTalentPoolPage() {
       body={
         view === 'talentPools' ? (
           <TalentPoolFeed />
-        ) : poolsState.hasValue && poolsState.value.status === 'failed' ? (
+        ) : treeFailed ? (
           // No root pool of this unit to list: the retry, not an endless spinner or another unit's applicants.
           <RetryLine text={l10n.somethingWrongTryAgain} onRetry={() => void talentPoolsBloc?.iTalentPoolCreated()} testId="talent-pool-tree-failed" />
         ) : root.hasValue && rootPool === null ? (

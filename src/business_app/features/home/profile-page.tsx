@@ -16,6 +16,7 @@ import { useAppScope } from '../../di/scopes';
 import { platformBinding } from '../../core/platform-bindings';
 import { useShowIntercom } from '../../core/use-show-intercom';
 import { showErrorDialog } from '../../dialogs/error-dialog';
+import { reportUncaughtError } from '#platform';
 import { HomeTabBar } from './home-icons';
 import { useEmploymentBloc, useLiveNotificationsBloc, useOptionalNavigator } from './home-holders';
 import { hasOpener, opener, rootRouteName } from '../../navigation/openers';
@@ -54,7 +55,7 @@ export function ProfilePageHeader() {
   const current = user.hasValue ? user.value : null;
   const openEditor = () => {
     const route = profileRoutes().editProfileRoute;
-    if (route) void navigator?.push(route());
+    if (route) navigator?.push(route()).catch(reportUncaughtError);
   };
   return (
     <QvRow data-testid="profile-page-header" align="center" gap="xxl" paddingY="x4l" paddingX="lg" paddingBottom="xxl">
@@ -115,7 +116,7 @@ export function SelectUnitTile({ onUnitSelected, heading }: SelectUnitTileProps)
     setAwaited(employmentBloc.unitLoadStatus$.value);
     onUnitSelected?.();
   };
-  const onTap = switching ? null : () => void choose();
+  const onTap = switching ? null : () => void choose().catch(reportUncaughtError);
   const tile = (
     <QvListItem
       title={current?.name ?? ''}
@@ -151,7 +152,7 @@ export function ProfileActionList() {
   const userBloc = useAppScope()?.userBloc;
   const showIntercom = useShowIntercom();
   const open = (route: (() => RouteOrPending<unknown>) | undefined) => {
-    if (route) void navigator?.push(route());
+    if (route) navigator?.push(route()).catch(reportUncaughtError);
   };
   const logOut = () => {
     userBloc?.iLogOut();

@@ -41,7 +41,7 @@ describe('tree functions', () => {
 describe('TalentPoolsBloc', () => {
   afterEach(() => vi.restoreAllMocks());
 
-  function setUp(getTalentPoolTree: (unitId: number) => Promise<TalentPoolModel> = vi.fn(async () => root)) {
+  function setUp(getTalentPoolTree: (unitId: number) => Promise<TalentPoolModel | null> = vi.fn(async () => root)) {
     const unitId$ = new BehaviorSubject<number | null>(13);
     const bloc = new TalentPoolsBloc({ selectedUnitId$: unitId$ }, { getTalentPoolTree });
     const events: string[] = [];
@@ -82,20 +82,27 @@ describe('TalentPoolsBloc', () => {
     bloc.dispose();
   });
 
-  it('a 404 means the unit has no pool yet; other failures keep the retry and the old tree is not shown as current', async () => {
+  it('a unit without pools has a tree of null; a 404 or a 500 is a failure, and the retry loads the tree', async () => {
     listenToLogs();
-    const getTalentPoolTree = vi.fn(async (unitId: number) => {
-      if (unitId === 13) return root;
-      if (unitId === 12) throw new QvHttpException('Not found.', 404, null, 'GET');
-      throw new QvHttpException('Server error', 500, null, 'GET');
-    });
+    const answers: Record<number, () => Promise<TalentPoolModel | null>> = {
+      12: async () => null,
+      14: async () => Promise.reject(new QvHttpException('Not found.', 404, null, 'GET')),
+      30: async () => Promise.reject(new QvHttpException('Server error', 500, null, 'GET')),
+    };
+    const getTalentPoolTree = vi.fn((unitId: number) => answers[unitId]?.() ?? Promise.resolve(root));
     const { bloc, unitId$ } = setUp(getTalentPoolTree);
     await vi.waitFor(() => expect(bloc.talentPoolTree$.value?.id).toBe(70));
     unitId$.next(12);
     await vi.waitFor(() => expect(bloc.talentPoolTree$.value).toBeNull());
     expect(bloc.state$.value.status).toBe('loaded');
-    unitId$.next(14);
-    await vi.waitFor(() => expect(bloc.state$.value.status).toBe('failed'));
+    for (const unit of [14, 30]) {
+      unitId$.next(unit);
+      // Failed, never loaded as a unit without pools.
+      await vi.waitFor(() => expect(bloc.state$.value.status).toBe('failed'));
+    }
+    answers[30] = async () => shared;
+    await bloc.iRefreshTalentPoolTree();
+    expect([bloc.state$.value.status, bloc.talentPoolTree$.value?.id]).toEqual(['loaded', 80]);
     bloc.dispose();
   });
 

@@ -6,7 +6,6 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
 import type { TalentPoolModel } from '#qv_model';
 import { BlocBase, ValueSubject, readOnly, type StateSource } from '#qv_base';
-import { QvHttpException } from '#qv_repository';
 import { namedLogger } from '#platform';
 
 const log = namedLogger('TalentPoolsBloc');
@@ -51,11 +50,8 @@ export interface TalentPoolsUnitSource {
 }
 
 export interface TalentPoolTreeSource {
-  getTalentPoolTree(unitId: number, options?: { invalidateCache?: boolean }): Promise<TalentPoolModel>;
-}
-
-function isNotFound(error: unknown): boolean {
-  return error instanceof QvHttpException && error.statusCode === 404;
+  /** The unit's root pool; null for a unit with no pool yet. */
+  getTalentPoolTree(unitId: number, options?: { invalidateCache?: boolean }): Promise<TalentPoolModel | null>;
 }
 
 export class TalentPoolsBloc extends BlocBase {
@@ -118,15 +114,11 @@ export class TalentPoolsBloc extends BlocBase {
     } catch (error) {
       // Only the latest request's answer counts.
       if (request !== this.request || this.stateSubject.isStopped) return;
-      if (isNotFound(error)) {
-        // The unit has no pool yet: the screens offer to create the first one.
-        root = null;
-      } else {
-        this.debugErrorText = error instanceof Error ? error.message : String(error);
-        log.warning(`[TalentPoolsBloc] The pool tree of unit ${unitId} failed: ${this.debugErrorText}`);
-        this.stateSubject.next(new TalentPoolsState(TalentPoolsStatus.failed, null, this.debugErrorText));
-        return;
-      }
+      // Any failure, a 404 too, is a failure with its retry: a unit without pools is a tree of null, never an error.
+      this.debugErrorText = error instanceof Error ? error.message : String(error);
+      log.warning(`[TalentPoolsBloc] The pool tree of unit ${unitId} failed: ${this.debugErrorText}`);
+      this.stateSubject.next(new TalentPoolsState(TalentPoolsStatus.failed, null, this.debugErrorText));
+      return;
     }
     if (request !== this.request || this.stateSubject.isStopped) return;
     if (refresh) {

@@ -54,8 +54,9 @@ describe('the process editor page', () => {
     job.language = QvLanguage.nb;
     const { result, call } = open({ job });
     const page = within(await screen.findByTestId('edit-process-page', {}, wait));
-    // Not the stored name: the job's language catalog, loaded for the page.
-    await waitFor(() => expect(page.getByTestId('process-step-4-title').textContent).toBe('Avslått'), wait);
+    // Not the stored name: the job's language catalog, loaded for the page, and
+    // from the steps' first drawing on (never "Declined" first, replaced a moment later).
+    expect(page.getByTestId('process-step-4-title').textContent).toBe('Avslått');
     expect(page.getByTestId('process-section-outcomes').textContent).toContain('Ansatt');
     fireEvent.click(page.getByTestId('edit-process-done'));
     const saved = await result;

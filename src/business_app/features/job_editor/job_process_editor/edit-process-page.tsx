@@ -11,6 +11,7 @@ import { showErrorDialog } from '../../../dialogs/error-dialog';
 import { useBackHandler } from '../../../navigation/navigator';
 import { usePageNavigator } from './optional-navigator';
 import { ProcessStepListItem } from './process-step-list-item';
+import { useJobLanguageCode } from './job-language-texts';
 import { AddProcessStepButton } from './add-process-step-button';
 import { newProvisionalStep } from './manage-process-steps-cubit';
 import { useManageProcessStepsCubit } from './process-editor-holders';
@@ -56,6 +57,7 @@ export function EditProcessPage({ motimateOrganisationId, plandayIntegrationId, 
   const navigator = usePageNavigator();
   const appScope = useAppScope();
   const state = useMaybeValue(cubit.state$) ?? cubit.state;
+  const language = useJobLanguageCode(job);
   const closed = useRef(false);
 
   useEffect(() => {
@@ -117,9 +119,10 @@ export function EditProcessPage({ motimateOrganisationId, plandayIntegrationId, 
   // The column reorders the list it is given in place: it gets its own copy.
   const middle = useMemo(() => state.middleProcessSteps.slice(), [state.middleProcessSteps]);
   const appBar = <QvSliverAppBar title={l10n.defineApplicationAndRecruitmentProcess} onBackTap={leave} testId="edit-process-app-bar" />;
-  if (state.status === 'loading') return <QvLoadingPage sliverAppBar={appBar} />;
+  // The steps show once the failure step can be named in the job's language, never first in English.
+  if (state.status === 'loading' || language === null) return <QvLoadingPage sliverAppBar={appBar} />;
 
-  const row = (step: ProcessStep, draggable: boolean) => <ProcessStepListItem key={String(step.id)} step={step} job={job} draggable={draggable} onTap={() => cubit.iOpenStep(step.id)} />;
+  const row = (step: ProcessStep, draggable: boolean) => <ProcessStepListItem key={String(step.id)} step={step} language={language} draggable={draggable} onTap={() => cubit.iOpenStep(step.id)} />;
   return (
     <QvSliverPage
       testId="edit-process-page"

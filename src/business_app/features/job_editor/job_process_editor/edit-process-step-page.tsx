@@ -14,6 +14,7 @@ import {
   QvColors,
   QvColumn,
   QvIcon,
+  QvLoadingPage,
   QvPositivePrimaryButton,
   QvQuestionDialog,
   QvReorderableColumn,
@@ -266,7 +267,9 @@ export function EditProcessStepPage({ job, allSteps }: EditProcessStepPageProps)
     });
 
   if (!step) return null;
-  const title = step.isFailure ? l10n.declined(language) : step.name;
+  // The failure step is named in the job's language, never first in English.
+  if (step.isFailure && language === null) return <QvLoadingPage sliverAppBar={<QvSliverAppBar title="" onBackTap={leave} testId="edit-process-step-app-bar" />} />;
+  const title = step.isFailure && language !== null ? l10n.declined(language) : step.name;
   const apps = step.apps ?? [];
   const cvApp = apps.find((app) => app.appType === ProcessAppType.cv) ?? null;
   const ruleApp = apps.find((app) => app.appType === ProcessAppType.automationRule) ?? null;

@@ -2,10 +2,9 @@
 // language for the failure step), its app and trigger counts, the error
 // colour for an interview without organizer, and the drag handle.
 
-import type { Job, ProcessStep } from '#qv_model';
+import type { ProcessStep } from '#qv_model';
 import { QvColors, QvColumn, QvRow, QvSvgAsset, QvText, QvTheme, argbToCss } from '#qv_dsm';
 import { getNumberOfApps, getNumberOfTriggers } from './dynamic-process-utils';
-import { useJobLanguageCode } from './job-language-texts';
 import { useTexts } from '#qv_locale';
 
 export interface ProcessStepListItemUIProps {
@@ -39,14 +38,14 @@ export function ProcessStepListItemUI({ title, summary, hasError, draggable, onT
 
 export interface ProcessStepListItemProps {
   readonly step: ProcessStep;
-  readonly job: Job | null;
+  /** The job's language code, its catalog loaded: the failure step is named in it. */
+  readonly language: string;
   readonly draggable: boolean;
   readonly onTap: () => void;
 }
 
-export function ProcessStepListItem({ step, job, draggable, onTap }: ProcessStepListItemProps) {
+export function ProcessStepListItem({ step, language, draggable, onTap }: ProcessStepListItemProps) {
   const l10n = useTexts();
-  const language = useJobLanguageCode(job);
   const title = step.isFailure ? l10n.declined(language) : step.name;
   const summary = `${l10n.numOfApps(getNumberOfApps(step))} • ${l10n.numOfActionTriggers(getNumberOfTriggers(step))}`;
   return <ProcessStepListItemUI title={title} summary={summary} hasError={step.hasError === true} draggable={draggable} onTap={onTap} testId={`process-step-${String(step.id)}`} />;
