@@ -75,9 +75,11 @@ test('the listing title saved by both at once: one title lands, the other recrui
     }
     await landedPage.getByTestId('qv-confirm-dialog-done').tap();
     await expect(landedPage.getByTestId('job-editor-form')).toHaveCount(0);
-    // Reload shows the title that landed; the editor stays open under the next round's.
+    // Reload shows the title that landed; then this user leaves the job without saving.
     await question.getByTestId('qv-question-secondary').tap();
     await expect(askedPage.getByTestId('job-listing-title-input')).toHaveValue(landedTitle);
+    await askedPage.getByTestId('job-editor-app-bar').getByRole('button').first().tap();
+    await expect(askedPage.getByTestId('job-editor-form')).toHaveCount(0);
     expect((await storedHeader(api, jobId)).title_rich).toBe(`<h2>${landedTitle}</h2>`);
   }
 });
