@@ -13,7 +13,7 @@ import { draftJson, harness, listingJson, validEditor } from './job-editor-test-
 /** A post with every read and write of the server below: more turns than the kit's. */
 const settle = (): Promise<void> => flushMicrotasks(150);
 
-type Part = 'job' | 'listing' | 'process';
+type Saved = 'job' | 'listing' | 'process';
 
 /**
  * The server's three records, each with a version that every write moves on.
@@ -21,13 +21,13 @@ type Part = 'job' | 'listing' | 'process';
  * editor's next write of it, after its read.
  */
 function versionedServer() {
-  const versions: Record<Part, number> = { job: 1, listing: 1, process: 1 };
-  const racing = new Set<Part>();
+  const versions: Record<Saved, number> = { job: 1, listing: 1, process: 1 };
+  const racing = new Set<Saved>();
   /** What each write named, in order. */
   const writes: string[] = [];
-  const tag = (part: Part) => `"${part}-${versions[part]}"`;
-  const read = <T extends object>(part: Part, record: T): T => withVersion(record, tag(part));
-  const write = async <T extends object>(part: Part, condition: WriteCondition | undefined, stored: T): Promise<T> => {
+  const tag = (part: Saved) => `"${part}-${versions[part]}"`;
+  const read = <T extends object>(part: Saved, record: T): T => withVersion(record, tag(part));
+  const write = async <T extends object>(part: Saved, condition: WriteCondition | undefined, stored: T): Promise<T> => {
     await Promise.resolve();
     if (racing.delete(part)) versions[part]++;
     writes.push(`${part} ${condition?.ifMatch ?? 'unconditional'}`);
@@ -35,7 +35,7 @@ function versionedServer() {
     versions[part]++;
     return withVersion(stored, tag(part));
   };
-  return { read, write, writes, raceBefore: (part: Part) => racing.add(part) };
+  return { read, write, writes, raceBefore: (part: Saved) => racing.add(part) };
 }
 
 async function editorOn(server: ReturnType<typeof versionedServer>) {
@@ -77,7 +77,7 @@ describe('a post while a colleague saves the same job', () => {
     expect(outcomes.map((o) => o.kind)).toEqual(['posted']);
   });
 
-  it.each<[Part, string[], string[]]>([
+  it.each<[Saved, string[], string[]]>([
     ['job', ['job "job-1"'], ['job "job-2"', 'listing "listing-1"', 'process "process-1"', 'listing "listing-2"', 'process "process-2"']],
     ['listing', ['job "job-1"', 'listing "listing-1"'], ['job "job-2"', 'listing "listing-2"', 'process "process-1"', 'listing "listing-3"', 'process "process-2"']],
     ['process', ['job "job-1"', 'listing "listing-1"', 'process "process-1"'], ['job "job-2"', 'listing "listing-2"', 'process "process-2"', 'listing "listing-3"', 'process "process-3"']],
