@@ -1,10 +1,11 @@
 import { expect, test, type Page } from './helpers/fixtures';
-import { newJobFromTemplate } from './helpers/job-editor';
+import { copyOfJob503, newJobFromTemplate, openJobEditor, storedHeader } from './helpers/job-editor';
+import { signInApi } from './helpers/api';
 import { expectNoAxeViolations } from './helpers/axe';
 import { expectNoLayoutDefects } from './helpers/layout';
 import { settled } from './helpers/gestures';
 import { watchApiCalls } from './helpers/requests';
-import { chooseUnitAndOpenTab, signIn } from './helpers/sign-in';
+import { chooseUnitAndOpenTab, signIn, signedIn } from './helpers/sign-in';
 
 // Job 501 of the demo data: published, in Oslo, named for the team.
 const JOB = 501;
@@ -85,6 +86,40 @@ test('a save answered with a body that is not the record is a failure: no "Job u
   expect(seen.filter((call) => !call.startsWith('GET'))).toEqual([`PUT jobs/${JOB}/`]);
   await closeErrorDialog(page);
   await expect(titleField(page)).toHaveValue('Sykepleier, natt og helg');
+});
+
+test('a listing save answered with a body that is not the listing ({} or []) is a failure: no "Job updated!", the typed title stays, the server keeps its own', async ({ page, request }) => {
+  const api = await signInApi(request);
+  const jobId = await copyOfJob503(api);
+  const stored = (await storedHeader(api, jobId)).title_rich;
+  await signedIn(page);
+  await openJobEditor(page, jobId);
+  const { seen } = watchApiCalls(page);
+  const listingTitle = page.getByTestId('job-listing-title-input');
+  const listingPath = `**/api/v2.7/listings/job/${jobId}/job-listing/`;
+  await listingTitle.fill('Sykepleier natt');
+  for (const body of ['{}', '[]']) {
+    await page.route(listingPath, (route) => (route.request().method() === 'PUT' ? route.fulfill({ status: 200, contentType: 'application/json', body }) : route.fallback()));
+    seen.length = 0;
+    await page.getByTestId('job-editor-primary').tap();
+    await expect(errorDialog(page)).toBeVisible();
+    await expect(page.getByText('Job updated!')).toHaveCount(0);
+    // The post stops at the listing: its process is not sent after it, nor the job published.
+    expect(seen.filter((call) => !call.startsWith('GET'))).toEqual([`PUT jobs/${jobId}/`, `PUT listings/job/${jobId}/job-listing/`]);
+    if (body === '{}') {
+      await expectNoAxeViolations(page);
+      await expectNoLayoutDefects(page);
+    }
+    await closeErrorDialog(page);
+    await expect(listingTitle).toHaveValue('Sykepleier natt');
+    expect((await storedHeader(api, jobId)).title_rich).toBe(stored);
+    await page.unroute(listingPath);
+  }
+
+  // The form kept what was typed: a save that the server answers with the listing lands.
+  await page.getByTestId('job-editor-primary').tap();
+  await expect(page.getByTestId('qv-confirm-dialog')).toContainText('Job updated!');
+  expect((await storedHeader(api, jobId)).title_rich).toBe('<h2>Sykepleier natt</h2>');
 });
 
 test('a slow save shows its spinner over the form, which stays in view', async ({ page }) => {

@@ -116,6 +116,14 @@ export function schedulesOf(ctx: RequestContext, spotId: unknown): WireObject[] 
   return data(ctx).schedules.filter((s) => s.staffing_assignment_spot_id === spotId);
 }
 
+/**
+ * What a spot's version is taken of: the spot with its schedules. A spot is
+ * read with its schedules, so a schedule's version is its spot's.
+ */
+export function spotWithSchedules(ctx: RequestContext, spot: WireObject): unknown {
+  return { spot, schedules: schedulesOf(ctx, spot.id) };
+}
+
 export function spotReply(ctx: RequestContext, spot: WireObject): WireObject {
   return { ...spot, spot_schedules: schedulesOf(ctx, spot.id).map((s) => scheduleReply(ctx, s)) };
 }

@@ -12,6 +12,7 @@ import { checkBaseProcess, checkQuestion, giveAlternativeIds, giveIds } from '..
 import { signMedia } from '../lib/media.ts';
 import type { ServerArea } from '../lib/server-area.ts';
 import { requirePermission, type GuardedOperation } from '../lib/permissions.ts';
+import { requireVersion, versionHeaders } from '../lib/entity-tags.ts';
 
 const book = (ctx: RequestContext): JobBook => jobsOf(ctx.state);
 const now = () => new Date().toISOString();
@@ -81,7 +82,7 @@ function flagRoute(operation: Extract<GuardedOperation, `GET jobs/:id/${string}`
         listing.publisher_is_published = job.is_published;
       }
       ctx.state.changed();
-      return { json: job };
+      return { json: job, headers: versionHeaders(job) };
     },
   };
 }
@@ -231,7 +232,14 @@ const routes: Route[] = [
       return { json: { ...paginate({ ...ctx, query }, jobs), unit_id: unit.id } };
     },
   },
-  { method: 'GET', path: 'jobs/:id/', handler: (ctx) => ({ json: memberJob(ctx) }) },
+  {
+    method: 'GET',
+    path: 'jobs/:id/',
+    handler: (ctx) => {
+      const job = memberJob(ctx);
+      return { json: job, headers: versionHeaders(job) };
+    },
+  },
   { method: 'GET', path: 'jobs/:id/public/', public: true, handler: (ctx) => ({ json: book(ctx).publicOrClosedJob(idParam(ctx, 'id')) }) },
   {
     method: 'GET',
@@ -249,6 +257,7 @@ const routes: Route[] = [
     handler: (ctx) => {
       const job = permittedJob(ctx, 'PUT jobs/:id/');
       const body = checkedBody(ctx, { ...EDITABLE_JOB_FIELDS, unit_id: 'integer' });
+      requireVersion(ctx, job);
       // A job moves only into another unit of the same user, where they may change jobs.
       const unitId = body.unit_id;
       if (typeof unitId === 'number' && unitId !== job.unit_id) {
@@ -263,7 +272,7 @@ const routes: Route[] = [
       for (const key of Object.keys(EDITABLE_JOB_FIELDS)) if (body[key] !== undefined) job[key] = structuredClone(body[key]);
       job.updated_at = now();
       ctx.state.changed();
-      return { json: job };
+      return { json: job, headers: versionHeaders(job) };
     },
   },
   {
@@ -312,7 +321,7 @@ const routes: Route[] = [
     handler: (ctx) => {
       const listing = book(ctx).listingOfJob(memberJob(ctx).id as number);
       if (!listing) throw notFound();
-      return { json: listing };
+      return { json: listing, headers: versionHeaders(listing) };
     },
   },
   {
@@ -323,6 +332,7 @@ const routes: Route[] = [
       const body = checkedBody(ctx, { job_listing_items: 'list', job_listing_header: 'object', global_background_rgba: 'text', global_text_style: 'text', global_divider_status: 'flag' });
       const jobs = book(ctx);
       let listing = jobs.listingOfJob(job.id as number);
+      requireVersion(ctx, listing);
       if (!listing) {
         listing = { id: jobs.newId(), job_id: job.id };
         jobs.data.listings.push(listing);
@@ -337,7 +347,7 @@ const routes: Route[] = [
       }
       job.job_listing_id = listing.id;
       ctx.state.changed();
-      return { json: listing };
+      return { json: listing, headers: versionHeaders(listing) };
     },
   },
   {
@@ -358,7 +368,7 @@ const routes: Route[] = [
     handler: (ctx) => {
       const process = book(ctx).processOfJob(memberJob(ctx).id as number);
       if (!process) throw notFound();
-      return { json: process };
+      return { json: process, headers: versionHeaders(process) };
     },
   },
   {
@@ -380,6 +390,7 @@ const routes: Route[] = [
       const base = structuredClone(checkBaseProcess(body.base_process, 'base_process.'));
       const jobs = book(ctx);
       let process = jobs.processOfJob(job.id as number);
+      requireVersion(ctx, process);
       if (!process) {
         process = { id: jobs.newId(), created_at: now(), job_id: job.id };
         jobs.data.processes.push(process);
@@ -392,7 +403,7 @@ const routes: Route[] = [
       process.updated_at = now();
       job.base_process_id = stored.id;
       ctx.state.changed();
-      return { json: process };
+      return { json: process, headers: versionHeaders(process) };
     },
   },
   {

@@ -9,6 +9,7 @@ import { trimmedQuery } from '../lib/job-query.ts';
 import { paginate } from '../lib/page.ts';
 import { checkBaseProcess, checkStep, giveIds, PROCESS_APP_TYPES } from '../lib/process-shape.ts';
 import type { ServerArea } from '../lib/server-area.ts';
+import { requireVersion, versionHeaders } from '../lib/entity-tags.ts';
 
 const book = (ctx: RequestContext) => jobsOf(ctx.state);
 
@@ -50,20 +51,29 @@ const routes: Route[] = [
       return { json: paginate({ ...ctx, query }, found) };
     },
   },
-  { method: 'GET', path: 'processes/:id/steps/', handler: (ctx) => ({ json: memberBaseProcess(ctx).base.steps ?? [] }) },
+  // The steps, the step and the process share one version: that of the job's process, which holds them all.
+  {
+    method: 'GET',
+    path: 'processes/:id/steps/',
+    handler: (ctx) => {
+      const { base, process } = memberBaseProcess(ctx);
+      return { json: base.steps ?? [], headers: versionHeaders(process) };
+    },
+  },
   {
     method: 'PUT',
     path: 'processes/:id/',
     handler: (ctx) => {
       const { base, process } = memberBaseProcess(ctx);
       const sent = structuredClone(checkBaseProcess(objectBody(ctx), ''));
+      requireVersion(ctx, process);
       const steps = Array.isArray(sent.steps) ? (sent.steps as WireObject[]) : [];
       giveIds(steps, () => book(ctx).newId(), true);
       base.steps = steps;
       base.updated_at = new Date().toISOString();
       process.updated_at = base.updated_at;
       ctx.state.changed();
-      return { json: base };
+      return { json: base, headers: versionHeaders(process) };
     },
   },
   {
@@ -72,7 +82,7 @@ const routes: Route[] = [
     handler: (ctx) => {
       const place = book(ctx).stepPlace(idParam(ctx, 'id'));
       if (!place || !book(ctx).isMemberJob(ctx.auth().userId, place.job)) throw notFound();
-      return { json: place.step };
+      return { json: place.step, headers: versionHeaders(place.process) };
     },
   },
   {
@@ -82,10 +92,15 @@ const routes: Route[] = [
       const place = book(ctx).stepPlace(idParam(ctx, 'id'));
       if (!place || !book(ctx).isMemberJob(ctx.auth().userId, place.job)) throw notFound();
       const sent = structuredClone(checkStep(checkedBody(ctx, {}), ''));
+      requireVersion(ctx, place.process);
       for (const key of STEP_FIELDS) if (sent[key] !== undefined) place.step[key] = sent[key];
       giveIds([place.step], () => book(ctx).newId(), true);
+      const at = new Date().toISOString();
+      place.process.updated_at = at;
+      const base = place.process.base_process as WireObject | undefined;
+      if (base) base.updated_at = at;
       ctx.state.changed();
-      return { json: place.step };
+      return { json: place.step, headers: versionHeaders(place.process) };
     },
   },
 ];

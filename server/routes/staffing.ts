@@ -18,8 +18,9 @@ import { sendInvitationMessages } from '../lib/staffing-invitations.ts';
 import {
   STAFFING_FIXTURE, addAll, announceSchedule, announceSpot, assignmentApplicationOf, assignmentParam, embedRelated, invitationFacts, invitedTalentApplication,
   invitedTalents, matchesSearch, newId, newProcess, ownInvitedSchedule, processOf, scheduleDays, scheduleParam, scheduleReply, schedulesOf, spotParam, spotReply,
-  staffingOf, talentAppliedToUnitsOf, talentName, visibleAssignment, type StaffingData,
+  spotWithSchedules, staffingOf, talentAppliedToUnitsOf, talentName, visibleAssignment, type StaffingData,
 } from '../lib/staffing-book.ts';
+import { requireVersion, versionHeaders } from '../lib/entity-tags.ts';
 import { calendarGroups, calendarSpotReply, calendarSpots } from '../lib/staffing-calendar.ts';
 import { WEEKDAYS, dayNumber, dayText, queryDay, secondsOf } from '../lib/staffing-time.ts';
 
@@ -192,7 +193,14 @@ const routes: Route[] = [
       return { status: 201, json: spotReply(ctx, spot) };
     },
   },
-  { method: 'GET', path: 'staffing/spots/:id/', handler: (ctx) => ({ json: spotReply(ctx, spotParam(ctx)) }) },
+  {
+    method: 'GET',
+    path: 'staffing/spots/:id/',
+    handler: (ctx) => {
+      const spot = spotParam(ctx);
+      return { json: spotReply(ctx, spot), headers: versionHeaders(spotWithSchedules(ctx, spot)) };
+    },
+  },
   {
     method: 'DELETE',
     path: 'staffing/spots/:id/',
@@ -315,10 +323,13 @@ const routes: Route[] = [
         throw fieldError('staffing_assignment_spot_id', 'A schedule stays with its spot.');
       }
       delete body.total_shifts;
+      const spot = data(ctx).spots.find((s) => s.id === schedule.staffing_assignment_spot_id)!;
+      requireVersion(ctx, spotWithSchedules(ctx, spot));
       Object.assign(schedule, body, { id: schedule.id });
+      spot.updated_at = nowIso();
       ctx.state.changed();
       announceSchedule(ctx, schedule);
-      return { json: scheduleReply(ctx, schedule) };
+      return { json: scheduleReply(ctx, schedule), headers: versionHeaders(spotWithSchedules(ctx, spot)) };
     },
   },
   {

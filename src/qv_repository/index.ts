@@ -1,5 +1,6 @@
 export * from './http-exception';
 export * from './network-utils';
+export * from './record-versions';
 export * from './request-header-provider';
 export * from './rest-service-base';
 export * from './local-data-sources';

@@ -18,6 +18,7 @@ import { readThrough } from './cache-service';
 import type { JobsRestService } from './jobs-rest-service';
 import type { JobListingsCache, JobProcessCache, JobProcessStepCache, JobSourcingCache, JobsCache, MyJobsPageCache } from './job-unit-user-caches';
 import { onSignOut } from './signed-in-data';
+import type { WriteCondition } from './record-versions';
 
 /** A cache key from a record's id, when it is one. */
 function numericId(id: unknown): number | null {
@@ -89,8 +90,8 @@ export class JobRepository {
     return job;
   }
 
-  patchDraft(jobId: number, job: Job): Promise<Job> {
-    return this.changeJob(jobId, () => this.jobsRestService.patchDraft(jobId, job));
+  patchDraft(jobId: number, job: Job, condition?: WriteCondition): Promise<Job> {
+    return this.changeJob(jobId, () => this.jobsRestService.patchDraft(jobId, job, condition));
   }
 
   publishDraft(jobId: number): Promise<Job> {
@@ -105,17 +106,18 @@ export class JobRepository {
     return this.changeJob(jobId, () => this.jobsRestService.submitJobChanges(jobId));
   }
 
-  async patchDraftJobListing(jobId: number, listing: JobListing): Promise<void> {
+  /** The listing as stored. */
+  async patchDraftJobListing(jobId: number, listing: JobListing, condition?: WriteCondition): Promise<JobListing> {
     this.jobListingsCache.invalidateItemCache(jobId);
     const listingId = numericId(listing.id);
     if (listingId !== null) this.jobListingsCache.invalidateItemCache(listingId);
-    await this.jobsRestService.patchDraftJobListing(jobId, listing);
+    return this.jobsRestService.patchDraftJobListing(jobId, listing, condition);
   }
 
-  async patchDraftJobProcess(jobId: number, process: JobProcess): Promise<JobProcess> {
+  async patchDraftJobProcess(jobId: number, process: JobProcess, condition?: WriteCondition): Promise<JobProcess> {
     this.jobProcessCache.invalidateItemCache(jobId);
     this.jobProcessStepCache.invalidateParentItemsCache(jobId);
-    const saved = await this.jobsRestService.patchDraftJobProcess(jobId, process);
+    const saved = await this.jobsRestService.patchDraftJobProcess(jobId, process, condition);
     this.processSubject.next(saved.baseProcess);
     return saved;
   }

@@ -16,8 +16,9 @@ import {
   ReferenceQuestion,
   type JsonObject,
 } from '#qv_model';
-import { listReply, pageReply, pageReplyOf, readAllPages, requireRecord } from './reply-readers';
+import { listReply, pageReply, pageReplyOf, readAllPages, requireRecord, requireWrittenRecord } from './reply-readers';
 import { RestServiceBase, UnsafeAddressError } from './rest-service-base';
+import { conditionalHeaders, withVersion, type WriteCondition } from './record-versions';
 
 /**
  * The body of a question by its exact class: a plain `BaseQuestion` and a
@@ -45,10 +46,15 @@ function jobReply(reply: unknown): Job {
   return Job.fromJson(requireRecord(reply, 'The job'));
 }
 
-function processReply(reply: unknown): JobProcess {
-  const base = requireRecord(reply, 'The job process', ['base_process'])['base_process'];
+function processReply(reply: unknown, same: Readonly<Record<string, unknown>> = {}): JobProcess {
+  const base = requireWrittenRecord(reply, 'The job process', same, ['base_process'])['base_process'];
   requireRecord(base, "The job process's base process", ['steps']);
   return JobProcess.fromJson(reply);
+}
+
+/** A record's own id, when it has one yet. */
+function ownId(record: { readonly id: unknown }): number | null {
+  return typeof record.id === 'number' ? record.id : null;
 }
 
 export class JobsRestService extends RestServiceBase {
@@ -65,9 +71,9 @@ export class JobsRestService extends RestServiceBase {
 
   async getJob(jobId: number, isPublic: boolean): Promise<Job> {
     const address = isPublic ? this.url`jobs/${jobId}/public/` : this.url`jobs/${jobId}/`;
-    const reply = await this.networkUtil.get(address, { headers: this.headersFor(isPublic) });
+    const { body, entityTag } = await this.networkUtil.getTagged(address, { headers: this.headersFor(isPublic) });
     this.log.info(`Fetched job with id ${jobId}`);
-    return jobReply(reply);
+    return withVersion(jobReply(body), entityTag);
   }
 
   async getPublicJobWithJobListing(jobId: number): Promise<Job> {
@@ -76,10 +82,11 @@ export class JobsRestService extends RestServiceBase {
     return Job.fromJson(reply);
   }
 
-  async patchDraft(jobId: number, job: Job): Promise<Job> {
-    const reply = await this.networkUtil.put(this.url`jobs/${jobId}/`, JSON.stringify(job.toJson()), this.unitHeaders());
+  /** With a condition the server stores it only while the job is still the version read (412 otherwise). */
+  async patchDraft(jobId: number, job: Job, condition?: WriteCondition): Promise<Job> {
+    const { body, entityTag } = await this.networkUtil.putTagged(this.url`jobs/${jobId}/`, JSON.stringify(job.toJson()), conditionalHeaders(this.unitHeaders(), condition));
     this.log.info(`Patched job with id ${jobId}`);
-    return jobReply(reply);
+    return withVersion(Job.fromJson(requireWrittenRecord(body, 'The job', { id: jobId })), entityTag);
   }
 
   // The server changes the job when it receives these GETs.
@@ -114,9 +121,9 @@ export class JobsRestService extends RestServiceBase {
   }
 
   async getJobListingForJob(jobId: number): Promise<JobListing> {
-    const reply = await this.networkUtil.get(this.url`listings/job/${jobId}/job-listing/`, { headers: this.unitHeaders() });
+    const { body, entityTag } = await this.networkUtil.getTagged(this.url`listings/job/${jobId}/job-listing/`, { headers: this.unitHeaders() });
     this.log.info(`Fetched job listing for job with id ${jobId}`);
-    return JobListing.fromJson(requireRecord(reply, 'The job listing'));
+    return withVersion(JobListing.fromJson(requireRecord(body, 'The job listing')), entityTag);
   }
 
   async getPublicJobListingById(listingId: number): Promise<JobListing> {
@@ -125,10 +132,19 @@ export class JobsRestService extends RestServiceBase {
     return JobListing.fromJson(reply);
   }
 
-  /** The reply is ignored. */
-  async patchDraftJobListing(jobId: number, listing: JobListing): Promise<void> {
-    await this.networkUtil.put(this.url`listings/job/${jobId}/job-listing/`, JSON.stringify(listing.toJson()), this.unitHeaders());
+  /**
+   * The reply is the listing as stored: `{}`, `[]` or another listing is no
+   * save, and fails the call. With a condition the server stores it only while
+   * the listing is still the version read (412 otherwise).
+   */
+  async patchDraftJobListing(jobId: number, listing: JobListing, condition?: WriteCondition): Promise<JobListing> {
+    const { body, entityTag } = await this.networkUtil.putTagged(
+      this.url`listings/job/${jobId}/job-listing/`,
+      JSON.stringify(listing.toJson()),
+      conditionalHeaders(this.unitHeaders(), condition),
+    );
     this.log.info(`Patched listing for job with id ${jobId}`);
+    return withVersion(JobListing.fromJson(requireWrittenRecord(body, 'The job listing', { id: ownId(listing), job_id: jobId })), entityTag);
   }
 
   /**
@@ -137,15 +153,20 @@ export class JobsRestService extends RestServiceBase {
    */
   async getJobProcess(jobId: number, isPublic: boolean, { requireBase = !isPublic }: { requireBase?: boolean } = {}): Promise<JobProcess> {
     const address = isPublic ? this.url`processes/jobs/${jobId}/processes/public/` : this.url`processes/jobs/${jobId}/processes/`;
-    const reply = await this.networkUtil.get(address, { headers: this.headersFor(isPublic) });
+    const { body, entityTag } = await this.networkUtil.getTagged(address, { headers: this.headersFor(isPublic) });
     this.log.info(`Fetched job process for job with id ${jobId}`);
-    return requireBase ? processReply(reply) : JobProcess.fromJson(reply);
+    return withVersion(requireBase ? processReply(body) : JobProcess.fromJson(body), entityTag);
   }
 
-  async patchDraftJobProcess(jobId: number, process: JobProcess): Promise<JobProcess> {
-    const reply = await this.networkUtil.put(this.url`processes/jobs/${jobId}/processes/`, JSON.stringify(process.toJson()), this.unitHeaders());
+  /** With a condition the server stores it only while the process is still the version read (412 otherwise). */
+  async patchDraftJobProcess(jobId: number, process: JobProcess, condition?: WriteCondition): Promise<JobProcess> {
+    const { body, entityTag } = await this.networkUtil.putTagged(
+      this.url`processes/jobs/${jobId}/processes/`,
+      JSON.stringify(process.toJson()),
+      conditionalHeaders(this.unitHeaders(), condition),
+    );
     this.log.info(`[REST] Patched job process for job with id ${jobId}`);
-    return processReply(reply);
+    return withVersion(processReply(body, { id: ownId(process), job_id: jobId }), entityTag);
   }
 
   async getTalentPoolProcessSteps(jobId: number): Promise<ProcessStep[]> {

@@ -149,7 +149,15 @@ function parseJson(text: string): unknown {
 interface Reply {
   status: number;
   contentType: string | null;
+  /** The record's version as the server gave it ("ETag"), if it did. */
+  entityTag: string | null;
   bytes: ArrayBuffer;
+}
+
+/** A decoded reply with the version ("ETag") the server gave its record, if any. */
+export interface TaggedReply {
+  readonly body: unknown;
+  readonly entityTag: string | null;
 }
 
 export class NetworkUtil {
@@ -169,9 +177,14 @@ export class NetworkUtil {
     this.timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
   }
 
-  async get(address: string, { headers = {} }: { headers?: Record<string, string> } = {}): Promise<unknown> {
+  async get(address: string, options: { headers?: Record<string, string> } = {}): Promise<unknown> {
+    return (await this.getTagged(address, options)).body;
+  }
+
+  /** As `get`, with the record's version from the reply. */
+  async getTagged(address: string, { headers = {} }: { headers?: Record<string, string> } = {}): Promise<TaggedReply> {
     const uri = parseAddress(address);
-    return this.decoded(await this.send(uri, 'GET', headers), uri, 'GET');
+    return this.tagged(await this.send(uri, 'GET', headers), uri, 'GET');
   }
 
   /** A text body is sent as it is (JSON); a map body as form fields. */
@@ -193,15 +206,25 @@ export class NetworkUtil {
   }
 
   async put(address: string, body: string, headers: Record<string, string>): Promise<unknown> {
-    const uri = parseAddress(address);
-    const reply = await this.send(uri, 'PUT', withUtf8ContentType(headers, 'text/plain'), body);
-    return this.decoded(reply, uri, 'PUT');
+    return (await this.putTagged(address, body, headers)).body;
   }
 
-  async patch(address: string, headers: Record<string, string>, { body }: { body?: string } = {}): Promise<unknown> {
+  /** As `put`, with the stored record's version from the reply. */
+  async putTagged(address: string, body: string, headers: Record<string, string>): Promise<TaggedReply> {
+    const uri = parseAddress(address);
+    const reply = await this.send(uri, 'PUT', withUtf8ContentType(headers, 'text/plain'), body);
+    return this.tagged(reply, uri, 'PUT');
+  }
+
+  async patch(address: string, headers: Record<string, string>, options: { body?: string } = {}): Promise<unknown> {
+    return (await this.patchTagged(address, headers, options)).body;
+  }
+
+  /** As `patch`, with the stored record's version from the reply. */
+  async patchTagged(address: string, headers: Record<string, string>, { body }: { body?: string } = {}): Promise<TaggedReply> {
     const uri = parseAddress(address);
     const sentHeaders = body === undefined ? headers : withUtf8ContentType(headers, 'text/plain');
-    return this.decoded(await this.send(uri, 'PATCH', sentHeaders, body), uri, 'PATCH');
+    return this.tagged(await this.send(uri, 'PATCH', sentHeaders, body), uri, 'PATCH');
   }
 
   /** Succeeds with nothing, whatever the reply holds. */
@@ -230,6 +253,10 @@ export class NetworkUtil {
 
   static isSuccess(status: number): boolean {
     return status >= 200 && status < 400;
+  }
+
+  private tagged(reply: Reply, uri: URL, verb: HttpVerb): TaggedReply {
+    return { body: this.decoded(reply, uri, verb), entityTag: reply.entityTag };
   }
 
   private decoded(reply: Reply, uri: URL, verb: HttpVerb): unknown {
@@ -264,7 +291,7 @@ export class NetworkUtil {
         (async () => {
           const response = await fetchFn(uri.href, init);
           const bytes = await response.arrayBuffer();
-          return { status: response.status, contentType: response.headers.get('content-type'), bytes };
+          return { status: response.status, contentType: response.headers.get('content-type'), entityTag: response.headers.get('etag'), bytes };
         })(),
         timedOut,
       ]);

@@ -2,8 +2,9 @@
 // itself and the suggested questions of the question editors.
 import { BaseProcess, BaseQuestion, EnumTable, ProcessStep, QuestionType, QvEnum, QvPage } from '#qv_model';
 import { Logger } from '#platform';
-import { listReply, pageReply, requireRecord } from './reply-readers';
+import { listReply, pageReply, requireRecord, requireWrittenRecord } from './reply-readers';
 import { RestServiceBase } from './rest-service-base';
+import { conditionalHeaders, withVersion, type WriteCondition } from './record-versions';
 
 /** The kind of question suggestions are searched for. */
 export class ProcessQuestionType extends QvEnum {
@@ -57,29 +58,39 @@ export function generateSuggestedQuestionsQuery(type: ProcessQuestionType, searc
 export const processesLog = new Logger('ProcessesRestService');
 
 export class ProcessesRestService extends RestServiceBase {
+  /** The list carries the version of the process that holds the steps (`versionOf` the list). */
   async fetchProcessSteps(processId: number): Promise<ProcessStep[]> {
-    const reply = await this.networkUtil.get(this.url`processes/${processId}/steps/`, { headers: this.headerProvider.generateHeaders(true) });
-    return listReply(reply, ProcessStep.fromJson, 'The process steps');
+    const { body, entityTag } = await this.networkUtil.getTagged(this.url`processes/${processId}/steps/`, { headers: this.headerProvider.generateHeaders(true) });
+    return withVersion(listReply(body, ProcessStep.fromJson, 'The process steps'), entityTag);
   }
 
   /** The step as the server has it now. */
   async fetchProcessStep(stepId: number): Promise<ProcessStep> {
-    const reply = await this.networkUtil.get(this.url`processes/step/${stepId}/`, { headers: this.headerProvider.generateHeaders(true) });
-    return ProcessStep.fromJson(requireRecord(reply, 'The process step', ['id']));
+    const { body, entityTag } = await this.networkUtil.getTagged(this.url`processes/step/${stepId}/`, { headers: this.headerProvider.generateHeaders(true) });
+    return withVersion(ProcessStep.fromJson(requireRecord(body, 'The process step', ['id'])), entityTag);
   }
 
-  async updateProcessStep(step: ProcessStep): Promise<ProcessStep> {
-    const reply = await this.networkUtil.patch(this.url`processes/step/${step.id}/`, this.headerProvider.generateHeaders(true), {
+  /**
+   * The reply is the step as stored: `{}` or another step is no save. With a
+   * condition the server stores it only while the step is the version read.
+   */
+  async updateProcessStep(step: ProcessStep, condition?: WriteCondition): Promise<ProcessStep> {
+    const { body, entityTag } = await this.networkUtil.patchTagged(this.url`processes/step/${step.id}/`, conditionalHeaders(this.headerProvider.generateHeaders(true), condition), {
       body: JSON.stringify(step.toJson()),
     });
     processesLog.fine(`[REST] Updated Process Step with id ${String(step.id)}`);
-    return ProcessStep.fromJson(reply);
+    return withVersion(ProcessStep.fromJson(requireWrittenRecord(body, 'The process step', { id: step.id })), entityTag);
   }
 
-  async patchBaseProcess(process: BaseProcess): Promise<BaseProcess> {
-    const reply = await this.networkUtil.put(this.url`processes/${process.id}/`, JSON.stringify(process.toJson()), this.headerProvider.generateHeaders(true));
-    // A written process answers with its steps; `{}` is no process to show or write back.
-    return BaseProcess.fromJson(requireRecord(reply, 'The process', ['steps']));
+  /** With a condition the server stores it only while the process is the version read (412 otherwise). */
+  async patchBaseProcess(process: BaseProcess, condition?: WriteCondition): Promise<BaseProcess> {
+    const { body, entityTag } = await this.networkUtil.putTagged(
+      this.url`processes/${process.id}/`,
+      JSON.stringify(process.toJson()),
+      conditionalHeaders(this.headerProvider.generateHeaders(true), condition),
+    );
+    // A written process answers with its steps; `{}` or another process is no process to show or write back.
+    return withVersion(BaseProcess.fromJson(requireWrittenRecord(body, 'The process', { id: process.id }, ['steps'])), entityTag);
   }
 
   async getSuggestedQuestionTemplates(type: ProcessQuestionType, searchText: string): Promise<QvPage<BaseQuestion>> {

@@ -55,6 +55,22 @@ export function requireRecord(reply: unknown, what: string, keys: readonly strin
   return reply;
 }
 
+/**
+ * A write's reply, which must be the record written: as `requireRecord`, and
+ * each value of `same` (its id, its job's id) that the reply carries must be
+ * the one asked for, since another record is no more the save than `{}` is.
+ * A value given as null is not compared (a new record gets its id here).
+ */
+export function requireWrittenRecord(reply: unknown, what: string, same: Readonly<Record<string, unknown>>, keys: readonly string[] = ['id']): JsonObject {
+  const record = requireRecord(reply, what, keys);
+  for (const [key, expected] of Object.entries(same)) {
+    const value = record[key];
+    if (expected === null || expected === undefined || value === undefined || value === null) continue;
+    if (value !== expected) throw new TypeError(`${what} is another record: "${key}" is ${JSON.stringify(value)}, not ${JSON.stringify(expected)}`);
+  }
+  return record;
+}
+
 /** A page reply must carry its "results" list: `{}` or an HTML page is not an empty list. */
 export function requirePageResults(reply: unknown, what: string): void {
   if (!isJsonObject(reply)) throw new TypeError(`${what} must be a page, not ${shapeOf(reply)}`);

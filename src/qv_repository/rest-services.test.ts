@@ -103,7 +103,7 @@ describe('requests and console lines', () => {
     ['getJob', (s) => s.jobs.getJob(5, false), 'GET', 'jobs/5/', UF, 'Fetched job with id 5', '{"id":5}'],
     ['getJob public', (s) => s.jobs.getJob(5, true), 'GET', 'jobs/5/public/', US, 'Fetched job with id 5', '{"id":5}'],
     ['getPublicJobWithJobListing', (s) => s.jobs.getPublicJobWithJobListing(5), 'GET', 'jobs/5/public-listing/', US, 'Fetched public listing by job id 5'],
-    ['patchDraft', (s) => s.jobs.patchDraft(502, new Job()), 'PUT', 'jobs/502/', UF_JSON, 'Patched job with id 502', '{"id":5}'],
+    ['patchDraft', (s) => s.jobs.patchDraft(502, new Job()), 'PUT', 'jobs/502/', UF_JSON, 'Patched job with id 502', '{"id":502}'],
     ['publishDraft', (s) => s.jobs.publishDraft(502), 'GET', 'jobs/502/publish/', UF, 'Job 502 published', '{"id":5}'],
     ['unpublishDraft', (s) => s.jobs.unpublishDraft(502), 'GET', 'jobs/502/unpublish/', UF, 'Job 502 unpublished', '{"id":5}'],
     ['submitJobChanges', (s) => s.jobs.submitJobChanges(502), 'GET', 'jobs/502/submit-changes/', UF, 'Job 502 submit changes', '{"id":5}'],
@@ -111,7 +111,7 @@ describe('requests and console lines', () => {
     ['removeJob', (s) => s.jobs.removeJob(501), 'DELETE', 'jobs/501/', UF, null],
     ['getJobListingForJob', (s) => s.jobs.getJobListingForJob(501), 'GET', 'listings/job/501/job-listing/', UF, 'Fetched job listing for job with id 501', '{"id":70}'],
     ['getPublicJobListingById', (s) => s.jobs.getPublicJobListingById(9), 'GET', 'listings/job-listing/9/public/', US, 'Fetched job listing with id 9'],
-    ['patchDraftJobListing', (s) => s.jobs.patchDraftJobListing(501, listingOf), 'PUT', 'listings/job/501/job-listing/', UF_JSON, 'Patched listing for job with id 501', ''],
+    ['patchDraftJobListing', (s) => s.jobs.patchDraftJobListing(501, listingOf), 'PUT', 'listings/job/501/job-listing/', UF_JSON, 'Patched listing for job with id 501', '{"id":70,"job_id":501}'],
     ['getJobProcess', (s) => s.jobs.getJobProcess(501, false), 'GET', 'processes/jobs/501/processes/', UF, 'Fetched job process for job with id 501', '{"base_process":{"steps":[]}}'],
     ['getJobProcess public', (s) => s.jobs.getJobProcess(501, true), 'GET', 'processes/jobs/501/processes/public/', US, 'Fetched job process for job with id 501'],
     ['patchDraftJobProcess', (s) => s.jobs.patchDraftJobProcess(501, new JobProcess()), 'PUT', 'processes/jobs/501/processes/', UF_JSON, '[REST] Patched job process for job with id 501', '{"base_process":{"steps":[]}}'],
@@ -133,7 +133,7 @@ describe('requests and console lines', () => {
     ['updateInterviewKitQuestion', (s) => s.jobs.updateInterviewKitQuestion(new InterviewKitAppQuestion({ id: 9 })), 'PATCH', 'processes/interview-kit-question/9/', UF_JSON, '[REST] Updated interview kit question with id 9'],
     ['fetchProcessSteps', (s) => s.processes.fetchProcessSteps(61), 'GET', 'processes/61/steps/', UF, null, '[]'],
     ['fetchProcessStep', (s) => s.processes.fetchProcessStep(611), 'GET', 'processes/step/611/', UF, null, '{"id":611}'],
-    ['updateProcessStep', (s) => s.processes.updateProcessStep(ProcessStep.fromJson({ id: 611 })), 'PATCH', 'processes/step/611/', UF_JSON, null],
+    ['updateProcessStep', (s) => s.processes.updateProcessStep(ProcessStep.fromJson({ id: 611 })), 'PATCH', 'processes/step/611/', UF_JSON, null, '{"id":611}'],
     ['patchBaseProcess', (s) => s.processes.patchBaseProcess(new BaseProcess({ id: 60 })), 'PUT', 'processes/60/', UF_JSON, null, '{"id":60,"steps":[]}'],
     ['getSuggestedQuestionTemplates', (s) => s.processes.getSuggestedQuestionTemplates(ProcessQuestionType.reference, 'ref'), 'GET', 'processes/question-suggestions/?search=ref&&process_app_type=JOB_PROCESS_APP_REFERENCE', UF, `[REST] Fetched template question suggestions \n${' '.repeat(12)}with text ref`, PAGE],
     ['getApp', (s) => s.apps.getApp(71), 'GET', 'processes/apps/71/', US, '[REST] Fetched app with id 71'],
@@ -176,7 +176,7 @@ describe('requests and console lines', () => {
   it('updateProcessStep writes its line to the developer log only', async () => {
     const records: string[] = [];
     const stop = processesLog.onRecord((r) => records.push(r.message));
-    await services().processes.updateProcessStep(ProcessStep.fromJson({ id: 611 }));
+    await services([reply(200, '{"id":611}')]).processes.updateProcessStep(ProcessStep.fromJson({ id: 611 }));
     stop();
     expect(records).toEqual(['[REST] Updated Process Step with id 611']);
     expect(log).not.toHaveBeenCalled();

@@ -22,6 +22,7 @@ import {
 } from '#qv_model';
 import { QvLocalCacheRepository, readListThrough, readThrough } from './cache-service';
 import { QvHttpException } from './http-exception';
+import type { WriteCondition } from './record-versions';
 import {
   generateStaffingAssignmentSchedulesQuery,
   generateStaffingAssignmentSchedulingCalendarQuery,
@@ -133,8 +134,8 @@ export class StaffingRepository {
     return createEachCached(this.scheduleCache, schedules, 'schedule', (schedule) => this.staffingRestService.createStaffingAssignmentSpotSchedule(schedule));
   }
 
-  updateStaffingAssignmentSpotSchedule(schedule: StaffingAssignmentSpotSchedule): Promise<StaffingAssignmentSpotSchedule> {
-    return updateCached(this.scheduleCache, schedule, 'schedule', (id) => this.staffingRestService.updateStaffingAssignmentSpotSchedule(schedule, id));
+  updateStaffingAssignmentSpotSchedule(schedule: StaffingAssignmentSpotSchedule, condition?: WriteCondition): Promise<StaffingAssignmentSpotSchedule> {
+    return updateCached(this.scheduleCache, schedule, 'schedule', (id) => this.staffingRestService.updateStaffingAssignmentSpotSchedule(schedule, id, condition));
   }
 
   /**

@@ -19,8 +19,9 @@ import {
   type StaffingAssignmentInvitationInput,
   type StaffingAssignmentOngoingInvitationInput,
 } from '#qv_model';
-import { listReply, pageReply, readAllPages } from './reply-readers';
+import { listReply, pageReply, readAllPages, requireWrittenRecord } from './reply-readers';
 import { RestServiceBase } from './rest-service-base';
+import { conditionalHeaders, withVersion, type WriteCondition } from './record-versions';
 
 const pad = (n: number, width: number) => String(n).padStart(width, '0');
 
@@ -97,10 +98,13 @@ export class StaffingRestService extends RestServiceBase {
     this.log.info(`[REST] Deleted staffing assignment ${assignmentId}`);
   }
 
+  /** A spot is read with its schedules, so each schedule carries the spot's version (`versionOf`). */
   async fetchStaffingAssignmentSpot(spotId: number): Promise<StaffingAssignmentSpot> {
-    const reply = await this.networkUtil.get(this.url`staffing/spots/${spotId}/`, { headers: this.unitIfSet });
+    const { body, entityTag } = await this.networkUtil.getTagged(this.url`staffing/spots/${spotId}/`, { headers: this.unitIfSet });
     this.log.info(`[REST] Fetched staffing assignment spot for spot ${spotId}`);
-    return StaffingAssignmentSpot.fromJson(reply);
+    const spot = withVersion(StaffingAssignmentSpot.fromJson(body), entityTag);
+    for (const schedule of spot.spotSchedules) withVersion(schedule, entityTag);
+    return spot;
   }
 
   async createStaffingAssignmentSpot(spot: StaffingAssignmentSpot): Promise<StaffingAssignmentSpot> {
@@ -128,10 +132,15 @@ export class StaffingRestService extends RestServiceBase {
     return StaffingAssignmentSpotSchedule.fromJson(reply);
   }
 
-  async updateStaffingAssignmentSpotSchedule(schedule: StaffingAssignmentSpotSchedule, scheduleId: number): Promise<StaffingAssignmentSpotSchedule> {
-    const reply = await this.networkUtil.put(this.url`staffing/schedules/${scheduleId}/`, JSON.stringify(schedule.toJson()), this.unitForced);
+  /**
+   * The reply is the schedule as stored: `{}` or another schedule is no save.
+   * With a condition the server stores it only while the schedule (its spot)
+   * is the version read (412 otherwise).
+   */
+  async updateStaffingAssignmentSpotSchedule(schedule: StaffingAssignmentSpotSchedule, scheduleId: number, condition?: WriteCondition): Promise<StaffingAssignmentSpotSchedule> {
+    const { body, entityTag } = await this.networkUtil.putTagged(this.url`staffing/schedules/${scheduleId}/`, JSON.stringify(schedule.toJson()), conditionalHeaders(this.unitForced, condition));
     this.log.info(`[REST] Updated staffing assignment schedule ${scheduleId}`);
-    return StaffingAssignmentSpotSchedule.fromJson(reply);
+    return withVersion(StaffingAssignmentSpotSchedule.fromJson(requireWrittenRecord(body, 'The schedule', { id: scheduleId })), entityTag);
   }
 
   /** `query` as the query generator built it (it begins with "?"). */

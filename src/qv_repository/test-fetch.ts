@@ -4,11 +4,12 @@ import { quietLogs } from '../platform/test-log-sink';
 import { NetworkUtil, type FetchInit, type FetchLike, type FetchResponseLike } from './network-utils';
 import { RequestHeaderProvider } from './request-header-provider';
 
-export function reply(status: number, body: string | Uint8Array = '', contentType: string | null = 'application/json'): FetchResponseLike {
+/** `headers` are further reply headers, by lower-case name ("etag"). */
+export function reply(status: number, body: string | Uint8Array = '', contentType: string | null = 'application/json', headers: Record<string, string> = {}): FetchResponseLike {
   const bytes = typeof body === 'string' ? new TextEncoder().encode(body) : body;
   return {
     status,
-    headers: { get: (name: string) => (name.toLowerCase() === 'content-type' ? contentType : null) },
+    headers: { get: (name: string) => (name.toLowerCase() === 'content-type' ? contentType : (headers[name.toLowerCase()] ?? null)) },
     arrayBuffer: async () => bytes.slice().buffer,
   };
 }

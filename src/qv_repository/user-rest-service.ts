@@ -23,7 +23,7 @@ import {
 import { fileBaseName, type LocalFile } from '#platform';
 import { QvHttpException } from './http-exception';
 import type { FilePart } from './network-utils';
-import { listReply, uploadReply } from './reply-readers';
+import { listReply, requireWrittenRecord, uploadReply } from './reply-readers';
 import { RestServiceBase } from './rest-service-base';
 
 /** How the forgot-password request ended. */
@@ -132,9 +132,11 @@ export class UserRestService extends RestServiceBase {
    * field of the record (documents, CV lists) can be overwritten by it.
    */
   async updateRegisteredOnWeb(userId: number, registeredOnWeb: boolean): Promise<void> {
-    await this.networkUtil.patch(this.url`users/${userId}/`, this.headerProvider.generateHeaders(false), {
+    const reply = await this.networkUtil.patch(this.url`users/${userId}/`, this.headerProvider.generateHeaders(false), {
       body: JSON.stringify({ user_profile: { registered_on_web: registeredOnWeb } }),
     });
+    // The reply is the user as stored: `{}` or another user is no save (the flag is cleared again at the next sign-in).
+    requireWrittenRecord(reply, 'The user', { id: userId });
     this.log.info(`[REST] Updated the web-registration flag of user ${userId}`);
   }
 

@@ -14,7 +14,7 @@ import {
   type ProcessAppBody,
   type ProcessStep,
 } from '#qv_model';
-import type { ProcessesRestService } from '#qv_repository';
+import { isPreconditionFailed, versionOf, type ProcessesRestService } from '#qv_repository';
 import { BlocBase, readOnly, type StateSource } from '#qv_base';
 import { mergeProcessStep } from './process-steps-merge';
 
@@ -312,17 +312,20 @@ export class EditProcessStepBloc extends BlocBase {
    * Writes the step. Before that the step is read again: what someone else
    * changed since this holder read it is merged in, and a change of the same
    * field on both sides writes nothing and is reported as a conflict (the
-   * page keeps the step as it was). A refused write keeps the change on the
-   * page, clears the saving flag so the page stays usable, and reports the
-   * failure.
+   * page keeps the step as it was). The write names the version of that read,
+   * so a save someone else makes in between refuses it (412): the same
+   * conflict. A refused write keeps the change on the page, clears the saving
+   * flag so the page stays usable, and reports the failure.
    */
   private async save(step: ProcessStep, changedApp: BaseProcessApp | null = null): Promise<boolean> {
     this.loadingSubject.next(true);
     let numbered = calculateAppsPositions(step);
     try {
       const known = await this.serverStep;
+      let ifMatch: string | null = null;
       if (typeof step.id === 'number' && this.restService.fetchProcessStep && known) {
         const theirs = await this.restService.fetchProcessStep(step.id);
+        ifMatch = versionOf(theirs);
         const base = calculateAppsPositions(known);
         if (JSON.stringify(calculateAppsPositions(theirs).toJson()) !== JSON.stringify(base.toJson())) {
           const merged = mergeProcessStep(base, numbered, calculateAppsPositions(theirs));
@@ -333,11 +336,15 @@ export class EditProcessStepBloc extends BlocBase {
           numbered = calculateAppsPositions(merged.step);
         }
       }
-      const stored = await this.restService.updateProcessStep(numbered);
+      const stored = await this.restService.updateProcessStep(numbered, { ifMatch });
       this.serverStep = Promise.resolve(stored);
       if (!this.disposed) this.stepSubject.next(stored);
       return true;
     } catch (error) {
+      if (isPreconditionFailed(error)) {
+        this.conflictSubject.next({ app: changedApp });
+        return false;
+      }
       if (!this.disposed) this.stepSubject.next(numbered);
       this.failureSubject.next(error);
       return false;

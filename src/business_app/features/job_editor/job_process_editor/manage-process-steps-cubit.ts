@@ -3,12 +3,14 @@
 // list. The whole list is written when a step is added and when the editor
 // is left; a list that never loaded is never written. Before a write the
 // list is read again: what someone else changed meanwhile is merged in, and
-// what cannot be merged stops the write and asks for a reload. Steps the
-// state holds are never changed: a new position is a new record.
+// what cannot be merged stops the write and asks for a reload. The write
+// names the version of that read, so a save someone else makes in between
+// refuses it (412), which asks the same. Steps the state holds are never
+// changed: a new position is a new record.
 
 import { Subject, type Observable } from 'rxjs';
 import { BaseProcessApp, ProcessAppType, ProcessStep, type BaseProcess } from '#qv_model';
-import type { ProcessesRestService } from '#qv_repository';
+import { isPreconditionFailed, versionOf, type ProcessesRestService } from '#qv_repository';
 import { Cubit, EffectQueue, UseCase } from '#qv_base';
 import { QvColors, QvScreenRoles } from '#qv_dsm';
 import { mergeProcessSteps, snapshotOf, unchangedSince, type StepsSnapshot } from './process-steps-merge';
@@ -86,6 +88,8 @@ export class PatchProcessStepsInput {
   constructor(
     readonly process: BaseProcess,
     readonly steps: ProcessStep[],
+    /** The server's version the list is based on; none writes without a condition. */
+    readonly version: string | null = null,
   ) {}
 }
 
@@ -96,7 +100,7 @@ export class PatchProcessStepsUseCase extends UseCase<ProcessStep[] | null, Patc
   }
 
   async call(input: PatchProcessStepsInput): Promise<ProcessStep[] | null> {
-    const reply = await this.processesRestService.patchBaseProcess(input.process.copyWith({ steps: input.steps }));
+    const reply = await this.processesRestService.patchBaseProcess(input.process.copyWith({ steps: input.steps }), { ifMatch: input.version });
     return reply.steps;
   }
 }
@@ -212,8 +216,14 @@ export class ManageProcessStepsCubit extends Cubit<ManageProcessStepsBlocState> 
         return true;
       }
       addedAt = prepared.placeOf.get(added)?.position ?? position;
-      saved = await this.write(prepared.steps);
+      saved = await this.write(prepared.steps, prepared.version);
     } catch (error: unknown) {
+      if (isPreconditionFailed(error)) {
+        // Someone else wrote between the read and the write: the same as a change that cannot be merged.
+        this.emitIfOpen(this.state.setSteps(sorted, 'loaded'));
+        this.announceChangedElsewhere();
+        return true;
+      }
       // Nothing was written, or the reply is no process: the list goes back to
       // what it was, so no later save writes a list built from a bad reply.
       this.emitIfOpen(this.state.setSteps(before, 'loaded'));
@@ -277,12 +287,13 @@ export class ManageProcessStepsCubit extends Cubit<ManageProcessStepsBlocState> 
         this.announceChangedElsewhere();
         return;
       }
-      const saved = await this.write(prepared.steps);
+      const saved = await this.write(prepared.steps, prepared.version);
       this.emitIfOpen(this.state.setSteps(saved, 'saved'));
       if (!this.isClosed) this.effectQueue.emit({ type: 'saved', allSteps: this.state.allSteps });
     } catch (error: unknown) {
       this.emitIfOpen(this.state.setSteps(list, 'loaded'));
-      this.fail(error);
+      if (isPreconditionFailed(error)) this.announceChangedElsewhere();
+      else this.fail(error);
     }
   }
 
@@ -311,17 +322,18 @@ export class ManageProcessStepsCubit extends Cubit<ManageProcessStepsBlocState> 
   /**
    * The list to write: the given one while the server still has what this
    * editor read, else that list merged with the server's; none when the two
-   * cannot be merged.
+   * cannot be merged. `version` is the server's version of the list read.
    */
-  private async prepareWrite(list: ProcessStep[]): Promise<{ steps: ProcessStep[]; placeOf: ReadonlyMap<ProcessStep, ProcessStep> } | null> {
+  private async prepareWrite(list: ProcessStep[]): Promise<{ steps: ProcessStep[]; placeOf: ReadonlyMap<ProcessStep, ProcessStep>; version: string | null } | null> {
     const theirs = await this.processesRestService.fetchProcessSteps(this.process.id as number);
-    if (unchangedSince(this.baseline, theirs)) return { steps: list, placeOf: new Map(list.map((s) => [s, s])) };
+    const version = versionOf(theirs);
+    if (unchangedSince(this.baseline, theirs)) return { steps: list, placeOf: new Map(list.map((s) => [s, s])), version };
     const merged = mergeProcessSteps(this.baseline, list, theirs);
-    return merged.conflict ? null : merged;
+    return merged.conflict ? null : { ...merged, version };
   }
 
-  private async write(list: ProcessStep[]): Promise<ProcessStep[]> {
-    const saved = stepsOfReply(await this.patchProcessStepsUseCase.call(new PatchProcessStepsInput(this.process, list)));
+  private async write(list: ProcessStep[], version: string | null): Promise<ProcessStep[]> {
+    const saved = stepsOfReply(await this.patchProcessStepsUseCase.call(new PatchProcessStepsInput(this.process, list, version)));
     this.baseline = snapshotOf(saved);
     return saved;
   }

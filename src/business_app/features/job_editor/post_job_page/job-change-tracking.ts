@@ -3,6 +3,7 @@
 // merge of a colleague's save made meanwhile with this form's changes.
 
 import { Job, JobProcess } from '#qv_model';
+import { isPreconditionFailed, versionOf } from '#qv_repository';
 import { ListingChangedElsewhereError } from './job-listing-editor-bloc';
 import { mergeProcessSteps, snapshotOf, unchangedSince } from '../job_process_editor/process-steps-merge';
 import { repairJobProcess } from './job-process-repairs';
@@ -32,9 +33,13 @@ export class JobChangedElsewhereError extends Error {
   }
 }
 
-/** A save stopped before writing: someone else saved the same job, listing or process fields. */
+/**
+ * A save stopped: someone else saved the same job, listing or process fields
+ * (found before writing), or saved the record between this save's read and
+ * its write (the server refused the write, 412). Either way that write stored nothing.
+ */
 export function isChangedElsewhere(error: unknown): boolean {
-  return error instanceof JobChangedElsewhereError || error instanceof ListingChangedElsewhereError;
+  return error instanceof JobChangedElsewhereError || error instanceof ListingChangedElsewhereError || isPreconditionFailed(error);
 }
 
 /** The job as loaded and as the form showed it then: the ground a save is compared on. */
@@ -53,6 +58,12 @@ export interface JobMerge {
 /** Whether the process differs from the server's: not at all, by the editor's repairs only, or by the user. */
 export type ProcessChange = 'none' | 'repairsOnly' | 'user';
 
+/** A process to write, and the server's version it is based on (none: written without a condition). */
+export interface ProcessWrite {
+  readonly process: JobProcess;
+  readonly version: string | null;
+}
+
 export class JobChangeTracking {
   /** The job as the server last gave it (loaded or saved). */
   private serverJson: JobJson | null = null;
@@ -62,6 +73,8 @@ export class JobChangeTracking {
   private savedProcessJson: string | null = null;
   /** That process after the editor's repairs: a difference that is only the repairs is no change of the user's. */
   private repairedProcessJson: string | null = null;
+  /** The server's version of that process. */
+  private savedProcessVersion: string | null = null;
 
   jobFromServer(job: Job): void {
     this.serverJson = job.toJson() as JobJson;
@@ -83,6 +96,7 @@ export class JobChangeTracking {
 
   /** The process as read; the editor repairs it here, and a difference that is only the repairs is no change of the user's. */
   processRead(process: JobProcess): void {
+    this.savedProcessVersion = versionOf(process);
     this.savedProcessJson = JSON.stringify(process.toJson());
     repairJobProcess(process);
     this.repairedProcessJson = JSON.stringify(process.toJson());
@@ -90,8 +104,14 @@ export class JobChangeTracking {
 
   /** A process the server holds now, as the editor shows it. */
   processSaved(process: JobProcess): void {
+    this.savedProcessVersion = versionOf(process);
     this.savedProcessJson = JSON.stringify(process.toJson());
     this.repairedProcessJson = this.savedProcessJson;
+  }
+
+  /** The server's version of the process as last read or saved; none when the reply gave none. */
+  get processVersion(): string | null {
+    return this.savedProcessVersion;
   }
 
   processChange(process: JobProcess): ProcessChange {
@@ -104,14 +124,16 @@ export class JobChangeTracking {
    * This editor's process, with the steps someone else wrote since it was read
    * merged in (the editor's copy of the whole process would drop them). Steps
    * both changed differently stop the save, unless told to overwrite. `theirs`
-   * is read only when the process was read before.
+   * is read only when the process was read before; the write is then based on
+   * that read's version.
    */
-  async processToWrite(mine: JobProcess, readTheirs: () => Promise<JobProcess>, overwrite: boolean): Promise<JobProcess> {
-    if (this.savedProcessJson === null) return mine;
+  async processToWrite(mine: JobProcess, readTheirs: () => Promise<JobProcess>, overwrite: boolean): Promise<ProcessWrite> {
+    if (this.savedProcessJson === null) return { process: mine, version: null };
     const theirs = await readTheirs();
+    const version = versionOf(theirs);
     const stepsOf = (json: string) => snapshotOf(JobProcess.fromJson(JSON.parse(json)).baseProcess?.steps ?? []);
     const theirSteps = theirs.baseProcess?.steps ?? [];
-    if (unchangedSince(stepsOf(this.savedProcessJson), theirSteps)) return mine;
+    if (unchangedSince(stepsOf(this.savedProcessJson), theirSteps)) return { process: mine, version };
     // Measured from the process as this editor repaired it: its repairs are no change of this user's to defend.
     const base = stepsOf(this.repairedProcessJson ?? this.savedProcessJson);
     const merged = mergeProcessSteps(base, mine.baseProcess?.steps ?? [], theirSteps);
@@ -120,7 +142,7 @@ export class JobChangeTracking {
     const baseProcess = (json['base_process'] ?? {}) as JobJson;
     const process = JobProcess.fromJson({ ...json, base_process: { ...baseProcess, steps: merged.steps.map((step) => step.toJson()) } });
     repairJobProcess(process);
-    return process;
+    return { process, version };
   }
 }
 

@@ -373,6 +373,7 @@ describe('a colleague meanwhile', () => {
     patch.patchDraftJobListing = async (_id: number, value: JobListing) => {
       h.calls.push(`PUT listings/job/${D}/job-listing/`);
       sent.push(value.toJson());
+      return value;
     };
     const bloc = await validEditor({ ...h, deps: { ...h.deps, listingEditor: listing } });
     const effects: JobEditorEffect[] = [];

@@ -6,11 +6,11 @@
 
 import { BehaviorSubject, type Observable } from 'rxjs';
 import { Job, JobProcess, Unit } from '#qv_model';
-import { QvHttpException, type JobRepository, type JobsRepository } from '#qv_repository';
+import { QvHttpException, versionOf, type JobRepository, type JobsRepository } from '#qv_repository';
 import { EffectQueue, ValueSubject, readOnly, type QvAnalytics, type StateSource } from '#qv_base';
 import { namedLogger } from '#platform';
 import { JobEditionForm, type JobEditionFormDeps } from './job-edition-form';
-import { JobChangeTracking, JobChangedElsewhereError, isChangedElsewhere, mergeJobChanges, type JobJson } from './job-change-tracking';
+import { JobChangeTracking, JobChangedElsewhereError, isChangedElsewhere, mergeJobChanges, type JobJson, type ProcessWrite } from './job-change-tracking';
 import { hasInterviewWithoutOrganizer, repairJobProcess, updateJobProcessStepsColors } from './job-process-repairs';
 import { outcomeOf, type JobEditorEffect, type JobEditorOutcome } from './job-editor-effects';
 import { PostJobStatus, JobStatus } from './post-job-status';
@@ -244,15 +244,16 @@ export abstract class JobEditionBloc extends JobEditionForm {
     const change = this.changes.processChange(process);
     if (change === 'none') return;
     if (change === 'user') {
-      await this.patchDraftJobProcess(process);
+      await this.patchDraftJobProcess(process, this.changes.processVersion);
       return;
     }
     const draft = this.requireDraft();
     const fresh = await this.deps.jobRepository.getJobProcessForJob(draft.id as number);
+    const version = versionOf(fresh);
     const before = JSON.stringify(fresh.toJson());
     repairJobProcess(fresh);
     if (JSON.stringify(fresh.toJson()) !== before) {
-      await this.patchDraftJobProcess(fresh);
+      await this.patchDraftJobProcess(fresh, version);
       return;
     }
     this.changes.processSaved(fresh);
@@ -262,15 +263,20 @@ export abstract class JobEditionBloc extends JobEditionForm {
   /**
    * Saves the job's fields. What someone else saved since this form loaded
    * the job stays where this form left the field alone; where this form
-   * changed it as well, the save stops (unless told to overwrite).
+   * changed it as well, the save stops (unless told to overwrite). The write
+   * names the version just read, so a save someone else makes in between
+   * refuses it (412) instead of being overwritten.
    */
   private async writeJob(overwrite: boolean): Promise<void> {
     const draft = this.requireDraft();
     const id = draft.id as number;
     let job = this.writeFormIntoDraft()!;
     const base = this.changes.jobBase();
+    let ifMatch: string | null = null;
     if (this.deps.readJob && base) {
-      const fresh = (await this.deps.readJob(id)).toJson() as JobJson;
+      const read = await this.deps.readJob(id);
+      ifMatch = versionOf(read);
+      const fresh = read.toJson() as JobJson;
       const { merged, taken, conflicts } = mergeJobChanges(base, fresh, job.toJson() as JobJson);
       if (conflicts.length > 0 && !overwrite) throw new JobChangedElsewhereError(conflicts);
       if (taken.length > 0) {
@@ -279,16 +285,20 @@ export abstract class JobEditionBloc extends JobEditionForm {
         this.writeStreamsInto(draft);
       }
     }
-    const saved = await this.deps.jobRepository.patchDraft(id, job);
+    const saved = await this.deps.jobRepository.patchDraft(id, job, { ifMatch });
     this.changes.jobFromServer(saved instanceof Job ? saved : job);
     this.changes.jobInForm(this.formJobJson(draft));
   }
 
-  /** Saves a process with white steps shown black; the server's answer becomes the editor's process. */
-  async patchDraftJobProcess(process: JobProcess): Promise<JobProcess> {
+  /**
+   * Saves a process with white steps shown black; the server's answer becomes
+   * the editor's process. `version` is the server's version the process is
+   * based on: the write is refused (412) when the process changed after it.
+   */
+  async patchDraftJobProcess(process: JobProcess, version: string | null = null): Promise<JobProcess> {
     const draft = this.requireDraft();
     updateJobProcessStepsColors(process.baseProcess?.steps ?? []);
-    const saved = await this.deps.jobRepository.patchDraftJobProcess(draft.id as number, process);
+    const saved = await this.deps.jobRepository.patchDraftJobProcess(draft.id as number, process, { ifMatch: version });
     this.changes.processSaved(saved);
     if (!this.jobProcessSubject.closed) this.jobProcessSubject.next(saved);
     return saved;
@@ -310,15 +320,15 @@ export abstract class JobEditionBloc extends JobEditionForm {
     const listingChanged = !onlyChanged || this.listingEditor.hasUnsavedChanges();
     // Listing and process are compared with the server's before anything is written, so a stop writes nothing.
     if (listingChanged) await this.listingEditor.takeChangesFromServer({ overwrite });
-    const process = onlyChanged ? null : await this.processToWrite(overwrite);
+    const toWrite = onlyChanged ? null : await this.processToWrite(overwrite);
     if (!onlyChanged || this.changes.formChanged(() => this.formJobJson(draft))) await this.writeJob(overwrite);
     if (listingChanged) await this.listingEditor.iPatchDraftJobListing();
-    if (process) await this.patchDraftJobProcess(process);
+    if (toWrite) await this.patchDraftJobProcess(toWrite.process, toWrite.version);
     else await this.saveChangedProcess(this.jobProcessSubject.value);
   }
 
   /** This editor's process with a colleague's steps merged in (see `JobChangeTracking.processToWrite`). */
-  private processToWrite(overwrite: boolean): Promise<JobProcess> {
+  private processToWrite(overwrite: boolean): Promise<ProcessWrite> {
     const readTheirs = () => this.deps.jobRepository.getJobProcessForJob(this.requireDraft().id as number);
     return this.changes.processToWrite(this.jobProcessSubject.value, readTheirs, overwrite);
   }
@@ -370,7 +380,8 @@ export abstract class JobEditionBloc extends JobEditionForm {
     try {
       await this.saveAll({ overwrite });
       await this.listingEditor.iPatchDraftJobListing();
-      await this.patchDraftJobProcess(await this.processToWrite(true));
+      const again = await this.processToWrite(true);
+      await this.patchDraftJobProcess(again.process, again.version);
       if (asDraft) {
         this.report(PostJobStatus.draftPosted());
         return;

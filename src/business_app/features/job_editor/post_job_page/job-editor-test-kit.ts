@@ -57,7 +57,7 @@ export function harness(draft: Record<string, unknown> = draftJson(), steps: unk
     publishDraft: (id: number) => record(`GET jobs/${id}/publish/`, () => Job.fromJson(draft)),
     submitJobChanges: (id: number) => record(`GET jobs/${id}/submit-changes/`, () => Job.fromJson(draft)),
     getJobListingForJob: (id: number) => record(`GET listings/job/${id}/job-listing/`, () => JobListing.fromJson(listingJson)),
-    patchDraftJobListing: (id: number) => record(`PUT listings/job/${id}/job-listing/`, () => undefined),
+    patchDraftJobListing: (id: number, listing: JobListing) => record(`PUT listings/job/${id}/job-listing/`, () => listing),
   };
   const listing = new JobListingEditorBloc({ jobRepository, mediaRestService: { uploadImage: vi.fn() }, userId: () => 17 });
   const deps: JobEditionDeps = {

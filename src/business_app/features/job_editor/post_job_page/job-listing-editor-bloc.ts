@@ -5,7 +5,7 @@
 import { Observable, Subject, debounceTime, map } from 'rxjs';
 import type { LocalFile } from '#platform';
 import { JobListing, ListingItemType, QvImage, type ListingItem } from '#qv_model';
-import type { JobRepository, MediaRestService } from '#qv_repository';
+import { versionOf, type JobRepository, type MediaRestService } from '#qv_repository';
 import { BlocBase, ValueSubject, readOnly, type StateSource } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
 import { QvColors, QvScreenRoles, removeAllHtmlTags } from '#qv_dsm';
@@ -122,6 +122,8 @@ export class JobListingEditorBloc extends BlocBase {
   private loadedTitle: string | null = null;
   /** The listing as last read or saved. */
   private savedListingJson: string | null = null;
+  /** The server's version of that listing: a save lands only while the server still has it. */
+  private savedListingVersion: string | null = null;
   private loadedSubtitle: string | null = null;
   // The texts last put into the header (after a pause or a flush).
   private appliedTitle: string | null = null;
@@ -204,6 +206,7 @@ export class JobListingEditorBloc extends BlocBase {
   private initStreams(listing: JobListing | null): void {
     if (this.listingSubject.closed) return;
     this.savedListingJson = listing ? JSON.stringify(listing.toJson()) : null;
+    this.savedListingVersion = versionOf(listing);
     this.listingSubject.next(listing);
     const header = listing?.getJobListingItemOfType(ListingItemType.header) ?? null;
     if (header) {
@@ -306,14 +309,19 @@ export class JobListingEditorBloc extends BlocBase {
     }
   }
 
-  /** Saves the listing as it stands now; needs the job id and a listing. */
+  /**
+   * Saves the listing as it stands now; needs the job id and a listing. The
+   * write names the version last read or saved, so it fails (412) rather than
+   * land over a listing someone else saved after that.
+   */
   async iPatchDraftJobListing(): Promise<void> {
     this.flushTypedTexts();
     const listing = this.listingSubject.hasValue ? this.listingSubject.value : null;
     if (this.jobId === null || !listing) throw new Error('No listing to save');
     const sent = JSON.stringify(listing.toJson());
-    await this.deps.jobRepository.patchDraftJobListing(this.jobId, listing);
+    const stored = await this.deps.jobRepository.patchDraftJobListing(this.jobId, listing, { ifMatch: this.savedListingVersion });
     this.savedListingJson = sent;
+    this.savedListingVersion = versionOf(stored);
   }
 
   /**
@@ -326,9 +334,14 @@ export class JobListingEditorBloc extends BlocBase {
     this.flushTypedTexts();
     const listing = this.listingSubject.hasValue ? this.listingSubject.value : null;
     if (!this.deps.readListing || this.jobId === null || !listing || this.savedListingJson === null) return;
-    const theirs = (await this.deps.readListing(this.jobId)).toJson() as Record<string, unknown>;
+    const read = await this.deps.readListing(this.jobId);
+    const theirs = read.toJson() as Record<string, unknown>;
     const base = JSON.parse(this.savedListingJson) as Record<string, unknown>;
-    if (JSON.stringify(theirs) === this.savedListingJson) return;
+    if (JSON.stringify(theirs) === this.savedListingJson) {
+      // The save that follows is based on this read: it must not land over a later one.
+      this.savedListingVersion = versionOf(read);
+      return;
+    }
     const mine = listing.toJson() as Record<string, unknown>;
     const merged = mergeListing(base, mine, theirs);
     if (merged.conflicts.length > 0 && !overwrite) throw new ListingChangedElsewhereError(merged.conflicts);
@@ -337,6 +350,7 @@ export class JobListingEditorBloc extends BlocBase {
     // The server's copy is now what this editor's changes are measured against.
     this.initStreams(mergedListing);
     this.savedListingJson = JSON.stringify(theirs);
+    this.savedListingVersion = versionOf(read);
     // What the fields show stays what the user typed, unless it was theirs that changed.
     if (before.title !== this.listingTitleSubject.value || before.subtitle !== this.listingSubtitleSubject.value) this.textsReplacedSubject.next();
   }

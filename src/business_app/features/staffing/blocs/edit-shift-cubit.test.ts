@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { QvDateTime, QvTimeOfDay, StaffingAssignmentSpot, StaffingAssignmentSpotSchedule } from '#qv_model';
+import { QvHttpException, withVersion, type WriteCondition } from '#qv_repository';
 import { EditShiftCubit } from './edit-shift-cubit';
 
 const weekdays = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'];
@@ -85,5 +86,40 @@ describe('editing a shift', () => {
     expect([again.state.status, again.state.shiftStartTime?.format(), again.state.breakInHours, again.state.revision]).toEqual(['idle', '09:00', 1.5, revision + 1]);
     await again.iSave();
     expect(put.mock.calls[1]![0].toJson()).toMatchObject(theirs);
+  });
+
+  it('a colleague saving the schedule between the read and the write: nothing stored, the question is asked; reload starts from their break, overwrite writes over their version', async () => {
+    // The server: the spot's version moves on with every write; `race` lets a colleague write the break first.
+    let stored: Record<string, unknown> = { ...scheduleJson };
+    let version = 1;
+    let race: Record<string, unknown> | null = null;
+    const named: (string | null)[] = [];
+    const getStaffingAssignmentSpot = vi.fn(async () => {
+      const spot = withVersion(StaffingAssignmentSpot.fromJson({ id: 403, spot_schedules: [stored] }), `"${version}"`);
+      for (const s of spot.spotSchedules) withVersion(s, `"${version}"`);
+      return spot;
+    });
+    const updateStaffingAssignmentSpotSchedule = vi.fn(async (s: StaffingAssignmentSpotSchedule, condition?: WriteCondition) => {
+      if (race) [stored, race, version] = [{ ...stored, ...race }, null, version + 1];
+      named.push(condition?.ifMatch ?? null);
+      if (condition?.ifMatch !== `"${version}"`) throw new QvHttpException('{"detail":"changed"}', 412, null, 'PUT');
+      [stored, version] = [s.toJson(), version + 1];
+      return s;
+    });
+    const cubit = new EditShiftCubit({ getStaffingAssignmentSpot, updateStaffingAssignmentSpotSchedule });
+    cubit.iInitialise(tuesday, schedule);
+    cubit.iBreakInHoursUpdated(2);
+    race = { break_in_hours: 3 };
+    await cubit.iSave();
+    expect([cubit.state.status, named, stored['break_in_hours']]).toEqual(['changedElsewhere', ['"1"'], 3]);
+
+    cubit.iReload();
+    expect([cubit.state.status, cubit.state.breakInHours]).toEqual(['idle', 3]);
+    cubit.iBreakInHoursUpdated(4);
+    race = { break_in_hours: 5 };
+    await cubit.iSave();
+    expect(cubit.state.status).toBe('changedElsewhere');
+    await cubit.iSave({ overwrite: true });
+    expect([cubit.state.status, named, stored['break_in_hours']]).toEqual(['updated', ['"1"', '"2"', '"3"'], 4]);
   });
 });

@@ -4,11 +4,13 @@
 // The PUT replaces the whole schedule, so a save starts from the schedule as
 // the server holds it then: what someone else changed since the editor opened
 // stays where this editor left the field alone; a field both changed stops
-// the save until the user reloads or overwrites.
+// the save until the user reloads or overwrites. The PUT names the version of
+// that read, so a save someone else makes in between refuses it (412): the
+// same question.
 
 import { Cubit } from '#qv_base';
 import { QvRecord, StaffingAssignmentSpotSchedule, type QvDateTime, type QvTimeOfDay } from '#qv_model';
-import type { StaffingRepository } from '#qv_repository';
+import { isPreconditionFailed, versionOf, type StaffingRepository } from '#qv_repository';
 
 /** `changedElsewhere`: someone else changed a field this editor changed too; nothing was stored. */
 export type EditShiftStatus = 'idle' | 'loading' | 'updated' | 'failed' | 'changedElsewhere';
@@ -127,6 +129,12 @@ export class EditShiftCubit extends Cubit<EditShiftState> {
     if (this.state.status === 'changedElsewhere') this.emit(this.state.copyWith({ status: 'idle' }));
   }
 
+  /** Stops on a conflict with `fresh`, the server's schedule: nothing was stored, and a reload starts from it. */
+  private stopOnConflict(fresh: StaffingAssignmentSpotSchedule): void {
+    this.conflicting = fresh;
+    if (!this.isClosed) this.emit(this.state.copyWith({ status: 'changedElsewhere' }));
+  }
+
   /** The server's copy of the schedule now, or null when the spot no longer holds it. */
   private async freshSchedule(opened: StaffingAssignmentSpotSchedule): Promise<StaffingAssignmentSpotSchedule | null> {
     if (opened.staffingAssignmentSpotId === null) return null;
@@ -150,8 +158,10 @@ export class EditShiftCubit extends Cubit<EditShiftState> {
    * Stores the schedule with the weekday's new hours and the break, on top of
    * what the server holds now (see `mergeSchedule`). A field someone else
    * changed as well ends in `changedElsewhere` with nothing stored, unless
-   * `overwrite`, which stores this editor's values for those fields. A failure
-   * goes back to editing (`failed`) and is thrown.
+   * `overwrite`, which stores this editor's values for those fields over the
+   * schedule just read. Someone else's save between that read and the write
+   * (412) ends in `changedElsewhere` too. A failure goes back to editing
+   * (`failed`) and is thrown.
    */
   async iSave({ overwrite = false }: { overwrite?: boolean } = {}): Promise<void> {
     const s = this.state;
@@ -166,15 +176,20 @@ export class EditShiftCubit extends Cubit<EditShiftState> {
       if (fresh !== null) {
         const { merged, conflicts } = mergeSchedule(opened, mine, fresh);
         if (conflicts.length > 0 && !overwrite) {
-          this.conflicting = fresh;
-          if (!this.isClosed) this.emit(this.state.copyWith({ status: 'changedElsewhere' }));
+          this.stopOnConflict(fresh);
           return;
         }
         schedule = merged;
       }
-      const updated = await this.staffingRepository.updateStaffingAssignmentSpotSchedule(schedule);
+      const updated = await this.staffingRepository.updateStaffingAssignmentSpotSchedule(schedule, { ifMatch: versionOf(fresh) });
       if (!this.isClosed) this.emit(this.state.copyWith({ status: 'updated', updatedSpotSchedule: updated }));
     } catch (error) {
+      // Written over meanwhile: what the server holds now is what a reload starts from.
+      const now = isPreconditionFailed(error) ? await this.freshSchedule(opened).catch(() => null) : null;
+      if (now !== null) {
+        this.stopOnConflict(now);
+        return;
+      }
       if (!this.isClosed) this.emit(this.state.copyWith({ status: 'failed' }));
       throw error;
     }
