@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Subject } from 'rxjs';
 import { AppUser, ChatCommandSendRequest, ChatMessageInput, ChatMessageType, IdOnlyStructure, ChatMessage } from '#qv_model';
 import { ValueSubject, WebsocketCubit } from '#qv_base';
+import { loadLocaleMessages } from '#qv_locale';
 import { fakeSocketConnector, type FakeSocket } from '../../../platform/test-fake-socket';
 import { ChatBloc, classifyChatError, type ChatBlocOptions, type ChatPageEffect } from './chat-bloc';
 import { ChatPageStatus } from './chat-page-status';
@@ -218,6 +219,50 @@ describe('ChatBloc sending', () => {
     expect(statuses.slice(-2)).toEqual(['Not delivered', '']);
     bloc.iDropUnsentCopy('nobody');
     expect(bloc.allMessages$.value).toHaveLength(2);
+  });
+});
+
+describe('ChatBloc delivery line in the user\'s language', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(async () => {
+    await loadLocaleMessages({ languageCode: 'en', countryCode: 'GB' });
+  });
+  const echo = (uuid: string) => ({ command: 'send', message: msg(80, 'Hei', '2024-05-03T08:00:00Z', 17, { uuid }), unit_room_id: 9002 });
+  const seenBy18 = { command: 'unit_room_activity', unit_room: { id: 9002 }, unit_room_activities: [{ id: 1, user: { id: 18 }, is_connected: true, unit_room_id: 9002 }] };
+
+  it.each([
+    ['en', 'Not delivered', 'Sent', 'Seen'],
+    ['fi', 'Ei toimitettu', 'Lähetetty', 'Nähty'],
+    ['nb', 'Ikke levert', 'Sendt', 'Sett '],
+    ['sv', 'Inte levererad', 'Skickat', 'Sett'],
+  ])('in %s reads "%s", then "%s" on the echo and "%s" once the other member is there', async (languageCode, notDelivered, sent, seen) => {
+    await loadLocaleMessages({ languageCode });
+    const { bloc, last, statuses } = setUp();
+    load(last(), []);
+    bloc.iSendMessage(request('Hei'));
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(statuses.at(-1)).toBe(notDelivered);
+    last().receive(echo('uuid-1'));
+    expect(statuses.at(-1)).toBe(sent);
+    last().receive(seenBy18);
+    expect(statuses.at(-1)).toBe(seen);
+  });
+
+  it('follows a language change while the conversation is open; a blanked line stays blank', async () => {
+    const { bloc, last, statuses } = setUp();
+    load(last(), []);
+    bloc.iSendMessage(request('Hei'));
+    last().receive(echo('uuid-1'));
+    expect(statuses.at(-1)).toBe('Sent');
+    await loadLocaleMessages({ languageCode: 'fi' });
+    expect(statuses.at(-1)).toBe('Lähetetty');
+    bloc.iClearMessageStatusText();
+    await loadLocaleMessages({ languageCode: 'sv' });
+    expect(statuses.at(-1)).toBe('');
+    bloc.dispose();
+    const after = statuses.length;
+    await loadLocaleMessages({ languageCode: 'nb' });
+    expect(statuses).toHaveLength(after);
   });
 });
 

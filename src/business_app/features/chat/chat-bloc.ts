@@ -25,9 +25,10 @@ import {
 import type { LocalFile } from '#platform';
 import { BlocBase, EffectQueue, StreamRecovery, ValueSubject, WebsocketStatus, readOnly, type StateSource, type StreamRecoveryOptions, type WebsocketCubit, type WebsocketState } from '#qv_base';
 import { isBlankHtml } from '#qv_dsm';
+import { AppLocalizations, onCurrentLocaleName } from '#qv_locale';
 import { namedLogger } from '#platform';
 import { ChatPageStatus, isErrorStatus } from './chat-page-status';
-import { MessageStatus } from './message-status';
+import { MessageStatus, messageStatusToString, type MessageStatusTexts } from './message-status';
 import { isNoteMessage } from './note-messages';
 import { UnsentCopies } from './unsent-copies';
 
@@ -73,6 +74,8 @@ export interface ChatBlocOptions {
   readonly appMessages?: { getAppMessage(messageId: number): Promise<ChatMessage> } | null;
   /** The back-off of reconnecting a dropped stream (tests shorten it). */
   readonly recovery?: StreamRecoveryOptions;
+  /** The delivery line's texts; the catalog of the current language unless given. */
+  readonly localizations?: MessageStatusTexts;
 }
 
 export const SENT_CHAT_MESSAGE_EVENT = 'SENT_CHAT_MESSAGE';
@@ -174,8 +177,10 @@ export class ChatBloc extends BlocBase {
   /** The next load reply completes a reconnection: it adds what was missed to the held conversation. */
   private rejoining = false;
   private readonly recovery: StreamRecovery;
-  /** Text of the status labels; the page fills it from its catalog. */
-  statusTexts: Record<'notDelivered' | 'seen' | 'sentMessage', string> = { notDelivered: 'Not delivered', seen: 'Seen', sentMessage: 'Sent' };
+  private readonly localizations: MessageStatusTexts;
+  /** The status the delivery line shows; none once a resend blanked it. */
+  private shownMessageStatus: MessageStatus | null = null;
+  private readonly stopFollowingLanguage: () => void;
 
   /** The signed-in user, as the page reads it. */
   readonly user$: Observable<AppUser>;
@@ -187,6 +192,10 @@ export class ChatBloc extends BlocBase {
     this.user$ = options.userSource.user$;
     this.socket = options.websocketCubit;
     this.deliveryTimeoutMs = options.deliveryTimeoutMs ?? CHAT_DELIVERY_TIMEOUT_MS;
+    // Instances read the current language's catalog: a language change shows
+    // in the delivery line once it is published again.
+    this.localizations = options.localizations ?? new AppLocalizations();
+    this.stopFollowingLanguage = onCurrentLocaleName(() => this.republishMessageStatusText());
     this.unsent = new UnsentCopies(this.deliveryTimeoutMs, (uuid) => !this.disposed && this.allMessagesSubject.value?.some((m) => m.id === null && m.uuid === uuid) === true);
     this.undeliveredCopies$ = this.unsent.undelivered$;
     this.currentApplicationIdSubject = new BehaviorSubject(options.applicationId);
@@ -351,12 +360,14 @@ export class ChatBloc extends BlocBase {
   /** Hides the delivery line (a resend starts over). */
   iClearMessageStatusText(): void {
     if (this.disposed) return;
+    this.shownMessageStatus = null;
     this.messageStatusTextSubject.next('');
   }
 
   override dispose(): void {
     if (this.disposed) return;
     this.recovery.stop();
+    this.stopFollowingLanguage();
     this.socket.disconnectWS();
     this.disposed = true;
     this.cancelTimer();
@@ -672,8 +683,13 @@ export class ChatBloc extends BlocBase {
       this.chatPageStatusSubject.next(ChatPageStatus.showResendMessageDialog);
       if (!this.failureTold) this.effectQueue.emit({ kind: 'askResend' });
     }
-    const shown = this.options.seekerEdition && status === MessageStatus.seen ? MessageStatus.delivered : status;
-    this.messageStatusTextSubject.next(shown.text(this.statusTexts));
+    this.shownMessageStatus = this.options.seekerEdition && status === MessageStatus.seen ? MessageStatus.delivered : status;
+    this.republishMessageStatusText();
+  }
+
+  private republishMessageStatusText(): void {
+    if (this.disposed || this.shownMessageStatus === null) return;
+    this.messageStatusTextSubject.next(messageStatusToString(this.shownMessageStatus, this.localizations));
   }
 
   private updatedMessagesOutput(list: ChatMessage[] | null): void {
