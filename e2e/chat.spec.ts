@@ -392,3 +392,40 @@ test('by touch, the chat input shows its formatting bar while the editor has the
   await chat.getByTestId('chat-body').locator('[data-testid="chat-message"]').first().tap();
   await expect(toolbar).toHaveAttribute('data-visible', 'false');
 });
+
+test('with a Finnish account the delivery line reads Finnish, by touch: "Ei toimitettu" and the resend sheet, then "Nähty" with a colleague in the room', async ({ page, browser, baseURL, request }) => {
+  const email = `chat.fi.${Date.now()}@example.com`;
+  const made = await request.post('/__test__/accounts/', { data: { email, language: 'fi', first_name: 'Aino', last_name: 'Virtanen', unit_id: 13 } });
+  expect(made.status(), await made.text()).toBe(201);
+  expect((await request.post('/__test__/chat/hold-sends', { data: { room: 9005, count: 1 } })).ok()).toBe(true);
+  const ole = await freshPage(browser, baseURL!);
+  await ole.goto('/');
+  await signIn(ole, OLE_EMAIL);
+  await openChat(ole, 9005, 7005);
+  await expect(chatPage(ole).getByTestId('chat-body')).toBeVisible();
+
+  await page.goto('/');
+  await signIn(page, email);
+  await expect(page.locator('html')).toHaveAttribute('lang', 'fi');
+  await openChat(page, 9005, 7005);
+  const chat = chatPage(page);
+  await expect(chat.getByTestId('chat-body')).toBeVisible();
+  const text = `Hei Mohammed, terveisiä ${String(Date.now())}`;
+  await chat.getByTestId('rich-text-editor').tap();
+  await page.keyboard.type(text);
+  await chat.getByTestId('qv-send-message-button').tap();
+  await expect(chat.getByTestId('message-status-text')).toHaveText('Ei toimitettu', { timeout: 10_000 });
+  const sheet = page.getByTestId('resend-message-dialog');
+  await expect(sheet).toBeVisible();
+  await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
+
+  await sheet.getByTestId('resend-try-again').tap();
+  await expect(chat.getByTestId('message-status-text')).toHaveText('Nähty');
+  await expect(chat.getByTestId('chat-message').filter({ hasText: text })).toHaveCount(1);
+  await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
+  await expect.poll(async () => (await heldHistory(request, baseURL!, 9005)).filter((m) => m.text?.includes(text) === true)).toHaveLength(1);
+  await page.screenshot({ path: test.info().outputPath('chat-finnish-status.png') });
+  await ole.context().close();
+});

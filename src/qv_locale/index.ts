@@ -5,6 +5,6 @@ export * from './l10n/app-locale';
 export { LocalizationProvider, useTexts } from './l10n/localization-provider';
 export { initializeMessages, messagesReadyFor } from './l10n/messages_all';
 export { countText, numberText, plural, realText, type CatalogModule, type MessageEntry, type PluralForms } from './l10n/catalog';
-export { currentLanguageTag, currentLocaleName, formatNumber } from './l10n/current-locale';
+export { currentLanguageTag, currentLocaleName, formatNumber, onCurrentLocaleName } from './l10n/current-locale';
 export { dateFnsLocale, formatDate } from './l10n/date-format';
 export * from './message-html';

@@ -19,9 +19,17 @@ export function setCurrentLocaleName(name: string): void {
 
 const nameListeners: ((name: string) => void)[] = [];
 
-/** Calls `listener` with the new name at every later change (the date formats follow the name this way). */
-export function onCurrentLocaleName(listener: (name: string) => void): void {
+/**
+ * Calls `listener` with the new name at every later change (the date formats
+ * follow the name this way, and holders that keep a text republish it); the
+ * returned function stops it.
+ */
+export function onCurrentLocaleName(listener: (name: string) => void): () => void {
   nameListeners.push(listener);
+  return () => {
+    const index = nameListeners.indexOf(listener);
+    if (index >= 0) nameListeners.splice(index, 1);
+  };
 }
 
 /** The current locale name as a language tag for `Intl` ("en-GB"). */

@@ -18,10 +18,9 @@ import { launch, type LauncherTarget } from '../../navigation/launchers';
 import { ApplicationTokens } from '../application/application-holders';
 import { baseApplicationOf, ApplicationStatus, type ApplicationCubit, type LoadedApplication } from '../application/blocs/application-cubit';
 import type { ApplicationRouteOutput } from '../application/application-route-output';
-import type { ChatBloc } from './chat-bloc';
+import { roomOf, type ChatBloc } from './chat-bloc';
 import { useChatBloc } from './chat-holders';
 import { BasicChatPage, useChatCurrentUser } from './chat-pages';
-import { ChatPageStatus } from './chat-page-status';
 import { defineLauncher } from '../../navigation/manifest';
 import { opener } from '../../navigation/openers';
 
@@ -66,13 +65,13 @@ export async function goToCandidateDetailsPage(
 }
 
 /** The business chat page: the applicant in the header, with a link to their application. */
-export function QvbChatPage({ unitRoom, applicationId, unit, canOpenApplicantPage = true, applicationSourceType = null, applicationSourceId = null }: QvbChatPageProps) {
+export function QvbChatPage({ unitRoom, unit, canOpenApplicantPage = true, applicationSourceType = null, applicationSourceId = null }: QvbChatPageProps) {
   const bloc = useChatBloc();
-  const status = useValue(bloc.chatPageStatus$);
-  const room = useValue(bloc.loadedUnitRoom$);
+  const view = useValue(bloc.view$);
   const user = useChatCurrentUser();
   const permissions = useChatPermissions();
-  if (status === ChatPageStatus.loading) return <QvLoadingPage sliverAppBar={<QvSliverAppBar title="" testId="chat-app-bar" />} />;
+  if (view.status === 'loading') return <QvLoadingPage sliverAppBar={<QvSliverAppBar title="" testId="chat-app-bar" />} />;
+  const room = roomOf(view);
   const application = room?.application ?? null;
   const showLink = room !== null && canOpenApplicantPage && permissions.canViewJobApplication;
   const appBar =
@@ -85,7 +84,7 @@ export function QvbChatPage({ unitRoom, applicationId, unit, canOpenApplicantPag
         openApplicant={showLink ? (navigator) => void goToCandidateDetailsPage(navigator, bloc, room, { sourceType: applicationSourceType, sourceId: applicationSourceId, unitRoom }) : null}
       />
     );
-  return <BasicChatPage applicationId={applicationId} unitId={unit} appBar={appBar} currentUser={user} canSendMessage={permissions.canSendMessage} />;
+  return <BasicChatPage unitId={unit} appBar={appBar} currentUser={user} canSendMessage={permissions.canSendMessage} />;
 }
 
 type Navigator = ReturnType<typeof useNavigator>;
@@ -176,8 +175,7 @@ function sourceTitleOf(loaded: LoadedApplication | null): string {
 export function QvsChatPage({ actions = {} }: { readonly actions?: SeekerChatActions }) {
   const bloc = useChatBloc();
   const cubit: ApplicationCubit | null = useMaybeProvided(ApplicationTokens.ApplicationCubit) ?? null;
-  const status = useValue(bloc.chatPageStatus$);
-  const room = useValue(bloc.loadedUnitRoom$);
+  const view = useValue(bloc.view$);
   const user = useChatCurrentUser();
   const applicationState = useSubjectValue(cubit?.state$ ?? null);
   useEffect(() => {
@@ -192,7 +190,8 @@ export function QvsChatPage({ actions = {} }: { readonly actions?: SeekerChatAct
   const state = applicationState.hasValue ? applicationState.value : null;
   const loaded = state !== null && state.status === ApplicationStatus.loaded ? state.application : null;
   const base = baseApplicationOf(loaded);
-  if (base === null || status === ChatPageStatus.loading) return <QvLoadingPage sliverAppBar={<QvSliverAppBar title="" testId="chat-app-bar" />} />;
+  if (base === null || view.status === 'loading') return <QvLoadingPage sliverAppBar={<QvSliverAppBar title="" testId="chat-app-bar" />} />;
+  const room = roomOf(view);
   const sourceType = sourceTypeOf(base);
   // The source's unit when the application came with its source, else the room's.
   const source = loaded instanceof BaseApplication || loaded === null ? null : loaded.getApplicationSource();
@@ -218,13 +217,13 @@ export function QvsChatPage({ actions = {} }: { readonly actions?: SeekerChatAct
       testId="chat-app-bar"
     />
   );
-  return <BasicChatPage applicationId={typeof base.id === 'number' ? base.id : 0} appBar={appBar} name={unitName} currentUser={user} canSendMessage />;
+  return <BasicChatPage appBar={appBar} name={unitName} currentUser={user} canSendMessage />;
 }
 
 /** The seeker's chat of an application over another page, 70 % (small screens) or 74 % of the screen high. */
-export function QvsChatBottomSheetBody({ applicationId }: { readonly applicationId: number }) {
+export function QvsChatBottomSheetBody() {
   const user = useChatCurrentUser();
   const width = useScreenWidth();
   const height = Math.round((typeof window === 'undefined' ? 800 : window.innerHeight) * (width < 380 ? 0.7 : 0.74));
-  return <CupertinoCustomPopUp title="" height={height} testId="seeker-chat-bottom-sheet" content={<BasicChatPage applicationId={applicationId} currentUser={user} canSendMessage />} />;
+  return <CupertinoCustomPopUp title="" height={height} testId="seeker-chat-bottom-sheet" content={<BasicChatPage currentUser={user} canSendMessage />} />;
 }

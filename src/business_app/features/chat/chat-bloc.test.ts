@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Subject } from 'rxjs';
-import { AppUser, ChatCommandSendRequest, ChatMessageInput, ChatMessageType, IdOnlyStructure, ChatMessage } from '#qv_model';
+import { AppUser, ChatMessage, ChatMessageType, QvFile, QvImage } from '#qv_model';
 import { ValueSubject, WebsocketCubit } from '#qv_base';
+import { loadLocaleMessages } from '#qv_locale';
 import { fakeSocketConnector, type FakeSocket } from '../../../platform/test-fake-socket';
-import { ChatBloc, classifyChatError, type ChatBlocOptions, type ChatPageEffect } from './chat-bloc';
+import { ChatBloc, classifyChatError, type ChatAttachments, type ChatBlocOptions, type ChatPageEffect } from './chat-bloc';
 import { ChatPageStatus } from './chat-page-status';
 import { MessageStatus } from './message-status';
 import { flushMicrotasks } from '#test_kit';
@@ -16,14 +17,17 @@ function setUp(options: Partial<ChatBlocOptions> = {}) {
   const cubit = new WebsocketCubit('ws://local/chat/stream/', (id) => ({ command: 'join', unit_room: { id } }), null, { connector, reportUncaught: () => {} });
   const marks: number[] = [];
   const events: string[] = [];
+  let uuid = 'uuid-1';
   const bloc = new ChatBloc({
     applicationId: 7002,
     unitRoomId: 9002,
+    unitId: 13,
     userSource: { user$, token$ },
     websocketCubit: cubit,
     liveNotifications: { iMarkNotificationRead: (room) => marks.push(room) },
     events: { supportChat: (name) => events.push(name), analytics: (name) => events.push(name) },
     isOnline: () => true,
+    newUuid: () => uuid,
     ...options,
   });
   user$.next(new AppUser({ id: 17, token: 'tok' }));
@@ -31,7 +35,17 @@ function setUp(options: Partial<ChatBlocOptions> = {}) {
   last().open();
   const statuses: string[] = [];
   bloc.messageStatusText$.subscribe((t) => statuses.push(t));
-  return { bloc, cubit, sockets, last, marks, events, statuses };
+  /** Writes a message in the input; the device gives it `id` as its uuid. */
+  const write = (text: string, id = 'uuid-1', attachments?: ChatAttachments) => {
+    uuid = id;
+    bloc.iSendMessage(text, attachments);
+  };
+  /** Adds a note on the application page of unit 13. */
+  const writeNote = (text: string, id: string) => {
+    uuid = id;
+    bloc.iSendNote({ text, attachmentId: null, imageId: null }, 13);
+  };
+  return { bloc, cubit, sockets, last, marks, events, statuses, write, writeNote };
 }
 
 const msg = (id: number | null, text: string, at: string, author = 18, extra: Record<string, unknown> = {}) => ({
@@ -40,12 +54,6 @@ const msg = (id: number | null, text: string, at: string, author = 18, extra: Re
 
 function load(socket: FakeSocket, messages: unknown[], extra: Record<string, unknown> = {}) {
   socket.receive({ command: 'load', title: '', messages, unit_room: { id: 9002, application: { id: 7002 } }, reached_end: true, ...extra });
-}
-
-function request(text: string, uuid = 'uuid-1', type = ChatMessageType.message) {
-  return new ChatCommandSendRequest({
-    message: new ChatMessageInput(new IdOnlyStructure(7002), new IdOnlyStructure(17), text, type, new IdOnlyStructure(13), { uuid }),
-  });
 }
 
 const texts = (list: readonly ChatMessage[] | null) => (list ?? []).map((m) => m.text);
@@ -77,6 +85,21 @@ describe('ChatBloc connection', () => {
     last().receive({ command: 'load', title: '', messages: [], unit_room: { id: 9014, application: { id: 7014, applicant: { id: 40, user_profile: { is_dummy: true } } } } });
     expect(bloc.chatPageStatus$.value).toBe(ChatPageStatus.dummyUser);
     expect(bloc.loadedUnitRoom$.value).toBeNull();
+  });
+});
+
+describe('ChatBloc view', () => {
+  it.each([
+    ['a load reply shows the loaded room\'s conversation', (s: FakeSocket) => load(s, []), 'conversation', 9002],
+    ['a stand-in applicant\'s room shows its explanation', (s: FakeSocket) => s.receive({ command: 'load', title: '', messages: [], unit_room: { id: 9014, application: { id: 7014, applicant: { id: 40, user_profile: { is_dummy: true } } } } }), 'dummyUser', null],
+    ['a refused room is gone', (s: FakeSocket) => s.receive('{"error": {"code": "BAD_REQUEST"}}'), 'unitRoomDeleted', null],
+    ['a failure before any reply has no room to show', (s: FakeSocket) => s.receive('{"error": {"code": "OTHER"}}'), 'noRoom', undefined],
+  ] as const)('starts loading; %s', (_name, reply, status, room) => {
+    const { bloc, last } = setUp();
+    expect(bloc.view$.value).toEqual({ status: 'loading' });
+    reply(last());
+    const view = bloc.view$.value as { status: string; room?: { id: number | null } | null };
+    expect([view.status, view.room === undefined ? undefined : (view.room?.id ?? null)]).toEqual([status, room]);
   });
 });
 
@@ -116,10 +139,9 @@ describe('ChatBloc sending', () => {
   beforeEach(() => vi.useFakeTimers());
 
   it('sends the message keys in order, without "created_at" or absent ids, and times out at 5 s; a late echo reads "Sent"', async () => {
-    const { bloc, last, statuses, events } = setUp();
+    const { bloc, last, statuses, events, write } = setUp();
     load(last(), [msg(1, 'Hei', '2024-05-01T08:00:00Z')]);
-    const req = request('  <p>Hei</p> ');
-    bloc.iSendMessage(req);
+    write('  <p>Hei</p> ');
     const frame = last().sent.at(-1)!;
     expect(frame.command).toBe('send');
     expect(frame.unit_room).toEqual({ id: 9002 });
@@ -129,7 +151,7 @@ describe('ChatBloc sending', () => {
     expect(bloc.messageStatus$.value).toBe(MessageStatus.inProgress);
     expect(statuses.at(-1)).toBe('');
     expect(events).toEqual(['SENT_CHAT_MESSAGE', 'message_sent']);
-    expect(bloc.lastSendRequest$.value).toBe(req);
+    expect(bloc.lastSendRequest$.value.message).toMatchObject({ uuid: 'uuid-1', text: '<p>Hei</p>' });
 
     await vi.advanceTimersByTimeAsync(4999);
     expect(bloc.messageStatus$.value).toBe(MessageStatus.inProgress);
@@ -144,39 +166,38 @@ describe('ChatBloc sending', () => {
   });
 
   it('keeps the local copy at its real writing time and first while unsent', () => {
-    const { bloc, last } = setUp();
+    const { bloc, last, write } = setUp();
     load(last(), [msg(1, 'later on the server clock', '2999-01-01T00:00:00Z')]);
-    const req = request('Hei');
-    bloc.iSendMessage(req);
+    write('Hei');
     const copy = bloc.allMessages$.value![0]!;
     expect(copy.id).toBeNull();
-    expect(copy.createdAt?.millisecondsSinceEpoch).toBe(req.message!.localCreatedAt!.millisecondsSinceEpoch);
+    expect(copy.createdAt?.millisecondsSinceEpoch).toBe(bloc.lastSendRequest$.value.message!.localCreatedAt!.millisecondsSinceEpoch);
   });
 
   it.each([
     ['only an empty paragraph', '<p></p>'],
     ['only a blank paragraph', '<p> </p>'],
   ])('sends nothing for %s and changes no status', (_name, text) => {
-    const { bloc, last } = setUp();
+    const { bloc, last, write } = setUp();
     load(last(), []);
     const before = last().sent.length;
-    bloc.iSendMessage(request(text));
+    write(text);
     expect(last().sent.length).toBe(before);
     expect(bloc.messageStatus$.hasValue).toBe(false);
     expect(bloc.allMessages$.value).toEqual([]);
   });
 
   it('sends an image alone', () => {
-    const { bloc, last } = setUp();
+    const { last, write } = setUp();
     load(last(), []);
-    bloc.iSendMessage(request('<p></p>'), { attachedImage: { id: 77, imageThumbnail: 'https://x/t.png' } });
+    write('<p></p>', 'uuid-1', { image: new QvImage({ id: 77, imageThumbnail: 'https://x/t.png' }) });
     expect(last().sent.at(-1)!.message).toMatchObject({ image_id: 77, image_thumbnail: 'https://x/t.png' });
   });
 
   it('shows the first message of an empty conversation at once and puts the echo in its place', async () => {
-    const { bloc, last } = setUp();
+    const { bloc, last, write } = setUp();
     load(last(), []);
-    bloc.iSendMessage(request('Første'));
+    write('Første');
     await flushMicrotasks(2);
     expect(texts(bloc.chatMessages$.value)).toEqual(['Første']);
     last().receive({ command: 'send', message: msg(60, 'Første', '2024-05-03T08:00:00Z', 17, { uuid: 'uuid-1' }), unit_room_id: 9002 });
@@ -185,10 +206,10 @@ describe('ChatBloc sending', () => {
   });
 
   it('matches echoes by uuid, not text, and inserts an unmatched own echo', () => {
-    const { bloc, last } = setUp();
+    const { bloc, last, write } = setUp();
     load(last(), []);
-    bloc.iSendMessage(request('Hei', 'a'));
-    bloc.iSendMessage(request('Hei', 'b'));
+    write('Hei', 'a');
+    write('Hei', 'b');
     last().receive({ command: 'send', message: msg(61, 'Hei (changed)', '2024-05-03T08:00:00Z', 17, { uuid: 'a' }), unit_room_id: 9002 });
     expect(bloc.allMessages$.value!.map((m) => [m.id, m.uuid])).toEqual([[null, 'b'], [61, 'a']]);
     last().receive({ command: 'send', message: msg(62, 'From another device', '2024-05-03T09:00:00Z', 17, { uuid: 'other' }), unit_room_id: 9002 });
@@ -196,28 +217,77 @@ describe('ChatBloc sending', () => {
   });
 
   it('keeps the copy and the request when the socket cannot write, so the time-out offers a resend', async () => {
-    const { bloc, last, cubit } = setUp();
+    const { bloc, last, cubit, write } = setUp();
     load(last(), [msg(1, 'Hei', '2024-05-01T08:00:00Z')]);
     cubit.disconnectWS();
-    const req = request('Er du der?');
-    expect(() => bloc.iSendMessage(req)).not.toThrow();
-    expect(bloc.lastSendRequest$.value).toBe(req);
+    expect(() => write('Er du der?')).not.toThrow();
+    expect(bloc.lastSendRequest$.value.message!.text).toBe('Er du der?');
     await vi.advanceTimersByTimeAsync(5000);
     expect(bloc.chatPageStatus$.value).toBe(ChatPageStatus.showResendMessageDialog);
   });
 
-  it('before a resend drops only the unsent copy with that uuid (not the newest message, not a delivered one) and blanks the delivery line', async () => {
-    const { bloc, last, statuses } = setUp();
+  it('a resend drops only the unsent copy with the last request\'s uuid (not the newest message, not a delivered one), blanks the delivery line and sends the same request with its image and attachment', async () => {
+    const { bloc, last, statuses, write } = setUp();
     load(last(), [msg(1, 'Hei', '2024-05-01T08:00:00Z', 17, { uuid: 'U' })]);
-    bloc.iSendMessage(request('Er du der?', 'U'));
-    bloc.iSendMessage(request('Hallo?', 'V'));
+    bloc.iResendLastMessage();
+    expect(last().sent.filter((f) => f.command === 'send')).toEqual([]);
+    const file = new QvFile({ id: 8, file: 'https://files.example/cv.pdf', fileName: 'cv.pdf' });
+    write('Er du der?', 'U', { file, image: new QvImage({ id: 4, imageThumbnail: 'https://img.example/4.jpg' }) });
     await vi.advanceTimersByTimeAsync(5000);
-    bloc.iDropUnsentCopy('U');
-    bloc.iClearMessageStatusText();
-    expect(bloc.allMessages$.value!.map((m) => [m.id, m.uuid])).toEqual([[null, 'V'], [1, 'U']]);
-    expect(statuses.slice(-2)).toEqual(['Not delivered', '']);
-    bloc.iDropUnsentCopy('nobody');
-    expect(bloc.allMessages$.value).toHaveLength(2);
+    last().receive({ command: 'send', message: msg(99, 'Nyere', '2024-05-06T08:00:00Z', 18), unit_room_id: 9002 });
+    bloc.iResendLastMessage();
+    expect(bloc.allMessages$.value!.map((m) => [m.id, m.uuid])).toEqual([[null, 'U'], [99, 'u-99'], [1, 'U']]);
+    expect(statuses.slice(-3)).toEqual(['Not delivered', '', '']);
+    expect(bloc.chatPageStatus$.value).toBe(ChatPageStatus.idle);
+    const sends = last().sent.filter((f) => f.command === 'send');
+    expect(sends).toHaveLength(2);
+    expect(sends[1]).toEqual(sends[0]);
+    expect(sends[1]!.message).toMatchObject({ uuid: 'U', image_id: 4, image_thumbnail: 'https://img.example/4.jpg', attachment_id: 8, attachment_url: 'https://files.example/cv.pdf', attachment_name: 'cv.pdf' });
+    expect(Object.keys(sends[1]!.message as object)).not.toContain('created_at');
+  });
+});
+
+describe('ChatBloc delivery line in the user\'s language', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(async () => {
+    await loadLocaleMessages({ languageCode: 'en', countryCode: 'GB' });
+  });
+  const echo = (uuid: string) => ({ command: 'send', message: msg(80, 'Hei', '2024-05-03T08:00:00Z', 17, { uuid }), unit_room_id: 9002 });
+  const seenBy18 = { command: 'unit_room_activity', unit_room: { id: 9002 }, unit_room_activities: [{ id: 1, user: { id: 18 }, is_connected: true, unit_room_id: 9002 }] };
+
+  it.each([
+    ['en', 'Not delivered', 'Sent', 'Seen'],
+    ['fi', 'Ei toimitettu', 'Lähetetty', 'Nähty'],
+    ['nb', 'Ikke levert', 'Sendt', 'Sett '],
+    ['sv', 'Inte levererad', 'Skickat', 'Sett'],
+  ])('in %s reads "%s", then "%s" on the echo and "%s" once the other member is there', async (languageCode, notDelivered, sent, seen) => {
+    await loadLocaleMessages({ languageCode });
+    const { last, statuses, write } = setUp();
+    load(last(), []);
+    write('Hei');
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(statuses.at(-1)).toBe(notDelivered);
+    last().receive(echo('uuid-1'));
+    expect(statuses.at(-1)).toBe(sent);
+    last().receive(seenBy18);
+    expect(statuses.at(-1)).toBe(seen);
+  });
+
+  it('follows a language change while the conversation is open; a blanked line stays blank', async () => {
+    const { bloc, last, statuses, write } = setUp();
+    load(last(), []);
+    write('Hei');
+    last().receive(echo('uuid-1'));
+    expect(statuses.at(-1)).toBe('Sent');
+    await loadLocaleMessages({ languageCode: 'fi' });
+    expect(statuses.at(-1)).toBe('Lähetetty');
+    bloc.iResendLastMessage();
+    await loadLocaleMessages({ languageCode: 'sv' });
+    expect(statuses.at(-1)).toBe('');
+    bloc.dispose();
+    const after = statuses.length;
+    await loadLocaleMessages({ languageCode: 'nb' });
+    expect(statuses).toHaveLength(after);
   });
 });
 
@@ -243,9 +313,9 @@ describe('ChatBloc incoming messages and presence', () => {
     ['only oneself listed', [activity(17, true)], 'Sent'],
     ['the other member left', [activity(18, true), activity(18, false)], 'Sent'],
   ])('after the echo, %s reads %s', (_name, frames, text) => {
-    const { bloc, last, statuses } = setUp();
+    const { last, statuses, write } = setUp();
     load(last(), []);
-    bloc.iSendMessage(request('Hei'));
+    write('Hei');
     last().receive({ command: 'send', message: msg(71, 'Hei', '2024-05-03T08:00:00Z', 17, { uuid: 'uuid-1' }), unit_room_id: 9002 });
     for (const frame of frames) last().receive(frame);
     expect(statuses.at(-1)).toBe(text);
@@ -253,9 +323,9 @@ describe('ChatBloc incoming messages and presence', () => {
 
   it('never turns a message in progress or not delivered into "Sent" or "Seen"', async () => {
     vi.useFakeTimers();
-    const { bloc, last, statuses } = setUp();
+    const { bloc, last, statuses, write } = setUp();
     load(last(), []);
-    bloc.iSendMessage(request('Hei'));
+    write('Hei');
     last().receive(activity(18, true));
     expect(bloc.messageStatus$.value).toBe(MessageStatus.inProgress);
     await vi.advanceTimersByTimeAsync(5000);
@@ -264,10 +334,10 @@ describe('ChatBloc incoming messages and presence', () => {
   });
 
   it('in the seeker edition shows seen as "Sent" and drops incoming notes', () => {
-    const { bloc, last, statuses } = setUp({ seekerEdition: true });
+    const { bloc, last, statuses, write } = setUp({ seekerEdition: true });
     load(last(), []);
     last().receive(activity(18, true));
-    bloc.iSendMessage(request('Hei'));
+    write('Hei');
     last().receive({ command: 'send', message: msg(72, 'Hei', '2024-05-03T08:00:00Z', 17, { uuid: 'uuid-1' }), unit_room_id: 9002 });
     expect(statuses.at(-1)).toBe('Sent');
     last().receive({ command: 'send', message: msg(73, 'Intern', '2024-05-04T08:00:00Z', 18, { type: 'NewNoteMessage' }), unit_room_id: 9002 });
@@ -360,9 +430,9 @@ describe('ChatBloc after the stream drops', () => {
   });
 
   it('takes a quick restart (the socket client\'s own retry) the same way, keeping an unsent local copy', async () => {
-    const { bloc, last } = setUp({ recovery });
+    const { bloc, last, write } = setUp({ recovery });
     load(last(), older);
-    bloc.iSendMessage(request('Er du der?', 'local-1'));
+    write('Er du der?', 'local-1');
     last().fire('close', { code: 1006 });
     last().open();
     load(last(), [...older, msg(3, 'Nytt', '2024-05-03T08:00:00Z')]);
@@ -443,17 +513,16 @@ describe('ChatBloc history messages', () => {
 
 describe('ChatBloc notes on their way', () => {
   beforeEach(() => vi.useFakeTimers());
-  const note = (text: string, uuid: string) => request(text, uuid, ChatMessageType.noteMessage);
   const undelivered = (bloc: ChatBloc) => [...bloc.undeliveredCopies$.value].sort();
 
   it('marks each unechoed copy undelivered after its own time-out; a new try while the stream is down goes once it is joined, and its echo settles only that copy', async () => {
-    const { bloc, last, sockets } = setUp({ recovery: { connectivity: new Subject<never>(), firstDelayMs: 30_000 } });
+    const { bloc, last, sockets, writeNote } = setUp({ recovery: { connectivity: new Subject<never>(), firstDelayMs: 30_000 } });
     load(last(), [msg(1, 'Hei', '2024-05-01T08:00:00Z')]);
     last().fire('close', { code: 1006 });
     last().fire('close', { code: 1006 });
-    bloc.iSendMessage(note('Første', 'n-1'));
+    writeNote('Første', 'n-1');
     await vi.advanceTimersByTimeAsync(2000);
-    bloc.iSendMessage(note('Andre', 'n-2'));
+    writeNote('Andre', 'n-2');
     await vi.advanceTimersByTimeAsync(3000);
     expect(undelivered(bloc)).toEqual(['n-1']);
     await vi.advanceTimersByTimeAsync(2000);
@@ -477,9 +546,9 @@ describe('ChatBloc notes on their way', () => {
   });
 
   it('a send the room refuses (its application was deleted) is undelivered at once, keeps the deleted status and takes no new try', async () => {
-    const { bloc, last } = setUp();
+    const { bloc, last, writeNote } = setUp();
     load(last(), [msg(1, 'Hei', '2024-05-01T08:00:00Z')]);
-    bloc.iSendMessage(note('For sent', 'n-3'));
+    writeNote('For sent', 'n-3');
     last().receive('{"error": {"code": "BAD_REQUEST"}}');
     expect(undelivered(bloc)).toEqual(['n-3']);
     expect(bloc.chatPageStatus$.value).toBe(ChatPageStatus.unitRoomDeleted);

@@ -4,7 +4,7 @@
 // dialogs or the conversation with its input.
 
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ChatCommandSendRequest, ChatMessageInput, ChatMessageType, IdOnlyStructure, ProcessAppType, UnitRoom, type AppUser, type ChatMessage } from '#qv_model';
+import { ChatMessageType, ProcessAppType, type AppUser, type ChatMessage, type UnitRoom } from '#qv_model';
 import { hidesChatInput } from '../staffing/utils/invitation-status-rules';
 import { useTexts } from '#qv_locale';
 import { hasInternetConnection, useEffects, useMaybeValue, useSubjectValue, useValue, type QvFilePicker, type QvImagePicker } from '#qv_base';
@@ -39,19 +39,6 @@ import { ChatPageStatus } from './chat-page-status';
 import { chatDrafts } from './chat-drafts';
 import { opener } from '../../navigation/openers';
 
-/** A version-4 UUID from the browser, or from random numbers where it has none. */
-export function newUuid(): string {
-  const c = globalThis.crypto as Crypto | undefined;
-  if (c && typeof c.randomUUID === 'function') return c.randomUUID();
-  const bytes = new Uint8Array(16);
-  if (c && typeof c.getRandomValues === 'function') c.getRandomValues(bytes);
-  else for (let i = 0; i < 16; i++) bytes[i] = Math.floor(Math.random() * 256);
-  bytes[6] = (bytes[6]! & 0x0f) | 0x40;
-  bytes[8] = (bytes[8]! & 0x3f) | 0x80;
-  const hex = [...bytes].map((b) => b.toString(16).padStart(2, '0')).join('');
-  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
-}
-
 /** The page text addressing a stand-in applicant, with the support link. */
 export function DummyUserChatExplanation() {
   const l10n = useTexts();
@@ -82,16 +69,14 @@ export function MessageStatusText({ message, currentUserId }: { readonly message
 }
 
 export interface ChatInputFieldProps {
-  readonly unitId?: number | null;
   readonly name?: string;
-  readonly applicationId: number;
   readonly unitRoomId: number;
   readonly currentUser: AppUser | null;
   readonly afterSend: () => void;
 }
 
 /** The rich-text input with image and file buttons and the send button. */
-export function ChatInputField({ unitId, name = '', applicationId, unitRoomId, currentUser, afterSend }: ChatInputFieldProps) {
+export function ChatInputField({ name = '', unitRoomId, currentUser, afterSend }: ChatInputFieldProps) {
   const l10n = useTexts();
   const bloc = useChatBloc();
   const attachments = useChatAttachments();
@@ -135,12 +120,7 @@ export function ChatInputField({ unitId, name = '', applicationId, unitRoomId, c
     chatDrafts.set(userId, unitRoomId, '');
     afterSend();
     if (!hasText && file === null && image === null) return;
-    const input = new ChatMessageInput(new IdOnlyStructure(bloc.currentApplicationId$.value ?? applicationId), new IdOnlyStructure(userId), text, ChatMessageType.message, unitId === null || unitId === undefined ? null : new IdOnlyStructure(unitId), { uuid: newUuid() });
-    const request = new ChatCommandSendRequest({ unitRoom: new UnitRoom({ id: unitRoomId }), message: input });
-    bloc.iSendMessage(request, {
-      attachedFile: file && file.id !== null ? { id: file.id, file: file.file, name: file.getFileName() } : null,
-      attachedImage: image && image.id !== null ? { id: image.id, imageThumbnail: image.imageThumbnail } : null,
-    });
+    bloc.iSendMessage(text, { file, image });
     attachments?.iClearAttachments();
   };
 
@@ -185,7 +165,6 @@ export function showsChatInput({ gdprDeleted, canSendMessage, messages }: { read
 
 export interface ChatBodyProps {
   readonly unitRoom: UnitRoom;
-  readonly applicationId: number;
   readonly unitId?: number | null;
   readonly name?: string;
   readonly currentUser: AppUser | null;
@@ -234,7 +213,7 @@ function useStickToNewest(scroller: React.RefObject<HTMLDivElement | null>, show
 }
 
 /** The conversation: newest at the bottom, then the input. */
-export function ChatBody({ unitRoom, applicationId, unitId, name, currentUser, canSendMessage = true }: ChatBodyProps) {
+export function ChatBody({ unitRoom, unitId, name, currentUser, canSendMessage = true }: ChatBodyProps) {
   const bloc = useChatBloc();
   const messages = useMaybeValue(bloc.chatMessages$);
   const reachedEnd = useValue(bloc.hasReachedEnd$);
@@ -276,14 +255,13 @@ export function ChatBody({ unitRoom, applicationId, unitId, name, currentUser, c
         )}
       </QvColumn>
       {showsChatInput({ gdprDeleted, canSendMessage, messages }) && unitRoom.id !== null && (
-        <ChatInputField unitId={unitId} name={name} applicationId={applicationId} unitRoomId={unitRoom.id} currentUser={currentUser} afterSend={stickToNewest} />
+        <ChatInputField name={name} unitRoomId={unitRoom.id} currentUser={currentUser} afterSend={stickToNewest} />
       )}
     </QvColumn>
   );
 }
 
 export interface BasicChatPageProps {
-  readonly applicationId: number;
   readonly appBar?: React.ReactNode;
   readonly unitId?: number | null;
   readonly name?: string;
@@ -334,11 +312,10 @@ export function ChatReconnectingBar() {
   );
 }
 
-export function BasicChatPage({ applicationId, appBar, unitId, name, currentUser, canSendMessage = true }: BasicChatPageProps) {
+export function BasicChatPage({ appBar, unitId, name, currentUser, canSendMessage = true }: BasicChatPageProps) {
   const bloc = useChatBloc();
   const navigator = useNavigator();
-  const status = useValue(bloc.chatPageStatus$);
-  const room = useValue(bloc.loadedUnitRoom$);
+  const view = useValue(bloc.view$);
   const close = useMemo(() => (result: ChatPageStatus) => navigator.pop(result), [navigator]);
   useChatEffects(bloc, close);
   useEffect(() => {
@@ -352,10 +329,20 @@ export function BasicChatPage({ applicationId, appBar, unitId, name, currentUser
   }, [bloc]);
 
   let body: React.ReactNode;
-  if (status === ChatPageStatus.loading) body = <QvCentredLoading flex={1} />;
-  else if (status === ChatPageStatus.dummyUser) body = <DummyUserChatExplanation />;
-  else if (status === ChatPageStatus.unitRoomDeleted) body = <QvBox flex={1} />;
-  else body = room === null ? <QvBox flex={1} /> : <ChatBody unitRoom={room} applicationId={applicationId} unitId={unitId} name={name} currentUser={currentUser} canSendMessage={canSendMessage} />;
+  switch (view.status) {
+    case 'loading':
+      body = <QvCentredLoading flex={1} />;
+      break;
+    case 'dummyUser':
+      body = <DummyUserChatExplanation />;
+      break;
+    case 'conversation':
+      body = <ChatBody unitRoom={view.room} unitId={unitId} name={name} currentUser={currentUser} canSendMessage={canSendMessage} />;
+      break;
+    default:
+      // The room is gone (the page closes), or none has loaded.
+      body = <QvBox flex={1} />;
+  }
   return (
     <div data-testid="chat-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: argbToCss(QvTheme.pageBackground) }}>
       {appBar}

@@ -124,7 +124,7 @@ export function showChatBottomSheet(applicationId: number, _context: unknown, un
       ),
       (child: ReactNode) => <AttachmentsCubitProvider>{child}</AttachmentsCubitProvider>,
     ],
-    build: () => <QvsChatBottomSheetBody applicationId={applicationId} />,
+    build: () => <QvsChatBottomSheetBody />,
     navigator: target.navigator,
   });
 }

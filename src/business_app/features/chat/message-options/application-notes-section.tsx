@@ -64,7 +64,7 @@ export function ApplicationNotesSection({ application, chatVisits = 0 }: Applica
       body={
         <>
           <FollowApplication applicationId={applicationId} unitRoomId={roomId} chatVisits={chatVisits} />
-          <InternalNotesChat unitId={unitId} applicantId={applicantId} unitRoomId={roomId} navigation={navigation} />
+          <InternalNotesChat unitId={unitId} applicantId={applicantId} navigation={navigation} />
         </>
       }
     />

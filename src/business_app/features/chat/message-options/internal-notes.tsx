@@ -3,16 +3,14 @@
 // message; its copy shows as on its way until its echo replaces it, and as
 // not delivered, with a new try, once the delivery time-out has passed.
 
-import { ChatCommandSendRequest, ChatMessageInput, ChatMessageType, IdOnlyStructure, UnitRoom, type ChatMessage } from '#qv_model';
+import type { ChatMessage } from '#qv_model';
 import { useTexts } from '#qv_locale';
 import { hasInternetConnection, useSubjectValue } from '#qv_base';
 import { QvColors, QvColumn, QvLoading, QvPositiveTertiaryButton, QvRow, QvText, QvTheme, showSnackBar } from '#qv_dsm';
 import { namedLogger } from '#platform';
 import { useQvbUserScope } from '../../../di/scopes';
 import { useChatBloc } from '../chat-holders';
-import { ChatPageStatus } from '../chat-page-status';
 import { ChatMessageWidget } from '../chat-message-builder';
-import { newUuid } from '../chat-pages';
 
 const log = namedLogger('InternalNotes');
 
@@ -62,19 +60,18 @@ function UnsentNoteStatus({ uuid, undelivered, roomGone }: { readonly uuid: stri
 export interface InternalNotesChatProps {
   readonly unitId: number;
   readonly applicantId: number | null;
-  readonly unitRoomId: number;
   readonly navigation: InternalNotesNavigation;
 }
 
-export function InternalNotesChat({ unitId, applicantId, unitRoomId, navigation }: InternalNotesChatProps) {
+export function InternalNotesChat({ unitId, applicantId, navigation }: InternalNotesChatProps) {
   const l10n = useTexts();
   const bloc = useChatBloc();
   const notes = useSubjectValue(bloc.noteMessages$);
   const user = useSubjectValue(bloc.user$);
   const undelivered = useSubjectValue(bloc.undeliveredCopies$);
-  const pageStatus = useSubjectValue(bloc.chatPageStatus$);
+  const view = useSubjectValue(bloc.view$);
   // The server refused the room: its application was deleted meanwhile.
-  const roomGone = pageStatus.hasValue && pageStatus.value === ChatPageStatus.unitRoomDeleted;
+  const roomGone = view.hasValue && view.value.status === 'unitRoomDeleted';
   const { canAddNote } = useNotePermissions();
   const userId = user.hasValue && typeof user.value?.id === 'number' ? user.value.id : null;
   const add = async () => {
@@ -84,14 +81,7 @@ export function InternalNotesChat({ unitId, applicantId, unitRoomId, navigation 
       showSnackBar(l10n.youAreOffline);
       return;
     }
-    // The application shown now, also after a swipe to another applicant.
-    const application = bloc.currentApplicationId$.value;
-    const input = new ChatMessageInput(new IdOnlyStructure(application), new IdOnlyStructure(userId), note.text, ChatMessageType.noteMessage, new IdOnlyStructure(unitId), { uuid: newUuid() });
-    const request = new ChatCommandSendRequest({ unitRoom: new UnitRoom({ id: unitRoomId }), message: input });
-    bloc.iSendMessage(request, {
-      attachedFile: note.attachmentId !== null ? { id: note.attachmentId, file: '', name: '' } : null,
-      attachedImage: note.imageId !== null ? { id: note.imageId, imageThumbnail: '' } : null,
-    });
+    bloc.iSendNote(note, unitId);
   };
   const list = notes.hasValue ? notes.value : null;
   return (

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ChatCommandSendRequest, ChatMessage, ChatMessageInput, ChatMessageType, IdOnlyStructure, UnitRoom } from '#qv_model';
+import { ChatMessage, ChatMessageType } from '#qv_model';
 import {
   DeleteMessage,
   EditMessagePermissionsStatus as P,
@@ -107,34 +107,14 @@ describe('MessageOptionsBloc', () => {
 });
 
 describe('ResendMessageBloc', () => {
-  it('removes the unsent copy by its uuid (not the newest message) and sends the same request with its image and attachment', () => {
-    const input = new ChatMessageInput(new IdOnlyStructure(7005), new IdOnlyStructure(17), 'Hei Mohammed!', ChatMessageType.message, new IdOnlyStructure(13), { uuid: 'U' });
-    input.imageId = 4;
-    input.imageThumbnail = 'https://img.example/4.jpg';
-    input.attachmentId = 8;
-    input.attachmentUrl = 'https://files.example/cv.pdf';
-    input.attachmentName = 'cv.pdf';
-    const request = new ChatCommandSendRequest({ unitRoom: new UnitRoom({ id: 9005 }), message: input });
-    const newer = message({ id: 99, uuid: 'other', author: { id: 18 } });
-    const copy = ChatMessage.fromJson({ id: null, uuid: 'U', text: 'Hei Mohammed!', type: 'NewMessage', author: { id: 17 } });
-    const older = message({ id: 1, uuid: 'old' });
-    const all = { value: [newer, copy, older] as ChatMessage[] | null };
-    const sends: unknown[] = [];
-    const texts: string[] = [];
-    const chat: ResendableChat = {
-      lastSendRequest$: { hasValue: true, value: request },
-      // The conversation drops the unsent copy with that uuid (its own rule is tested with the chat holder).
-      iDropUnsentCopy: (uuid) => (all.value = all.value!.filter((m) => !(m.id === null && m.uuid === uuid))),
-      iClearMessageStatusText: () => texts.push(''),
-      iSetIdle: vi.fn(),
-      iSendMessage: (r, attachments) => sends.push([r, attachments]),
-    };
+  // What a resend sends (the same request, the copy it replaces, its image and attachment) is tested with the chat holder.
+  it('"Try again" asks the conversation to send its last message again, and nothing once the sheet is gone', () => {
+    const chat: ResendableChat = { iResendLastMessage: vi.fn() };
     const bloc = new ResendMessageBloc(chat);
     bloc.iResend();
-    expect(all.value!.map((m) => m.uuid)).toEqual(['other', 'old']);
-    expect(texts).toEqual(['']);
-    expect(chat.iSetIdle).toHaveBeenCalled();
-    expect(sends).toEqual([[request, { attachedFile: { id: 8, file: 'https://files.example/cv.pdf', name: 'cv.pdf' }, attachedImage: { id: 4, imageThumbnail: 'https://img.example/4.jpg' } }]]);
-    expect(Object.keys(request.toJson().message as object)).not.toContain('created_at');
+    expect(chat.iResendLastMessage).toHaveBeenCalledTimes(1);
+    bloc.dispose();
+    bloc.iResend();
+    expect(chat.iResendLastMessage).toHaveBeenCalledTimes(1);
   });
 });

@@ -3,7 +3,7 @@
 // end; these rules only choose what the dialog offers.
 
 import { BehaviorSubject, Subject, type Observable } from 'rxjs';
-import { ChatCommandSendRequest, ChatMessage, ChatMessageType, ProcessAppType } from '#qv_model';
+import { ChatMessage, ChatMessageType, ProcessAppType } from '#qv_model';
 import { BlocBase, Cubit, EffectQueue, UseCase, readOnly, type StateSource } from '#qv_base';
 import type { ChatRestService } from '#qv_repository';
 import { isNoteMessage } from '../note-messages';
@@ -217,18 +217,11 @@ export class EditMessageBloc extends BlocBase {
 
 /** What the resend sheet needs of the conversation. */
 export interface ResendableChat {
-  readonly lastSendRequest$: { readonly hasValue: boolean; readonly value: ChatCommandSendRequest };
-  iDropUnsentCopy(uuid: string): void;
-  iClearMessageStatusText(): void;
-  iSetIdle(): void;
-  iSendMessage(request: ChatCommandSendRequest, attachments: { attachedFile?: { id: number; file: string; name: string } | null; attachedImage?: { id: number; imageThumbnail: string } | null }): void;
+  /** Sends the last message again in place of its unsent copy (the conversation builds the request). */
+  iResendLastMessage(): void;
 }
 
-/**
- * Sends the last request again: its unsent copy (found by uuid, not by place
- * in the list) makes way for the new one, and its image and attachment go
- * again, so an attachment-only message is not lost.
- */
+/** The resend sheet's holder: "Try again" sends the conversation's last message again, once. */
 export class ResendMessageBloc extends BlocBase {
   private disposed = false;
 
@@ -237,16 +230,8 @@ export class ResendMessageBloc extends BlocBase {
   }
 
   iResend(): void {
-    if (this.disposed || !this.chat.lastSendRequest$.hasValue) return;
-    const request = this.chat.lastSendRequest$.value;
-    const message = request.message;
-    if (message === null) return;
-    this.chat.iDropUnsentCopy(message.uuid);
-    this.chat.iClearMessageStatusText();
-    this.chat.iSetIdle();
-    const attachedFile = message.attachmentId !== null ? { id: message.attachmentId, file: message.attachmentUrl, name: message.attachmentName } : null;
-    const attachedImage = message.imageId !== null ? { id: message.imageId, imageThumbnail: message.imageThumbnail } : null;
-    this.chat.iSendMessage(request, { attachedFile, attachedImage });
+    if (this.disposed) return;
+    this.chat.iResendLastMessage();
   }
 
   override dispose(): void {
