@@ -1,7 +1,8 @@
 // Searching the attribute taxonomy: one level of suggestions, only the leaves
 // under a path, the picker's state holder and the children of one attribute.
 
-import { Cubit, UseCase } from '#qv_base';
+import type { Observable } from 'rxjs';
+import { Cubit, EffectQueue, UseCase } from '#qv_base';
 import { AttributeLevelType, AttributeModel, HigherAttributeLevelType, type QvLanguage } from '#qv_model';
 import type { TalentPoolRepository } from '#qv_repository';
 
@@ -149,10 +150,18 @@ export class AttributeState {
   ) {}
 }
 
-/** Loads the children of one attribute on demand. */
+/** Loads the children of one attribute on demand; a failed load is also told once, for a page that shows it. */
 export class AttributeCubit extends Cubit<AttributeState> {
+  private readonly effectQueue = new EffectQueue<'loadFailed'>();
+  readonly effects: Observable<'loadFailed'> = this.effectQueue.effects;
+
   constructor(private readonly suggestions: Pick<GetAttributesSuggestions, 'call'>) {
     super(new AttributeState());
+  }
+
+  override close(): void {
+    this.effectQueue.complete();
+    super.close();
   }
 
   private pending: { readonly id: unknown; readonly done: Promise<void> } | null = null;
@@ -179,7 +188,10 @@ export class AttributeCubit extends Cubit<AttributeState> {
       if (this.isClosed) return;
       this.emit(new AttributeState('idle', attribute.copyWith({ children })));
     } catch (error) {
-      if (!this.isClosed) this.emit(new AttributeState('error', this.state.attribute));
+      if (!this.isClosed) {
+        this.emit(new AttributeState('error', this.state.attribute));
+        this.effectQueue.emit('loadFailed');
+      }
       throw error;
     }
   }

@@ -97,8 +97,11 @@ describe('an attribute question starts from its attribute', () => {
   it('a failed read ends the loading with the failure, and the list’s version stays editable', async () => {
     const listed = new BaseQuestion({ id: 77, questionText: 'From the list', type: QuestionType.yesNo, attributeId: 51, attribute: klasseB() });
     const { bloc } = attributeBloc(klasseB(), listed, { addNewQuestionMode: false, stored: async () => Promise.reject(new Error('offline')) });
+    const effects: unknown[] = [];
+    bloc.effects.subscribe((e) => effects.push(e));
     await bloc.iInitialise(listed);
     expect(bloc.status.value).toBeInstanceOf(QuestionLoadFailed);
+    expect(effects).toEqual([{ kind: 'failed', error: new Error('offline') }]);
     expect(bloc.questionText.value).toBe('From the list');
     expect(bloc.attribute$.value.id).toBe(51);
   });
