@@ -85,9 +85,15 @@ export class AttributesSuggestionsState {
   }
 }
 
+/** What the picker is asked to do once: show a failed search, or close with the created attribute. */
+export type AttributesSuggestionsEffect = { readonly kind: 'failed' } | { readonly kind: 'selected'; readonly attribute: AttributeModel | null };
+
 export class AttributesSuggestionsCubit extends Cubit<AttributesSuggestionsState> {
   /** Only the newest search's reply counts; an older one that ends later is dropped. */
   private searchNumber = 0;
+  private readonly effectQueue = new EffectQueue<AttributesSuggestionsEffect>();
+  /** Commands for the picker, each told once. */
+  readonly effects: Observable<AttributesSuggestionsEffect> = this.effectQueue.effects;
 
   constructor(
     private readonly excludedAttributes: readonly AttributeModel[],
@@ -117,6 +123,7 @@ export class AttributesSuggestionsCubit extends Cubit<AttributesSuggestionsState
     } catch (error) {
       if (mine !== this.searchNumber || this.isClosed) return;
       this.emit(this.state.copyWith({ status: 'error' }));
+      this.effectQueue.emit({ kind: 'failed' });
       throw error;
     }
   }
@@ -138,6 +145,12 @@ export class AttributesSuggestionsCubit extends Cubit<AttributesSuggestionsState
     const created = await this.repository.createAttribute(attribute, this.path);
     if (this.isClosed) return;
     this.emit(this.state.copyWith({ status: 'selected', selectedAttribute: created }));
+    this.effectQueue.emit({ kind: 'selected', attribute: this.state.selectedAttribute });
+  }
+
+  override close(): void {
+    this.effectQueue.complete();
+    super.close();
   }
 }
 
