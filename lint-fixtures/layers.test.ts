@@ -263,4 +263,33 @@ describe('a status used as a command', () => {
     const messages = await lintText(code + decl, file);
     expect(messages.some((m) => m.startsWith('qv/status-commands'))).toBe(rejected);
   });
+
+  // A subscription that turns a status into a close, a dialog or a snack bar, with no ref in sight.
+  const commands = decl + 'declare function showSnackBar(t: string): void;\ndeclare function showErrorDialog(a: unknown): Promise<void>;\ndeclare function reportFailure(e: unknown, o: unknown): void;\ndeclare function opener(n: string): (...a: unknown[]) => Promise<unknown>;\n';
+  const subscribed = (body: string, stream = 'cubit.state$') => `export function P({ cubit, navigator, onClose }: any) { useEffect(() => { const s = ${stream}.subscribe((value: any) => { ${body} }); return () => s.unsubscribe(); }, [cubit]); }`;
+  it.each([
+    ['a close on a status field', subscribed("if (value.status === 'saved') onClose(true);"), true],
+    ['an error dialog in the else branch of a status test', subscribed("if (value.status === 'idle') cubit.iLoad(); else void showErrorDialog({});"), true],
+    ['a snack bar behind && on a status', subscribed("value.status === 'empty' && showSnackBar('Empty');"), true],
+    ['a pop in a switch on the status', subscribed("switch (value.status) { case 'done': navigator.pop(true); break; }"), true],
+    ['a dialog opened by name on a status', subscribed("if (value.status === 'moved') void opener('showMovedDialog')(value);"), true],
+    ['a dialog in a later callback of a status branch', subscribed("if (value.status === 'error') void Promise.resolve().then(() => onClose());"), true],
+    ['a class of a status stream, whatever its value is called', subscribed('if (value instanceof Saved) onClose(value.item);', 'bloc.status$'), true],
+    ['a snack bar on a status stream without $', subscribed("if (value === 'empty') showSnackBar('Empty');", 'bloc.internalTitleStatus'), true],
+    ['a helper handed the error dialog', subscribed('if (value instanceof Failed) reportFailure(value.error, { showErrorDialog });', 'bloc.status$'), true],
+    ['data from a status, no command', subscribed("if (value.status === 'idle') cubit.iInit(value.apps);"), false],
+    ['a close on a stream of events', subscribed('onClose(value);', 'bloc.saved$'), false],
+    ['a close when an item stream has no items', subscribed('if (value.length === 0) onClose();', 'bloc.items$'), false],
+    ['a page taking the effect queue', "export function P({ cubit, onClose }: any) { useEffects(cubit.effects, (e: any) => { if (e.kind === 'moved') onClose(true); }); }\ndeclare function useEffects(e: unknown, h: (x: any) => void): void;", false],
+    ['a status subscription in a test', subscribed("if (value.status === 'saved') onClose(true);"), false, 'src/business_app/x.test.tsx'],
+  ])('%s', async (_name, code, rejected, file = 'src/business_app/x.tsx') => {
+    const messages = await lintText(code + commands, file);
+    expect(messages.some((m) => m.startsWith('qv/status-commands'))).toBe(rejected);
+  });
+
+  it('rejects the committed fixture of a pool move turned into a close and a dialog', async () => {
+    const eslint = new ESLint({ cwd: root, ignore: false });
+    const [result] = await eslint.lintFiles([path.join(root, 'lint-fixtures/business_app/features/move_applicants/status-closes-dialog.tsx')]);
+    expect(result?.messages.filter((m) => m.ruleId === 'qv/status-commands').map((m) => m.line)).toEqual([15, 16]);
+  });
 });

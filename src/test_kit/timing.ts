@@ -23,8 +23,15 @@ export async function flushMicrotasks(turns = 1): Promise<void> {
   for (let i = 0; i < turns; i++) await Promise.resolve();
 }
 
-/** How long a `findBy…` query waits for a lazily loaded page or a held-back answer on a busy machine. */
-export const findTimeout = { timeout: 5000 } as const;
+/**
+ * How long a `findBy…` query or a `waitFor` waits for what a page shows. The
+ * slowest case sets it: the first push of a lazily loaded page, whose module
+ * (and all it imports) is transformed then, on a machine busy with other
+ * suites. A passing test waits only until the element is there, so one value
+ * holds for every wait; it stays under the 20 s test time-out, so a missing
+ * element fails naming what was looked for.
+ */
+export const findTimeout = { timeout: 15_000 } as const;
 
 /** Under fake timers: every pending timer (and the ones they start) runs now, inside `act`. */
 export function runTimersRendered(): void {

@@ -32,9 +32,12 @@ describe('WrongAppNotificationCubit', () => {
     const cubit = new WrongAppNotificationCubit({ list$ }, { user$ });
     const states: unknown[] = [];
     cubit.state$.subscribe((s) => states.push(s));
+    const effects: unknown[] = [];
+    cubit.effects.subscribe((e) => effects.push(e));
     user$.next(user);
     list$.next(units);
     expect(states.some((s) => s instanceof ShowWrongAppState)).toBe(shown);
+    expect(effects).toEqual(shown ? ['showWrongApp'] : []);
     cubit.close();
   });
 
@@ -59,11 +62,9 @@ describe('WrongAppNotificationCubit', () => {
     const list$ = new ValueSubject<(Unit | null)[]>();
     const cubit = new WrongAppNotificationCubit({ list$ }, { user$ });
     let shows = 0;
-    cubit.state$.subscribe((s) => {
-      if (s instanceof ShowWrongAppState) {
-        shows++;
-        cubit.iShownWrongAppNotification();
-      }
+    cubit.effects.subscribe(() => {
+      shows++;
+      cubit.iShownWrongAppNotification();
     });
     user$.next(new AppUser({ token: 't' }));
     list$.next([]);

@@ -22,7 +22,7 @@ import type { EmploymentBloc } from './employment-bloc';
 import { platformBinding } from './platform-bindings';
 import { shellPlatform } from './shell-platform';
 import { OpenInitialPageCubit, type UserBloc } from './user-bloc';
-import { ShowWrongAppState, showWrongAppDialog, WrongAppNotificationCubit } from './wrong-app-notification';
+import { showWrongAppDialog, WrongAppNotificationCubit } from './wrong-app-notification';
 import { useTexts } from '#qv_locale';
 
 const log = namedLogger('AuthStreamBuilder');
@@ -132,8 +132,7 @@ function startRootServices(userBloc: UserBloc, wrongApp: WrongAppNotificationCub
   subscriptions.push(push.onTokenRefresh$.subscribe((token) => userBloc.iSendDeviceToken(token)));
 
   subscriptions.push(
-    wrongApp.state$.subscribe((state) => {
-      if (!(state instanceof ShowWrongAppState)) return;
+    wrongApp.effects.subscribe(() => {
       showWrongAppDialog({
         logOut: () => userBloc.iLogOut(),
         openUrl: (url) => sl.get(Tokens.QvIntents).openUrl(url),

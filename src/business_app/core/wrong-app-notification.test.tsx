@@ -13,7 +13,7 @@ import { NavigatorController } from '../navigation/navigator-controller';
 import { platformRoute } from '../navigation/route';
 import { EmploymentBloc, type EmploymentUnitRestService } from './employment-bloc';
 import { UserBloc } from './user-bloc';
-import { ShowWrongAppState, WrongAppNotificationCubit, showWrongAppDialog } from './wrong-app-notification';
+import { WrongAppNotificationCubit, showWrongAppDialog } from './wrong-app-notification';
 import { settle } from '#test_kit';
 
 beforeAll(() => {
@@ -76,8 +76,7 @@ async function signedInApp(units: Unit[]) {
   const navigator = new NavigatorController(root(), []);
   navigator.attach(true);
   let notices = 0;
-  cubit.state$.subscribe((state) => {
-    if (!(state instanceof ShowWrongAppState)) return;
+  cubit.effects.subscribe(() => {
     notices++;
     showWrongAppDialog({ logOut: () => userBloc.iLogOut(), openUrl: () => undefined });
     cubit.iShownWrongAppNotification();

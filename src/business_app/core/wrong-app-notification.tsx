@@ -1,11 +1,12 @@
 // Someone signed in with an account of the other edition: a job seeker here
 // (no employed unit). The notice offers the other edition's store page and a
-// log-out. The holder decides; the root switch opens the dialog.
+// log-out. The holder decides and asks once through its effect queue; the
+// root switch opens the dialog.
 
 import type { ReactNode } from 'react';
-import type { Subscription } from 'rxjs';
+import type { Observable, Subscription } from 'rxjs';
 import { AppType, getAppType, type AppUser, type Unit } from '#qv_model';
-import { Cubit, type StateSource } from '#qv_base';
+import { Cubit, EffectQueue, type StateSource } from '#qv_base';
 import { useTexts } from '#qv_locale';
 import { QvBox, QvColors, QvColumn, QvCustomDialog, QvFullScreenBlurredDialog, QvNeutralPrimaryButton, QvPositivePrimaryButton, QvSpacer, QvText } from '#qv_dsm';
 import { launch, microsoftNavigatorKey, rootRouteName } from '../navigation';
@@ -34,6 +35,9 @@ export interface WrongAppEmploymentSource {
 export class WrongAppNotificationCubit extends Cubit<WrongAppNotificationState> {
   private lastUser: AppUser | null = null;
   private readonly subscriptions: Subscription[];
+  private readonly effectQueue = new EffectQueue<'showWrongApp'>();
+  /** The notice to open, told once each time it is due. */
+  readonly effects: Observable<'showWrongApp'> = this.effectQueue.effects;
 
   constructor(
     readonly employmentBloc: WrongAppEmploymentSource,
@@ -50,7 +54,10 @@ export class WrongAppNotificationCubit extends Cubit<WrongAppNotificationState> 
         const user = userBloc.user$.hasValue ? userBloc.user$.value : this.lastUser;
         if (user === null || user.token === '') return;
         const seeker = getAppType() === AppType.SEEKER;
-        if ((!seeker && units.length === 0) || (seeker && units.length > 0)) this.emit(new ShowWrongAppState());
+        if ((!seeker && units.length === 0) || (seeker && units.length > 0)) {
+          this.emit(new ShowWrongAppState());
+          this.effectQueue.emit('showWrongApp');
+        }
       }),
     ];
   }
@@ -61,6 +68,7 @@ export class WrongAppNotificationCubit extends Cubit<WrongAppNotificationState> 
 
   override close(): void {
     for (const subscription of this.subscriptions) subscription.unsubscribe();
+    this.effectQueue.complete();
     super.close();
   }
 }

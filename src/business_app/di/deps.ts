@@ -265,9 +265,9 @@ function deferredTalentPools(registry: ServiceRegistry): TalentPoolTreeSource {
   });
 }
 
-/** The staffing repository the scheduling feed reads, with the process feature that registers it. */
+/** The staffing repository the scheduling feed reads, with the module that registers it. */
 function deferredStaffing(registry: ServiceRegistry): SchedulingCalendarsSource {
-  return deferredSource<SchedulingCalendarsSource>(() => import('../features/process/process-services').then((m) => registry.get(m.ProcessTokens.StaffingRepository)), {
+  return deferredSource<SchedulingCalendarsSource>(() => import('../features/staffing/staffing-repository-services').then((m) => registry.get(m.StaffingRepositoryTokens.StaffingRepository)), {
     fetchStaffingAssignmentSchedulingCalendar: 'await',
     fetchMoreSchedulingCalendars: 'await',
   });

@@ -7,7 +7,7 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { HigherAttributeLevelType, isProductionFlavor, QuestionType, type Alternative, type AppUser, type BaseQuestion, type QuestionAnswerModel, type QvFile, type TalentAttributeModel } from '#qv_model';
 import { useTexts } from '#qv_locale';
-import { useSubjectValue } from '#qv_base';
+import { useEffects, useSubjectValue } from '#qv_base';
 import { InputDecorationType, QvChoiceChip, QvColors, QvColumn, QvCupertinoPickerTile, QvLoading, QvRow, QvTheme, StreamTextInput, argbToCss, showSnackBar } from '#qv_dsm';
 import { sl } from '../../di/deps';
 import { Tokens } from '../../di/service-tokens';
@@ -315,8 +315,6 @@ export function FileUploadQuestion({ question, answer, onAnswerUpdated, updater,
         first = false;
         return;
       }
-      if (s.status === AttachmentsStatus.fileUploaded) showSnackBar('File uploaded');
-      else if (s.status === AttachmentsStatus.error) showSnackBar('An error occurred while uploading file. Please try again');
       const { onAnswerUpdated: report, updater: u, current: c, question: q, answer: a } = latest.current;
       a.question = q;
       a.files = s.attachedFiles.slice();
@@ -326,6 +324,7 @@ export function FileUploadQuestion({ question, answer, onAnswerUpdated, updater,
     });
     return () => subscription.unsubscribe();
   }, [cubit]);
+  useEffects(cubit.effects, (effect) => showSnackBar(effect === 'fileUploaded' ? 'File uploaded' : 'An error occurred while uploading file. Please try again'));
   const canUpload = cubit.allowMultipleFileUpload || state.attachedFiles.length === 0;
   const idle = state.status === AttachmentsStatus.idle;
   return (

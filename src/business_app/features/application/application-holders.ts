@@ -2,20 +2,7 @@
 // the registry entries of the application feature.
 
 import { serviceToken, useProvided } from '#qv_base';
-import {
-  ApplicantDocumentsCache,
-  ApplicationsRepositoryImpl,
-  ApplicationsRestService,
-  StaffingAssignmentApplicationCache,
-  StaffingAssignmentCache,
-  StaffingAssignmentProcessCache,
-  StaffingAssignmentProcessStepsCache,
-  StaffingAssignmentSpotCache,
-  StaffingAssignmentSpotScheduleCache,
-  StaffingRepository,
-  StaffingRestService,
-  type ApplicationsRepository,
-} from '#qv_repository';
+import { ApplicantDocumentsCache, ApplicationsRepositoryImpl, ApplicationsRestService, type ApplicationsRepository } from '#qv_repository';
 import { apiBaseAddress } from '#qv_model';
 import { Tokens } from '../../di/service-tokens';
 import { featureServices, lazyService } from '../../di/feature-services';
@@ -28,8 +15,6 @@ export const ApplicationTokens = Object.freeze({
   // Registry entries.
   ApplicationsRestService: serviceToken<ApplicationsRestService>('ApplicationsRestService'),
   ApplicationsRepository: serviceToken<ApplicationsRepository>('ApplicationsRepository'),
-  StaffingRestService: serviceToken<StaffingRestService>('StaffingRestService'),
-  StaffingRepository: serviceToken<StaffingRepository>('StaffingRepository'),
 });
 
 export function useApplicationCubit(): ApplicationCubit {
@@ -46,19 +31,5 @@ export const applicationServices = featureServices([
   lazyService(
     ApplicationTokens.ApplicationsRepository,
     (get) => new ApplicationsRepositoryImpl(get(ApplicationTokens.ApplicationsRestService), get(Tokens.BaseApplicationCache), new ApplicantDocumentsCache(), get(Tokens.ApplicationRatingsCache)),
-  ),
-  lazyService(ApplicationTokens.StaffingRestService, (get) => new StaffingRestService(apiBaseAddress(), get(Tokens.NetworkUtil), get(Tokens.RequestHeaderProvider))),
-  lazyService(
-    ApplicationTokens.StaffingRepository,
-    (get) =>
-      new StaffingRepository(
-        get(ApplicationTokens.StaffingRestService),
-        new StaffingAssignmentCache(),
-        new StaffingAssignmentApplicationCache(),
-        new StaffingAssignmentSpotCache(),
-        new StaffingAssignmentSpotScheduleCache(),
-        new StaffingAssignmentProcessCache(),
-        new StaffingAssignmentProcessStepsCache(),
-      ),
   ),
 ]);

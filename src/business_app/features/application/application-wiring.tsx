@@ -10,6 +10,7 @@ import type { BaseApplication } from '#qv_model';
 import { sl } from '../../di/deps';
 import { Tokens } from '../../di/service-tokens';
 import { ApplicationTokens } from './application-holders';
+import { StaffingRepositoryTokens } from '../staffing/staffing-repository-services';
 import { BaseApplicationCubit, JobApplicationCubit, type ApplicationCubit, StaffingAssignmentApplicationCubit, TalentPoolApplicationCubit } from './blocs/application-cubit';
 import { ApplicationSectionsCubit } from './blocs/application-sections';
 import { ApplicationsHistoryBloc, GetApplicationsHistory } from '../applications_history/applications-history-bloc';
@@ -75,7 +76,7 @@ export const StaffingAssignmentApplicationCubitProvider = createProviderWrapper(
   token: ApplicationTokens.ApplicationCubit,
   holder: 'StaffingAssignmentApplicationCubit',
   source: 'constructed',
-  create: () => new StaffingAssignmentApplicationCubit(sl.get(ApplicationTokens.StaffingRepository)),
+  create: () => new StaffingAssignmentApplicationCubit(sl.get(StaffingRepositoryTokens.StaffingRepository)),
   initialCall: null,
 });
 

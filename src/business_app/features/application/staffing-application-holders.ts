@@ -6,7 +6,7 @@ import type { StaffingUserAvailability } from '#qv_model';
 import type { StaffingRepository } from '#qv_repository';
 import { StaffingTokens } from '../staffing/staffing-services';
 import { factoryService, featureServices } from '../../di/feature-services';
-import { ApplicationTokens } from './application-holders';
+import { StaffingRepositoryTokens } from '../staffing/staffing-repository-services';
 
 // The assignment's steps are the staffing feature's holder, one for every page that needs them.
 export { FetchStaffingAssignmentProcessStepsCubit } from '../staffing/blocs/invite-cubits';
@@ -47,5 +47,5 @@ export const StaffingApplicationTokens = Object.freeze({
 
 /** A new availability holder for each staffing application page. */
 export const staffingApplicationServices = featureServices([
-  factoryService(StaffingApplicationTokens.FetchAvailabilityCubit, (get) => new FetchAvailabilityCubit(get(ApplicationTokens.StaffingRepository))),
+  factoryService(StaffingApplicationTokens.FetchAvailabilityCubit, (get) => new FetchAvailabilityCubit(get(StaffingRepositoryTokens.StaffingRepository))),
 ]);

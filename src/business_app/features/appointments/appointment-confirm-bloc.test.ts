@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Appointment, AppointmentSlot } from '#qv_model';
-import { AppointmentConfirmBloc, AppointmentConfirmFailure, AppointmentConfirmInitialized, AppointmentConfirmSuccess, AppointmentRescheduleBloc, slotTimeRange, type AppointmentConfirmState } from './appointment-confirm-bloc';
+import { AppointmentConfirmBloc, AppointmentConfirmFailure, AppointmentConfirmInitialized, AppointmentConfirmSuccess, AppointmentRescheduleBloc, slotTimeRange, type AppointmentConfirmBlocBase, type AppointmentConfirmEffect, type AppointmentConfirmState } from './appointment-confirm-bloc';
 import { listenToLogs } from '../../../platform/test-log-sink';
 
 const slots = [AppointmentSlot.fromJson({ id: 6, start_at: '2024-03-05T13:00:00Z', appointment: { id: 5, duration: 2700 } }), AppointmentSlot.fromJson({ id: 7, start_at: '2024-03-06T13:30:00Z' })];
@@ -14,10 +14,16 @@ function service(fail: Partial<Record<'getAvailableSlots' | 'getAppointment' | '
   };
 }
 
-function watch(bloc: { state$: { subscribe(f: (s: AppointmentConfirmState) => void): unknown } }) {
+function watch(bloc: AppointmentConfirmBlocBase) {
   const states: AppointmentConfirmState[] = [];
   bloc.state$.subscribe((s) => states.push(s));
   return states;
+}
+
+function effectsOf(bloc: AppointmentConfirmBlocBase) {
+  const effects: AppointmentConfirmEffect[] = [];
+  bloc.effects.subscribe((e) => effects.push(e));
+  return effects;
 }
 
 describe('booking a slot', () => {
@@ -29,14 +35,17 @@ describe('booking a slot', () => {
     listenToLogs();
     const bloc = new AppointmentConfirmBloc(service(fail));
     const states = watch(bloc);
+    const effects = effectsOf(bloc);
     await bloc.onInitializeCalled(id);
     expect((states.at(-1) as AppointmentConfirmFailure).errorText).toBe(text);
+    expect(effects).toEqual([expect.objectContaining({ kind: 'failed', errorText: text })]);
   });
 
   it('lists the slots in the server\'s order, books one, and ignores a tap while it runs', async () => {
     const rest = service();
     const bloc = new AppointmentConfirmBloc(rest);
     const states = watch(bloc);
+    const effects = effectsOf(bloc);
     await bloc.onInitializeCalled(5);
     expect((states.at(-1) as AppointmentConfirmInitialized).slots.map((s) => s.id)).toEqual([6, 7]);
     const first = bloc.onAppointmentConfirmed(slots[0]!, 7013);
@@ -45,6 +54,7 @@ describe('booking a slot', () => {
     expect(rest.confirmAppointmentSlotForApplication).toHaveBeenCalledTimes(1);
     expect(rest.confirmAppointmentSlotForApplication).toHaveBeenCalledWith(7013, slots[0]);
     expect(states.at(-1)).toBeInstanceOf(AppointmentConfirmSuccess);
+    expect(effects).toEqual([{ kind: 'booked', slot: slots[0] }]);
   });
 
   it('a refused booking is a failure with the confirm text', async () => {

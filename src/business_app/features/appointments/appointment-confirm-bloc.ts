@@ -1,12 +1,14 @@
 // Booking an interview slot, or switching the booked one: the available
 // slots with their appointment, one booking at a time, and the texts of a
-// slot row.
+// slot row. A booking that went through or failed is also told once through
+// the effect queue, so the page shows its dialog and closes once.
 
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, type Observable } from 'rxjs';
 import type { Appointment, AppointmentSlot } from '#qv_model';
 import { AppLocalizations, formatDate } from '#qv_locale';
 import type { AppointmentRestService } from '#qv_repository';
 import { namedLogger } from '#platform';
+import { EffectQueue } from '#qv_base';
 
 const log = namedLogger('AppointmentConfirmBloc');
 
@@ -43,9 +45,15 @@ export type AppointmentConfirmState = AppointmentConfirmLoading | AppointmentCon
 
 type ConfirmService = Pick<AppointmentRestService, 'getAvailableSlots' | 'getAppointment' | 'confirmAppointmentSlotForApplication' | 'rescheduleSlot'>;
 
+/** What the page is asked to do once: confirm the booked slot, or show what failed; either then closes it. */
+export type AppointmentConfirmEffect = { readonly kind: 'booked'; readonly slot: AppointmentSlot } | { readonly kind: 'failed'; readonly errorText: string; readonly debugErrorText: string };
+
 export abstract class AppointmentConfirmBlocBase {
   private readonly subject = new BehaviorSubject<AppointmentConfirmState>(new AppointmentConfirmLoading());
   readonly state$ = this.subject.asObservable();
+  private readonly effectQueue = new EffectQueue<AppointmentConfirmEffect>();
+  /** Commands for the page, each told once. */
+  readonly effects: Observable<AppointmentConfirmEffect> = this.effectQueue.effects;
   private booking = false;
   protected readonly l10n = new AppLocalizations();
 
@@ -56,7 +64,10 @@ export abstract class AppointmentConfirmBlocBase {
   }
 
   protected emit(state: AppointmentConfirmState): void {
-    if (!this.subject.closed) this.subject.next(state);
+    if (this.subject.closed) return;
+    this.subject.next(state);
+    if (state instanceof AppointmentConfirmSuccess) this.effectQueue.emit({ kind: 'booked', slot: state.slot });
+    else if (state instanceof AppointmentConfirmFailure) this.effectQueue.emit({ kind: 'failed', errorText: state.errorText, debugErrorText: state.debugErrorText });
   }
 
   async onInitializeCalled(appointmentId: number | null): Promise<void> {
@@ -102,6 +113,7 @@ export abstract class AppointmentConfirmBlocBase {
   }
 
   close(): void {
+    this.effectQueue.complete();
     this.subject.complete();
   }
 }

@@ -9,7 +9,7 @@ import groupsSvg from '@material-symbols/svg-400/outlined/groups.svg';
 import scheduleSvg from '@material-symbols/svg-400/outlined/schedule.svg';
 import eventSvg from '@material-symbols/svg-400/outlined/event.svg';
 import type { Appointment, AppointmentSlot, Employment } from '#qv_model';
-import { useMaybeValue, useProvided } from '#qv_base';
+import { useEffects, useMaybeValue, useProvided } from '#qv_base';
 import {
   QvColors,
   QvColumn,
@@ -35,10 +35,7 @@ import type { RouteOrPending } from '../../navigation/navigator-controller';
 import { EditAppPageAppBar } from '../job_editor/job_process_editor/edit-app-page-app-bar';
 import { AppointmentTokens } from './appointment-holders';
 import {
-  AppointmentStatusExit,
   AppointmentStatusLoading,
-  AppointmentStatusMissingOrganizer,
-  AppointmentStatusSaved,
   InitializeAppointmentInput,
   type ManageAppointmentBloc,
   type SocialAccountsBloc,
@@ -190,19 +187,19 @@ export function AppointmentManagePage({ appointmentId, isDeletable, jobId, numbe
   };
   const formShown = status !== undefined && !(status instanceof AppointmentStatusLoading);
 
+  useEffects(bloc.effects, (effect) => {
+    if (effect.kind === 'saved') {
+      void (async () => {
+        const saved = effect.appointment;
+        const slots = saved.id === null ? undefined : await navigator.push(routes.manageSlots(saved.id, saved.maxAttendees, numberOfCandidates));
+        close(saved.copyWith({ numSlots: slots?.length ?? 0 }));
+      })();
+    } else if (effect.kind === 'exit') close(effect.appointment ?? undefined);
+    else showSnackBar(l10n.selectInterviewOrganizerFirst);
+  });
   useEffect(() => {
     bloc.iInitialise(new InitializeAppointmentInput(appointmentId, jobId));
     const subscriptions = [
-      bloc.status$.subscribe((next) => {
-        if (next instanceof AppointmentStatusSaved) {
-          void (async () => {
-            const saved = next.appointment;
-            const slots = saved.id === null ? undefined : await navigator.push(routes.manageSlots(saved.id, saved.maxAttendees, numberOfCandidates));
-            close(saved.copyWith({ numSlots: slots?.length ?? 0 }));
-          })();
-        } else if (next instanceof AppointmentStatusExit) close(next.appointment ?? undefined);
-        else if (next instanceof AppointmentStatusMissingOrganizer) showSnackBar(l10n.selectInterviewOrganizerFirst);
-      }),
       bloc.loadFailed$.subscribe((error) => void showErrorDialog({ debugErrorText: String(error) }).then(() => close(undefined))),
       bloc.saveFailed$.subscribe((error) => void showErrorDialog({ debugErrorText: String(error) })),
     ];

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AppointmentSlot, QvDateTime } from '#qv_model';
 import { QvHttpException } from '#qv_repository';
-import { AppointmentSlotsAddFailure, AppointmentSlotsBloc, AppointmentSlotsChangeFailure, AppointmentSlotsInitialized, AppointmentSlotsLoadingFailure, type AppointmentSlotsState } from './appointment-slots-bloc';
+import { AppointmentSlotsAddFailure, AppointmentSlotsBloc, AppointmentSlotsChangeFailure, AppointmentSlotsInitialized, AppointmentSlotsLoadingFailure, type AppointmentSlotsEffect, type AppointmentSlotsState } from './appointment-slots-bloc';
 import { listenToLogs } from '../../../platform/test-log-sink';
 import { settle } from '#test_kit';
 
@@ -20,8 +20,15 @@ function setUp(stored: AppointmentSlot[] = [slot(2, '2024-03-05T10:00:00Z'), slo
   const states: AppointmentSlotsState[] = [];
   bloc.state$.subscribe((s) => states.push(s));
   const ids = () => bloc.slots.map((s) => s.id);
-  const notices = () => states.filter((s) => s instanceof AppointmentSlotsAddFailure).map((s) => (s as AppointmentSlotsAddFailure).message);
-  return { bloc, service, states, ids, notices };
+  const effects: AppointmentSlotsEffect[] = [];
+  bloc.effects.subscribe((e) => effects.push(e));
+  // What the page shows as snack bars: each refused add, told once, as its state said.
+  const notices = () => {
+    const told = effects.flatMap((e) => (e.kind === 'addFailed' ? [e.message] : []));
+    expect(told).toEqual(states.filter((s) => s instanceof AppointmentSlotsAddFailure).map((s) => (s as AppointmentSlotsAddFailure).message));
+    return told;
+  };
+  return { bloc, service, states, ids, notices, effects };
 }
 
 describe('AppointmentSlotsBloc', () => {
@@ -35,11 +42,12 @@ describe('AppointmentSlotsBloc', () => {
   });
 
   it('a failed load is its own state, and a retry loads again', async () => {
-    const { bloc, service, states, ids } = setUp();
+    const { bloc, service, states, ids, effects } = setUp();
     service.getAppointmentSlots.mockRejectedValueOnce(new Error('offline'));
     listenToLogs();
     await bloc.onAppointmentFetchCalled();
     expect(states.at(-1)).toBeInstanceOf(AppointmentSlotsLoadingFailure);
+    expect(effects.map((e) => e.kind)).toEqual(['loadFailed']);
     await bloc.onAppointmentFetchCalled();
     expect(ids()).toEqual([1, 2]);
   });
@@ -83,7 +91,7 @@ describe('AppointmentSlotsBloc', () => {
   });
 
   it('deletes by id; a refused delete or edit keeps the slot and reports it; an unsaved tile goes without a request', async () => {
-    const { bloc, service, states, ids } = setUp([slot(1, '2024-03-04T09:00:00Z'), slot(2, '2024-03-04T09:00:00Z')]);
+    const { bloc, service, states, ids, effects } = setUp([slot(1, '2024-03-04T09:00:00Z'), slot(2, '2024-03-04T09:00:00Z')]);
     await settle();
     service.deleteAppointmentSlot.mockRejectedValueOnce(http(500));
     await bloc.delete(bloc.slots[1]!);
@@ -99,5 +107,6 @@ describe('AppointmentSlotsBloc', () => {
     expect(ids()).toEqual([1]);
     expect(service.deleteAppointmentSlot).toHaveBeenCalledTimes(2);
     expect(states.at(-1)).toBeInstanceOf(AppointmentSlotsInitialized);
+    expect(effects.map((e) => e.kind)).toEqual(['changeFailed', 'changeFailed']);
   });
 });

@@ -1,13 +1,15 @@
 // The time slots of one appointment: loaded sorted by start, added one at a
 // time, saved as UTC instants (each becomes an event in the organizer's
 // calendar on the server) and deleted. Slots are matched by id, never by the
-// time a tile happens to show.
+// time a tile happens to show. A failure is a state the list passes through
+// and, told once through the effect queue, a snack bar or a dialog.
 
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, type Observable } from 'rxjs';
 import { AppointmentSlot, type QvDateTime } from '#qv_model';
 import { AppLocalizations } from '#qv_locale';
 import { QvHttpException, type AppointmentRestService } from '#qv_repository';
 import { namedLogger } from '#platform';
+import { EffectQueue } from '#qv_base';
 
 const log = namedLogger('AppointmentSlotsBloc');
 
@@ -63,9 +65,18 @@ export function sortByStartAt(a: AppointmentSlot, b: AppointmentSlot): number {
   return x.compareTo(y);
 }
 
+/** What the slots page is asked to show once: an add that was refused (a snack bar), a change or a load that failed (a dialog). */
+export type AppointmentSlotsEffect =
+  | { readonly kind: 'addFailed'; readonly message: string }
+  | { readonly kind: 'changeFailed'; readonly error: unknown }
+  | { readonly kind: 'loadFailed'; readonly error: unknown };
+
 export class AppointmentSlotsBloc {
   private readonly subject = new BehaviorSubject<AppointmentSlotsState>(new AppointmentSlotsLoading());
   readonly state$ = this.subject.asObservable();
+  private readonly effectQueue = new EffectQueue<AppointmentSlotsEffect>();
+  /** Failures for the page, each told once. */
+  readonly effects: Observable<AppointmentSlotsEffect> = this.effectQueue.effects;
   private list: readonly AppointmentSlot[] = [];
   private readonly l10n = new AppLocalizations();
 
@@ -94,6 +105,9 @@ export class AppointmentSlotsBloc {
     if (this.subject.closed) return;
     if (state instanceof AppointmentSlotsStateWithSlots) this.list = state.slots;
     this.subject.next(state);
+    if (state instanceof AppointmentSlotsAddFailure) this.effectQueue.emit({ kind: 'addFailed', message: state.message });
+    else if (state instanceof AppointmentSlotsChangeFailure) this.effectQueue.emit({ kind: 'changeFailed', error: state.error });
+    else if (state instanceof AppointmentSlotsLoadingFailure) this.effectQueue.emit({ kind: 'loadFailed', error: state.error });
   }
 
   /** Loads the slots (also the retry after a failed load). */
@@ -175,6 +189,7 @@ export class AppointmentSlotsBloc {
   }
 
   close(): void {
+    this.effectQueue.complete();
     this.subject.complete();
   }
 }

@@ -40,7 +40,9 @@ function setUp({ employments = [anna, ole, lapsed], userId = 17, stored = null a
   });
   const statuses: unknown[] = [];
   bloc.status$.subscribe((s) => statuses.push(s));
-  return { bloc, social, rest, statuses, release: () => release() };
+  const effects: string[] = [];
+  bloc.effects.subscribe((e) => effects.push(e.kind));
+  return { bloc, social, rest, statuses, effects, release: () => release() };
 }
 
 const organizerOf = (bloc: ManageAppointmentBloc) => (bloc.organizer$.hasValue ? bloc.organizer$.value?.outlookAccountId ?? null : undefined);
@@ -113,7 +115,7 @@ describe('ManageAppointmentBloc', () => {
   });
 
   it('saving without a valid organizer sends nothing; with one it posts exactly the edited values and the attendees', async () => {
-    const { bloc, social, rest, statuses } = setUp({ userId: 19 });
+    const { bloc, social, rest, statuses, effects } = setUp({ userId: 19 });
     bloc.iInitialise(new InitializeAppointmentInput(null, 501));
     await settle();
     bloc.iSave();
@@ -129,6 +131,7 @@ describe('ManageAppointmentBloc', () => {
       new Appointment({ summary: 'Sykepleier, natt', description: 'Nordlys Oslo', location: 'Karl Johans gate 10, 0154 Oslo', organizerId: 602, microsoftOutlookAccounts: [604] }).toJson(),
     );
     expect(statuses.at(-1)).toBeInstanceOf(AppointmentStatusSaved);
+    expect(effects).toEqual(['missingOrganizer', 'saved']);
   });
 
   describe('a description stored as HTML', () => {
@@ -154,7 +157,7 @@ describe('ManageAppointmentBloc', () => {
   });
 
   it('a failed save keeps the form and is reported; back exits with the appointment as loaded', async () => {
-    const { bloc, rest, statuses } = setUp();
+    const { bloc, rest, statuses, effects } = setUp();
     rest.createAppointment.mockRejectedValueOnce(new Error('HTTP 500'));
     const failures: unknown[] = [];
     bloc.saveFailed$.subscribe((e) => failures.push(e));
@@ -166,6 +169,7 @@ describe('ManageAppointmentBloc', () => {
     expect(statuses.at(-1)).toBeInstanceOf(AppointmentStatusLoaded);
     bloc.iBack();
     expect(statuses.at(-1)).toBeInstanceOf(AppointmentStatusExit);
+    expect(effects).toEqual(['exit']);
   });
 });
 

@@ -6,7 +6,7 @@
 
 import { BehaviorSubject, Subject, type Observable } from 'rxjs';
 import { Appointment, type Employment, type Job, type Unit } from '#qv_model';
-import { BlocBase, UseCase, ValueSubject, readOnly, textFieldSource, type StateSource, type TextFieldSource } from '#qv_base';
+import { BlocBase, EffectQueue, UseCase, ValueSubject, readOnly, textFieldSource, type StateSource, type TextFieldSource } from '#qv_base';
 import type { AppointmentRestService, UserRestService } from '#qv_repository';
 import { fieldTextToHtml, htmlToFieldText } from '#qv_dsm';
 
@@ -109,6 +109,12 @@ export class AppointmentStatusMissingOrganizer {
   }
 }
 export type AppointmentStatus = AppointmentStatusLoading | AppointmentStatusLoaded | AppointmentStatusSaved | AppointmentStatusExit | AppointmentStatusMissingOrganizer;
+
+/** What the editor page is asked to do once: go on from a saved appointment, leave, or say the organizer is missing. */
+export type ManageAppointmentEffect =
+  | { readonly kind: 'saved'; readonly appointment: Appointment }
+  | { readonly kind: 'exit'; readonly appointment: Appointment | null }
+  | { readonly kind: 'missingOrganizer' };
 
 /** The unit's employments as the calendar search returns them. */
 export interface UnitEmploymentsSource {
@@ -265,6 +271,9 @@ export class ManageAppointmentBloc extends BlocBase {
   readonly loadFailed$: Observable<unknown> = this.loadFailedSubject.asObservable();
   readonly saveFailed$: Observable<unknown> = this.saveFailedSubject.asObservable();
   readonly saving$: StateSource<boolean> = readOnly(this.savingSubject);
+  private readonly effectQueue = new EffectQueue<ManageAppointmentEffect>();
+  /** Commands for the page, each told once. */
+  readonly effects: Observable<ManageAppointmentEffect> = this.effectQueue.effects;
 
   /** The location before the interview went online. */
   private locationBeforeOnline = '';
@@ -320,7 +329,9 @@ export class ManageAppointmentBloc extends BlocBase {
 
   iBack(): void {
     if (this.disposed) return;
-    this.statusSubject.next(new AppointmentStatusExit(this.appointmentSubject.hasValue ? this.appointmentSubject.value : null));
+    const appointment = this.appointmentSubject.hasValue ? this.appointmentSubject.value : null;
+    this.statusSubject.next(new AppointmentStatusExit(appointment));
+    this.effectQueue.emit({ kind: 'exit', appointment });
   }
 
   iSave(): void {
@@ -377,6 +388,7 @@ export class ManageAppointmentBloc extends BlocBase {
     const organizer = this.organizerSubject.hasValue ? this.organizerSubject.value : null;
     if (!validOrganizer(organizer)) {
       this.statusSubject.next(new AppointmentStatusMissingOrganizer());
+      this.effectQueue.emit({ kind: 'missingOrganizer' });
       return;
     }
     this.savingSubject.next(true);
@@ -387,6 +399,7 @@ export class ManageAppointmentBloc extends BlocBase {
           ? await this.services.createAppointment.call(new CreateAppointmentInput(appointment, organizer.outlookAccountId))
           : await this.services.updateAppointment.call(new UpdateAppointmentInput(appointment));
       this.statusSubject.next(new AppointmentStatusSaved(saved));
+      this.effectQueue.emit({ kind: 'saved', appointment: saved });
     } catch (error) {
       this.debugErrorText = String(error);
       this.saveFailedSubject.next(error);
@@ -424,6 +437,7 @@ export class ManageAppointmentBloc extends BlocBase {
       this.appointmentSubject, this.statusSubject, this.jobSubject, this.titleSubject, this.descriptionSubject, this.locationSubject, this.durationSubject, this.isOnlineInterviewSubject,
       this.isGroupInterviewSubject, this.organizerSubject, this.maxAttendeesSubject, this.loadFailedSubject, this.saveFailedSubject, this.savingSubject,
     ]) s.complete();
+    this.effectQueue.complete();
     super.dispose();
   }
 }

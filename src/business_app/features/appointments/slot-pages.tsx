@@ -4,7 +4,7 @@
 
 import { useEffect, useRef, useState } from 'react';
 import { QvDateTime, type AppointmentSlot } from '#qv_model';
-import { useMaybeValue } from '#qv_base';
+import { useEffects, useMaybeValue } from '#qv_base';
 import {
   FabDone,
   ListTileCupertinoDateAndTimePicker,
@@ -30,8 +30,6 @@ import { useBackHandler } from '../../navigation/navigator';
 import { usePageNavigator as useNavigator } from '../job_editor/job_process_editor/optional-navigator';
 import {
   AppointmentSlotSaving,
-  AppointmentSlotsAddFailure,
-  AppointmentSlotsChangeFailure,
   AppointmentSlotsInitialized,
   AppointmentSlotsLoading,
   AppointmentSlotsLoadingFailure,
@@ -39,9 +37,7 @@ import {
   type AppointmentSlotsBloc,
 } from './appointment-slots-bloc';
 import {
-  AppointmentConfirmFailure,
   AppointmentConfirmInitialized,
-  AppointmentConfirmSuccess,
   getEndTime,
   type AppointmentConfirmBlocBase,
 } from './appointment-confirm-bloc';
@@ -110,18 +106,18 @@ export function AppointmentManageSlotsPage({ bloc, numberOfCandidates }: { reado
   useBackHandler(() => 'veto');
   useEffect(() => {
     const subscription = bloc.state$.subscribe((next) => {
-      if (next instanceof AppointmentSlotsAddFailure) showSnackBar(next.message);
-      else if (next instanceof AppointmentSlotsChangeFailure) void showErrorDialog({ debugErrorText: String(next.error) });
-      else if (next instanceof AppointmentSlotsLoadingFailure) {
-        setLoadFailed(true);
-        void showErrorDialog({ debugErrorText: String(next.error) });
-      } else if (next instanceof AppointmentSlotsInitialized) {
+      if (next instanceof AppointmentSlotsLoadingFailure) setLoadFailed(true);
+      else if (next instanceof AppointmentSlotsInitialized) {
         setLoadFailed(false);
         if (next.slots.some((s) => s.id === null)) scroller.current?.scrollBy({ top: 250, behavior: 'smooth' });
       }
     });
     return () => subscription.unsubscribe();
   }, [bloc]);
+  useEffects(bloc.effects, (effect) => {
+    if (effect.kind === 'addFailed') showSnackBar(effect.message);
+    else void showErrorDialog({ debugErrorText: String(effect.error) });
+  });
   const listState = state instanceof AppointmentSlotsStateWithSlots ? state : null;
   const hasUnsaved = bloc.slots.some((s) => s.id === null);
   const finish = () => {
@@ -219,13 +215,12 @@ export function AppointmentAvailableSlotsPage({ appointmentId, applicationId, bl
   const l10n = useTexts();
   const navigator = useNavigator();
   const state = useMaybeValue(bloc.state$);
+  useEffects(bloc.effects, (effect) => {
+    if (effect.kind === 'booked') void showConfirmed(effect.slot).then(() => navigator.pop(true));
+    else void showErrorDialog({ errorText: effect.errorText, debugErrorText: effect.debugErrorText }).then(() => navigator.pop(false));
+  });
   useEffect(() => {
     void bloc.onInitializeCalled(appointmentId);
-    const subscription = bloc.state$.subscribe((next) => {
-      if (next instanceof AppointmentConfirmSuccess) void showConfirmed(next.slot).then(() => navigator.pop(true));
-      else if (next instanceof AppointmentConfirmFailure) void showErrorDialog({ errorText: next.errorText, debugErrorText: next.debugErrorText }).then(() => navigator.pop(false));
-    });
-    return () => subscription.unsubscribe();
     // Set up once per page.
   }, [bloc]);
   let list;

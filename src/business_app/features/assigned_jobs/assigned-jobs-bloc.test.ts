@@ -392,9 +392,12 @@ describe('OpenOrCloseJobBloc', () => {
     const bloc = new OpenOrCloseJobBloc({ call });
     const seen: string[] = [];
     bloc.openCloseJobStatus.subscribe((s) => seen.push(s.typeName));
+    const outcomes: string[] = [];
+    bloc.effects.subscribe((o) => outcomes.push(o));
     bloc.iOpenOrCloseJobTapped(aJob(503, { isPublished: false }));
     await settle();
     expect(seen).toEqual(['OpenCloseJobIdle', 'OpenCloseJobLoading', kind === OpenCloseJobPublished ? 'OpenCloseJobPublished' : 'OpenCloseJobUnpublished']);
+    expect(outcomes).toEqual([kind === OpenCloseJobPublished ? 'published' : 'unpublished']);
     expect(bloc.openCloseJobStatus.value).toBeInstanceOf(kind);
     bloc.dispose();
   });
@@ -403,6 +406,8 @@ describe('OpenOrCloseJobBloc', () => {
     const error = http(500);
     const call = vi.fn().mockRejectedValue(error);
     const bloc = new OpenOrCloseJobBloc({ call });
+    const outcomes: string[] = [];
+    bloc.effects.subscribe((o) => outcomes.push(o));
     bloc.iOpenOrCloseJobTapped(null);
     expect(bloc.openCloseJobStatus.value).toBeInstanceOf(OpenCloseJobIdle);
     const tapped = aJob(503);
@@ -412,6 +417,7 @@ describe('OpenOrCloseJobBloc', () => {
     const status = bloc.openCloseJobStatus.value as OpenCloseJobFailed;
     expect([status.job, status.error]).toEqual([tapped, error]);
     expect(call).toHaveBeenCalledTimes(1);
+    expect(outcomes).toEqual(['failed']);
     bloc.dispose();
   });
 });

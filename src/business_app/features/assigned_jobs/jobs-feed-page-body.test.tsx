@@ -17,7 +17,7 @@ import { AssignedJobsBloc, CloseJobDialog, JobsFeedPageBody, OpenOrCloseJobBloc,
 import { listenToLogs } from '../../../platform/test-log-sink';
 import { testBusinessScope } from '../../di/scope-test-kit';
 import { givePhoneSizedBoxes } from '../../../qv_dsm/widgets/layout-test-kit';
-import { settleRendered } from '#test_kit';
+import { findTimeout, settleRendered } from '#test_kit';
 
 const http = (status: number) => new QvHttpException('{}', status, new URL('http://127.0.0.1/api/v2.7/units/13/jobs/'), 'GET');
 
@@ -253,7 +253,7 @@ describe('CloseJobDialog', () => {
   ])('names the job; %s answers %s', async (button, answer) => {
     const onAnswer = vi.fn();
     render(<CloseJobDialog title="Sykepleier, natt" onAnswer={onAnswer} />);
-    expect((await screen.findByTestId('close-job-dialog-text', {}, { timeout: 5000 })).textContent).toBe('Your Job Ad for Sykepleier, natt will be unpublished from everywhere.');
+    expect((await screen.findByTestId('close-job-dialog-text', {}, findTimeout)).textContent).toBe('Your Job Ad for Sykepleier, natt will be unpublished from everywhere.');
     expect(screen.getByText('Are you sure?')).toBeTruthy();
     fireEvent.click(screen.getByTestId(button));
     expect(onAnswer).toHaveBeenCalledWith(answer);

@@ -5,7 +5,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { filter as whereValue, firstValueFrom, skip } from 'rxjs';
 import type { Job, QvPage } from '#qv_model';
-import { useSubjectValue } from '#qv_base';
+import { useEffects, useSubjectValue } from '#qv_base';
 import { useTexts } from '#qv_locale';
 import {
   EmptyFilterResultsPageBody,
@@ -41,7 +41,6 @@ import {
   AssignedJobsNoPermissions,
   type AssignedJobsStatus,
 } from './assigned-jobs-status';
-import { OpenCloseJobFailed, OpenCloseJobPublished, OpenCloseJobUnpublished } from './open-or-close-job-bloc';
 import { JobGlyphs } from './job-glyphs';
 import { SlidableJobItem } from './job-list-items';
 import { opener } from '../../navigation/openers';
@@ -106,28 +105,10 @@ export function BaseJobsFeedPageBody({ jobsBloc, filterBloc, employmentBloc, per
     return () => subscription.unsubscribe();
   }, [jobsBloc, navigator]);
 
-  // What became of a publish or unpublish, told once; the status then goes back to idle.
-  useEffect(() => {
-    const holder = jobsBloc.openOrCloseJobBloc;
-    let timer: ReturnType<typeof setTimeout> | null = null;
-    const subscription = holder.openCloseJobStatus.subscribe((next) => {
-      let text: string | null = null;
-      if (next instanceof OpenCloseJobPublished) text = l10n.jobHasBeenPublished;
-      else if (next instanceof OpenCloseJobUnpublished) text = l10n.jobHasBeenUnpublished;
-      else if (next instanceof OpenCloseJobFailed) text = l10n.somethingWentWrong;
-      if (text === null) return;
-      const shown = text;
-      timer = setTimeout(() => {
-        timer = null;
-        showSnackBar(shown);
-        holder.iOutcomeShown();
-      }, 0);
-    });
-    return () => {
-      subscription.unsubscribe();
-      if (timer !== null) clearTimeout(timer);
-    };
-  }, [jobsBloc]);
+  // What became of a publish or unpublish, told once.
+  useEffects(jobsBloc.openOrCloseJobBloc.effects, (outcome) => {
+    showSnackBar(outcome === 'published' ? l10n.jobHasBeenPublished : outcome === 'unpublished' ? l10n.jobHasBeenUnpublished : l10n.somethingWentWrong);
+  });
 
   // Deletes are told once the server agreed; failed actions say so.
   useEffect(() => {

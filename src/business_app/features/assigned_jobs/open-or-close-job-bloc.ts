@@ -1,9 +1,10 @@
 // Publishing or unpublishing one job that a screen hands over, reported as a
-// status. The jobs list and the job editor each own one.
+// status, and its outcome told once through the effect queue for a page that
+// says so. The jobs list and the job editor each own one.
 
-import { BehaviorSubject, Subject } from 'rxjs';
+import { BehaviorSubject, Subject, type Observable } from 'rxjs';
 import type { Job } from '#qv_model';
-import { BlocBase, readOnly, type StateSource } from '#qv_base';
+import { BlocBase, EffectQueue, readOnly, type StateSource } from '#qv_base';
 import { OpenCloseJobInput, type OpenOrCloseJob } from './assigned-jobs-use-cases';
 
 export abstract class OpenCloseJobStatus {
@@ -63,9 +64,15 @@ export class OpenCloseJobFailed extends OpenCloseJobStatus {
   }
 }
 
+/** How a publish or unpublish ended, told once. */
+export type OpenCloseJobOutcome = 'published' | 'unpublished' | 'failed';
+
 export class OpenOrCloseJobBloc extends BlocBase {
   private readonly openCloseJobStatusSubject = new BehaviorSubject<OpenCloseJobStatus>(new OpenCloseJobIdle());
   readonly openCloseJobStatus: StateSource<OpenCloseJobStatus> = readOnly(this.openCloseJobStatusSubject);
+  private readonly effectQueue = new EffectQueue<OpenCloseJobOutcome>();
+  /** The outcome of each publish or unpublish, told once. */
+  readonly effects: Observable<OpenCloseJobOutcome> = this.effectQueue.effects;
   private readonly iOpenOrCloseJobTappedInput = new Subject<Job | null>();
   constructor(readonly openOrCloseJob: Pick<OpenOrCloseJob, 'call'>) {
     super();
@@ -75,12 +82,6 @@ export class OpenOrCloseJobBloc extends BlocBase {
   /** Publishes or unpublishes the job by its current state; without a job nothing is sent. */
   iOpenOrCloseJobTapped(job: Job | null): void {
     this.iOpenOrCloseJobTappedInput.next(job);
-  }
-
-  /** The page has told the outcome of the last publish or unpublish: the status goes back to idle, so it is told once. */
-  iOutcomeShown(): void {
-    const status = this.openCloseJobStatusSubject.value;
-    if (status instanceof OpenCloseJobPublished || status instanceof OpenCloseJobUnpublished || status instanceof OpenCloseJobFailed) this.publish(new OpenCloseJobIdle());
   }
 
   private publish(status: OpenCloseJobStatus): void {
@@ -93,10 +94,13 @@ export class OpenOrCloseJobBloc extends BlocBase {
     this.publish(new OpenCloseJobLoading());
     try {
       const changed = await this.openOrCloseJob.call(OpenCloseJobInput.fromJob(job));
-      this.publish(changed.isPublished === true ? new OpenCloseJobPublished(changed) : new OpenCloseJobUnpublished(changed));
+      const published = changed.isPublished === true;
+      this.publish(published ? new OpenCloseJobPublished(changed) : new OpenCloseJobUnpublished(changed));
+      this.effectQueue.emit(published ? 'published' : 'unpublished');
     } catch (error) {
       this.debugErrorText = error instanceof Error ? error.message : String(error);
       this.publish(new OpenCloseJobFailed(job, error));
+      this.effectQueue.emit('failed');
     }
   }
 
@@ -104,5 +108,6 @@ export class OpenOrCloseJobBloc extends BlocBase {
     super.dispose();
     this.iOpenOrCloseJobTappedInput.complete();
     this.openCloseJobStatusSubject.complete();
+    this.effectQueue.complete();
   }
 }

@@ -7,6 +7,7 @@ import { QvProvider, ValueSubject } from '#qv_base';
 import { StandInConnectivity, setConnectivityPlatform } from '#platform';
 import { AssignedJobsFilterPage } from './assigned-jobs-filter-pages';
 import { AssignedJobSortByType, AssignedJobsFilterBloc, AssignedJobsFilterParams, AssignedJobsFilterStatusTranslator, AssignedJobsFilterTokens, AssignedJobsSearchFilter, AssignedJobsStatusFilter, JobFilterTranslator, JobStatus } from './index';
+import { findTimeout } from '#test_kit';
 
 beforeEach(() => setConnectivityPlatform(new StandInConnectivity('wifi')));
 afterEach(() => {
@@ -33,7 +34,7 @@ describe('AssignedJobsFilterPage', () => {
   ] as const)('%s', async (_name, filters, reset, chips) => {
     show(new AssignedJobsFilterParams({ activeFilters: [...filters] }));
     // The body, not just the frame: the page may wait for its first network check.
-    await screen.findByTestId('sort-by-tile', {}, { timeout: 5000 });
+    await screen.findByTestId('sort-by-tile', {}, findTimeout);
     expect(!!screen.queryByTestId('filter-reset-all')).toBe(reset);
     expect(screen.queryAllByTestId(/^filter-chip-/).map((chip) => chip.textContent)).toEqual(chips);
   });
@@ -42,7 +43,7 @@ describe('AssignedJobsFilterPage', () => {
     const given = new AssignedJobsFilterParams({ activeFilters: [new AssignedJobsStatusFilter(JobStatus.draft)], jobSortByType: AssignedJobSortByType.dueDate, ascending: false });
     const bloc = show(given);
     // The body, not just the frame: the page may wait for its first network check.
-    await screen.findByTestId('sort-by-tile', {}, { timeout: 5000 });
+    await screen.findByTestId('sort-by-tile', {}, findTimeout);
     expect(screen.getByTestId('sort-by-tile').textContent).toContain('Sort by: Due date');
     act(() => fireEvent.click(screen.getByTestId('filter-reset-all')));
     expect(bloc.filterParams.value.equals(new AssignedJobsFilterParams())).toBe(true);

@@ -3,7 +3,7 @@ import { BehaviorSubject } from 'rxjs';
 import type { LocalFile } from '#platform';
 import { AppUser, QvFile, QvImage } from '#qv_model';
 import { UploadFile, ValueSubject, type MediaUploads } from '#qv_base';
-import { AttachmentsCubit } from './attachments-cubit';
+import { AttachmentsCubit, type AttachmentsEffect } from './attachments-cubit';
 import { AttachmentsState, AttachmentsStatus } from './attachments-state';
 import { listenToLogs } from '../../../platform/test-log-sink';
 import { settle } from '#test_kit';
@@ -49,7 +49,9 @@ function setUp(allowMultipleFileUpload: boolean, user$: BehaviorSubject<AppUser>
   const states: AttachmentsState[] = [];
   cubit.state$.subscribe((s) => states.push(s));
   states.length = 0;
-  return { media, cubit, states };
+  const effects: AttachmentsEffect[] = [];
+  cubit.effects.subscribe((e) => effects.push(e));
+  return { media, cubit, states, effects };
 }
 
 const fileNamed = (name: string) => expect.objectContaining({ name });
@@ -132,7 +134,7 @@ describe('AttachmentsCubit', () => {
   });
 
   it('a failing file upload prints the two lines and stays error with the attachments kept', async () => {
-    const { media, cubit, states } = setUp(true);
+    const { media, cubit, states, effects } = setUp(true);
     cubit.iInitialise([new QvFile({ id: 1, name: 'a.pdf' })]);
     states.length = 0;
     media.failNames.add('b.pdf');
@@ -143,6 +145,7 @@ describe('AttachmentsCubit', () => {
       ['loading', ['a.pdf'], []],
       ['error', ['a.pdf'], []],
     ]);
+    expect(effects).toEqual(['failed']);
     expect(log.mock.calls).toEqual([['Error while uploading file'], ['Error: upload of b.pdf failed']]);
   });
 
@@ -167,7 +170,7 @@ describe('AttachmentsCubit', () => {
   });
 
   it('three files of which the second fails: the closing pair is error (with the first and third) then idle', async () => {
-    const { media, cubit, states } = setUp(true);
+    const { media, cubit, states, effects } = setUp(true);
     media.failNames.add('2.pdf');
     const done = cubit.iUploadFiles([local('1.pdf'), local('2.pdf'), local('3.pdf')]);
     await media.settleNext();
@@ -180,6 +183,8 @@ describe('AttachmentsCubit', () => {
       ['error', ['1.pdf', '3.pdf'], []],
       ['idle', ['1.pdf', '3.pdf'], []],
     ]);
+    // Each error state that changed the state is told once.
+    expect(effects).toEqual(['failed', 'failed']);
     expect(cubit.state.attachedFiles).toEqual([fileNamed('1.pdf'), fileNamed('3.pdf')]);
   });
 
@@ -187,7 +192,7 @@ describe('AttachmentsCubit', () => {
     [true, ['0.pdf', '1.pdf', '2.pdf']],
     [false, ['2.pdf']],
   ])('files that all go up (multiple %s) close with fileUploaded then idle', async (multiple, files) => {
-    const { media, cubit, states } = setUp(multiple);
+    const { media, cubit, states, effects } = setUp(multiple);
     cubit.iInitialise([new QvFile({ id: 1, name: '0.pdf' })]);
     states.length = 0;
     const done = cubit.iUploadFiles([local('1.pdf'), local('2.pdf')]);
@@ -199,6 +204,7 @@ describe('AttachmentsCubit', () => {
       ['fileUploaded', files, []],
       ['idle', files, []],
     ]);
+    expect(effects).toEqual(['fileUploaded']);
   });
 
   it('overlapping uploads: a file attached while the batch runs is kept, and two single uploads both keep their result', async () => {

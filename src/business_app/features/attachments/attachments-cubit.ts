@@ -1,12 +1,13 @@
 // Uploads files and images before a message is sent, and keeps what is
 // attached to the text being written. Each upload builds its result on the
 // state as it is when the upload returns, so overlapping operations lose
-// nothing another one attached or removed meanwhile.
+// nothing another one attached or removed meanwhile. What an upload came to
+// is also told once through the effect queue, for a page that says so.
 
-import type { BehaviorSubject } from 'rxjs';
+import type { BehaviorSubject, Observable } from 'rxjs';
 import { fileBaseName, type LocalFile, namedLogger } from '#platform';
 import type { AppUser, QvFile, QvImage } from '#qv_model';
-import { Cubit, UploadFileInput, serviceToken, type MediaUploads, type UploadFile, type StateSource } from '#qv_base';
+import { Cubit, EffectQueue, UploadFileInput, serviceToken, type MediaUploads, type UploadFile, type StateSource } from '#qv_base';
 import { AttachmentsState, AttachmentsStatus } from './attachments-state';
 
 const log = namedLogger('AttachmentsCubit');
@@ -27,8 +28,14 @@ export class NoSignedInUserError extends Error {
   }
 }
 
+/** What an upload came to, told once each time the state says so. */
+export type AttachmentsEffect = 'fileUploaded' | 'failed';
+
 export class AttachmentsCubit extends Cubit<AttachmentsState> {
   readonly allowMultipleFileUpload: boolean;
+  private readonly effectQueue = new EffectQueue<AttachmentsEffect>();
+  /** Uploads that went up or failed, each told once. */
+  readonly effects: Observable<AttachmentsEffect> = this.effectQueue.effects;
 
   constructor(
     private readonly user$: CurrentUserSubject,
@@ -140,7 +147,18 @@ export class AttachmentsCubit extends Cubit<AttachmentsState> {
 
   /** An upload that returns after the screen has gone changes nothing. */
   private publish(state: AttachmentsState): void {
-    if (!this.isClosed) this.emit(state);
+    if (this.isClosed) return;
+    const before = this.state;
+    this.emit(state);
+    // Told only when the state changed: a second failure that leaves it as it was says nothing again.
+    if (this.state === before) return;
+    if (state.status === AttachmentsStatus.fileUploaded) this.effectQueue.emit('fileUploaded');
+    else if (state.status === AttachmentsStatus.error) this.effectQueue.emit('failed');
+  }
+
+  override close(): void {
+    this.effectQueue.complete();
+    super.close();
   }
 }
 

@@ -11,8 +11,7 @@ import { ChatTokens } from './chat-holders';
 import type { ChatBloc } from './chat-bloc';
 import { sl } from '../../di/deps';
 import { UnitTemplatesTokens } from '../unit_templates/unit-templates-holders';
-
-const wait = { timeout: 15000 };
+import { findTimeout } from '#test_kit';
 
 // The catalog loads asynchronously: wait until the entry is inside it.
 async function render(element: ReactNode) {
@@ -87,11 +86,11 @@ describe('completing an SD Worx export from the seeker chat', () => {
         }),
       );
     });
-    fireEvent.click(await screen.findByTestId('sdworx-fill-missing', {}, wait));
-    expect(await screen.findByText(/^Nordlys Oslo wants to export you to their HR-system\./, {}, wait)).toBeTruthy();
+    fireEvent.click(await screen.findByTestId('sdworx-fill-missing', {}, findTimeout));
+    expect(await screen.findByText(/^Nordlys Oslo wants to export you to their HR-system\./, {}, findTimeout)).toBeTruthy();
     expect(drawnNames().at(-1)).toBe('fillSDWorxDataPage');
     expect(refreshes).toEqual([]);
     act(() => navigator.pop());
-    await waitFor(() => expect(refreshes).toEqual([1]), wait);
+    await waitFor(() => expect(refreshes).toEqual([1]), findTimeout);
   });
 });

@@ -10,8 +10,8 @@ import { iosStyleRoute } from '../../navigation/route';
 import { ApplyButtonVisibilityBloc, JobInfo, JobListingApplyBloc } from './job-listing-blocs';
 import { JobListingTokens } from './job-listing-holders';
 import { QvsBaseJobListingPage, QvsJobListingPreviewPage } from './qvs-job-listing-page';
+import { findTimeout } from '#test_kit';
 
-const wait = { timeout: 15000 };
 const jobJson = { id: 501, title: 'Sykepleier natt', unit_id: 13, unit: { id: 13, name: 'Nordlys Bemanning Oslo', display_name: 'Nordlys Oslo' } };
 const header = { id: 1, type: 0, title: 'Nurse', title_rich: '<h1>Sykepleier natt</h1>', subtitle: '', subtitle_rich: '', font_rgba: '#FFFFFF', background_rgba: '#00847BFF' };
 const about = { id: 2, type: 1, title_rich: '<h2>Om jobben</h2>', show_job_details_salary: false };
@@ -69,13 +69,13 @@ describe('the seeker’s listing page while the job loads', () => {
   it('a handed-in listing with a header shows that header while waiting, then the listing', async () => {
     const navigator = mountNavigator();
     const page = open(listingOf([header, about]), navigator);
-    const waiting = await screen.findByTestId('qvs-listing-waiting-header', {}, wait);
+    const waiting = await screen.findByTestId('qvs-listing-waiting-header', {}, findTimeout);
     expect(within(waiting).getByTestId('listing-header-text').textContent).toBe('Sykepleier natt');
     expect(screen.queryByTestId('job-listing-page')).toBeNull();
     page.release();
-    await screen.findByTestId('job-listing-page', {}, wait);
+    await screen.findByTestId('job-listing-page', {}, findTimeout);
     // The waiting layer fades out over the listing, then goes.
-    await waitFor(() => expect(screen.queryByTestId('qvs-listing-waiting')).toBeNull(), wait);
+    await waitFor(() => expect(screen.queryByTestId('qvs-listing-waiting')).toBeNull(), findTimeout);
   });
 
   it.each([
@@ -84,10 +84,10 @@ describe('the seeker’s listing page while the job loads', () => {
   ])('%s: the full loading page while waiting, no header', async (_name, given) => {
     const navigator = mountNavigator();
     const page = open(given, navigator);
-    await waitFor(() => expect(topLayer().querySelector('[data-testid="qvs-listing-waiting"]')).not.toBeNull(), wait);
+    await waitFor(() => expect(topLayer().querySelector('[data-testid="qvs-listing-waiting"]')).not.toBeNull(), findTimeout);
     expect(screen.queryByTestId('qvs-listing-waiting-header')).toBeNull();
     page.release();
-    await screen.findByTestId('job-listing-page', {}, wait);
+    await screen.findByTestId('job-listing-page', {}, findTimeout);
   });
 
   it.each([
@@ -98,9 +98,9 @@ describe('the seeker’s listing page while the job loads', () => {
     const navigator = mountNavigator();
     const page = open(given, navigator);
     page.release();
-    await screen.findByTestId('job-listing-page', {}, wait);
+    await screen.findByTestId('job-listing-page', {}, findTimeout);
     fireEvent.click(within(screen.getByTestId('job-listing-apply-section')).getByTestId('listing-apply'));
-    await waitFor(() => expect(drawnNames().at(-1)).toBe('/501'), wait);
+    await waitFor(() => expect(drawnNames().at(-1)).toBe('/501'), findTimeout);
     expect(page.leads).toHaveLength(1);
     act(() => navigator.pop(true));
     await expect(page.result()).resolves.toBe(true);
@@ -110,7 +110,7 @@ describe('the seeker’s listing page while the job loads', () => {
     const navigator = mountNavigator();
     const page = open(null, navigator, null);
     page.release();
-    const empty = await screen.findByTestId('qvs-job-listing-empty', {}, wait);
+    const empty = await screen.findByTestId('qvs-job-listing-empty', {}, findTimeout);
     expect(within(empty).getByTestId('qvs-job-listing-empty-text').textContent).toBe('Nothing to show');
     expect(screen.queryByTestId('qvs-listing-waiting')).toBeNull();
     fireEvent.click(within(empty).getByTestId('qv-back-button'));

@@ -11,6 +11,7 @@ import { QvbAuthBloc } from './auth-bloc';
 import { QvbAuthBlocToken } from './auth-page-elements';
 import { QvbAuthPage } from './qvb-auth-page';
 import { fakeUserBloc } from './login-test-kit';
+import { findTimeout } from '#test_kit';
 
 vi.mock('#qv_model', async (original) => {
   const model = await original<typeof import('#qv_model')>();
@@ -113,6 +114,6 @@ describe('QvbAuthPage', () => {
     await settle();
     expect(drawnNames().at(-1)).toBe('SendResetPasswordPage');
     // The page is its own chunk: it shows once its module has loaded.
-    await vi.waitFor(() => expect(field('reset-email-input').value).toBe('anna@nordlys.example'), { timeout: 10_000 });
+    await vi.waitFor(() => expect(field('reset-email-input').value).toBe('anna@nordlys.example'), findTimeout);
   });
 });

@@ -294,14 +294,11 @@ export function ConfirmMoveApplicantDialogBase({ bloc, overrides, moveToSource, 
       if (!stepsLoaded) close(undefined);
     });
   });
-  useEffect(() => {
-    const pool = moveToSource.state$.subscribe((value) => {
-      if (value.status === 'applicationMoveSuccess') close(bloc.getStepsToUpdate());
-      // A failed pool move shows what the server said ("" when nothing) and keeps the content.
-      else if (value.status === 'error') void showErrorDialog({ errorText: '', debugErrorText: value.errors ?? '' });
-    });
-    return () => pool.unsubscribe();
-  }, [bloc, moveToSource, onClose]);
+  useEffects(moveToSource.effects, (effect) => {
+    if (effect.kind === 'moved') close(bloc.getStepsToUpdate());
+    // A failed pool move shows what the server said and keeps the content.
+    else void showErrorDialog({ errorText: '', debugErrorText: effect.errors });
+  });
 
   const loading = !status.hasValue || status.value instanceof StatusLoading || poolMove?.status === 'loading';
   const step = desired.hasValue ? desired.value : null;

@@ -4,7 +4,7 @@ import { ApplicationPageCache, BaseApplicationCache } from '#qv_repository';
 import { StatusFailure, StatusLoaded, StatusSucceed } from '#qv_base';
 import { BulkMoveApplicationsBloc, MOVED_CANDIDATE_TO_HIRED, type ConfirmMoveEffect } from './confirm-move-bloc';
 import { ProcessAppOverridesState } from './process-app-overrides-cubit';
-import { MoveToSourceCubit, type MoveApplicationToAnotherSourceInput } from './move-to-source-cubit';
+import { MoveToSourceCubit, type MoveApplicationToAnotherSourceInput, type MoveToSourceEffect } from './move-to-source-cubit';
 import { MoveApplicationInStaffingAssignmentsProcess, openConfirmJobStepMoveDialog } from './open-confirm-move';
 import { aStep, flushMicrotasks } from '#test_kit';
 
@@ -239,7 +239,9 @@ describe('moves into a talent pool', () => {
   function poolMove(result: ApplicationSourceMove[] | Error) {
     const call = vi.fn((_input: MoveApplicationToAnotherSourceInput) => (result instanceof Error ? Promise.reject(result) : Promise.resolve(result)));
     const cubit = new MoveToSourceCubit({ call });
-    return { cubit, call };
+    const effects: MoveToSourceEffect[] = [];
+    cubit.effects.subscribe((effect) => effects.push(effect));
+    return { cubit, call, effects };
   }
 
   it.each([
@@ -252,6 +254,7 @@ describe('moves into a talent pool', () => {
     await m.cubit.iMoveToSource(hide, []);
     expect(m.call.mock.calls[0]![0]).toMatchObject({ applicationIds: [application.id], destinationPoolId: 72, destinationStepId: 7202, removeOriginalApplication: false, ...expected });
     expect(m.cubit.state.status).toBe('applicationMoveSuccess');
+    expect(m.effects).toEqual([{ kind: 'moved' }]);
   });
 
   it('items the server reports failed make the move fail with their messages, one per line', async () => {
@@ -260,6 +263,7 @@ describe('moves into a talent pool', () => {
     m.cubit.iSetDesiredStep(poolStep);
     await m.cubit.iMoveToSource(false, []);
     expect([m.cubit.state.status, m.cubit.state.errors]).toEqual(['error', 'Full\n']);
+    expect(m.effects).toEqual([{ kind: 'failed', errors: 'Full\n' }]);
   });
 
   it.each([
@@ -279,6 +283,7 @@ describe('moves into a talent pool', () => {
     m.cubit.iSetDesiredStep(poolStep);
     await expect(m.cubit.iMoveToSource(false, [])).rejects.toThrow('HTTP 500');
     expect([m.cubit.state.status, m.cubit.state.errors]).toEqual(['error', null]);
+    expect(m.effects).toEqual([{ kind: 'failed', errors: '' }]);
   });
 });
 

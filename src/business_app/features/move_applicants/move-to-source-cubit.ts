@@ -1,9 +1,12 @@
 // Placing applications into a talent pool at a chosen step of its process,
 // with that step's apps as adjusted for the move. The server answers per
-// application; any item it reports failed makes the whole move fail.
+// application; any item it reports failed makes the whole move fail. The
+// status says where the move stands; the dialog is told once to close after
+// a move or to show a failure, through the effect queue.
 
+import type { Observable } from 'rxjs';
 import type { ApplicationSourceMove, BaseApplication, BaseProcessApp, IApplicationSource, ProcessStep, TalentPoolModel } from '#qv_model';
-import { Cubit, UseCase } from '#qv_base';
+import { Cubit, EffectQueue, UseCase } from '#qv_base';
 
 export type MoveToSourceStatus = 'initial' | 'idle' | 'loading' | 'error' | 'applicationMoveSuccess';
 export type MoveToSourceValidationStatus = 'valid' | 'missingDesiredSource' | 'missingDesiredProcessStep';
@@ -80,9 +83,26 @@ export class MoveApplicationToAnotherSource extends UseCase<ApplicationSourceMov
   }
 }
 
+/** What the dialog is asked to do once: close after the server took the move, or show what it said ("" when nothing). */
+export type MoveToSourceEffect = { readonly kind: 'moved' } | { readonly kind: 'failed'; readonly errors: string };
+
 export class MoveToSourceCubit extends Cubit<MoveToSourceState> {
+  private readonly effectQueue = new EffectQueue<MoveToSourceEffect>();
+  /** Commands for the dialog, each told once. */
+  readonly effects: Observable<MoveToSourceEffect> = this.effectQueue.effects;
+
   constructor(private readonly moveApplicationToAnotherSource: Pick<MoveApplicationToAnotherSource, 'call'>) {
     super(new MoveToSourceState());
+  }
+
+  override close(): void {
+    this.effectQueue.complete();
+    super.close();
+  }
+
+  private fail(errors: string | null): void {
+    this.emit(this.state.copyWith({ status: 'error', errors }));
+    this.effectQueue.emit({ kind: 'failed', errors: errors ?? '' });
   }
 
   iInitialise(applications: readonly BaseApplication[] | null, pool: TalentPoolModel | null, removeOriginalApplication = false): void {
@@ -112,12 +132,13 @@ export class MoveToSourceCubit extends Cubit<MoveToSourceState> {
       if (this.isClosed) return;
       const failed = reply.filter((item) => item.hasError);
       if (failed.length > 0) {
-        this.emit(this.state.copyWith({ status: 'error', errors: failed.map((item) => (item.errorMessage !== '' ? `${item.errorMessage}\n` : '')).join('') }));
+        this.fail(failed.map((item) => (item.errorMessage !== '' ? `${item.errorMessage}\n` : '')).join(''));
         return;
       }
       this.emit(this.state.copyWith({ status: 'applicationMoveSuccess' }));
+      this.effectQueue.emit({ kind: 'moved' });
     } catch (error: unknown) {
-      if (!this.isClosed) this.emit(this.state.copyWith({ status: 'error' }));
+      if (!this.isClosed) this.fail(null);
       throw error;
     }
   }

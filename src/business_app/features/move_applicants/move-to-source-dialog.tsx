@@ -6,7 +6,7 @@
 
 import { useEffect, useRef } from 'react';
 import type { ProcessStep } from '#qv_model';
-import { useProvided, useSubjectValue } from '#qv_base';
+import { useEffects, useProvided, useSubjectValue } from '#qv_base';
 import { useTexts } from '#qv_locale';
 import { QvBox, QvCentre, QvColors, QvLoading, QvNeutralSecondaryButton, QvPositivePrimaryButton, QvRow, QvText, argbToCss } from '#qv_dsm';
 import { namedLogger } from '#platform';
@@ -32,18 +32,20 @@ export function MoveToSourceDialog({ onClose }: { readonly onClose: (moved?: boo
   const steps = useSubjectValue(poolSteps.state$);
   const overridesState = useOverridesState(overrides);
   const closed = useRef(false);
+  const close = (moved: boolean) => {
+    if (closed.current) return;
+    closed.current = true;
+    onClose(moved);
+  };
 
+  useEffects(moveToSource.effects, (effect) => {
+    if (effect.kind === 'moved') close(true);
+    else void showErrorDialog({ errorText: '', debugErrorText: effect.errors });
+  });
   useEffect(() => {
-    const close = (moved: boolean) => {
-      if (closed.current) return;
-      closed.current = true;
-      onClose(moved);
-    };
     const moves = moveToSource.state$.subscribe((state) => {
       // Each chosen step starts the app settings over with its apps.
       if (state.status === 'idle' && !overrides.isClosed) overrides.iInit(state.desiredProcessStep?.apps ?? []);
-      else if (state.status === 'error') void showErrorDialog({ errorText: '', debugErrorText: state.errors ?? '' });
-      else if (state.status === 'applicationMoveSuccess') close(true);
     });
     const lists = poolSteps.state$.subscribe((list) => {
       const state = moveToSource.state;
@@ -55,7 +57,7 @@ export function MoveToSourceDialog({ onClose }: { readonly onClose: (moved?: boo
       moves.unsubscribe();
       lists.unsubscribe();
     };
-  }, [moveToSource, poolSteps, overrides, onClose]);
+  }, [moveToSource, poolSteps, overrides]);
 
   const state = move.hasValue ? move.value : moveToSource.state;
   const list = steps.hasValue ? steps.value : poolSteps.state;
@@ -70,11 +72,7 @@ export function MoveToSourceDialog({ onClose }: { readonly onClose: (moved?: boo
     const chosen = await showChangeApplicantStatusDialog(null, step, list.processSteps);
     if (chosen && !moveToSource.isClosed) moveToSource.iSetDesiredStep(chosen);
   };
-  const cancel = () => {
-    if (closed.current) return;
-    closed.current = true;
-    onClose(false);
-  };
+  const cancel = () => close(false);
   const confirm = () => {
     if (state.status === 'loading' || !step) return;
     const settings = overrides.state;

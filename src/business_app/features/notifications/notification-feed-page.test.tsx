@@ -20,6 +20,7 @@ import { NotificationsCubit } from './notifications-cubit';
 import { listenToLogs, type TestLogSink } from '../../../platform/test-log-sink';
 import { testBusinessScope, testAppScope, testUserScope } from '../../di/scope-test-kit';
 import { givePhoneSizedBoxes } from '../../../qv_dsm/widgets/layout-test-kit';
+import { findTimeout } from '#test_kit';
 
 function row(id: number, fields: Record<string, unknown> = {}, message: Record<string, unknown> = { type: 'NewMessage', text: 'Hei' }): Record<string, unknown> {
   return {
@@ -113,7 +114,7 @@ describe('feed bodies', () => {
     world = makeWorld(() => new Promise((resolve) => (release = () => resolve(pageOf([])))));
     mountFeed();
     act(() => world.unit$.next(bergen));
-    expect((await screen.findByTestId('notification-feed-loading', {}, { timeout: 10_000 })).style.width).toBe('64px');
+    expect((await screen.findByTestId('notification-feed-loading', {}, findTimeout)).style.width).toBe('64px');
     await act(async () => release());
     expect((await screen.findByTestId('empty-data-message')).textContent).toBe('Nothing here yet...\nGet started by posting a job.');
     expect(screen.queryByText('Reset filter')).toBeNull();
@@ -124,7 +125,7 @@ describe('feed bodies', () => {
     mountFeed();
     act(() => world.unit$.next(bergen));
     // The first feed of a busy run may take more than a second to draw.
-    await screen.findByTestId('empty-data-screen', {}, { timeout: 10_000 });
+    await screen.findByTestId('empty-data-screen', {}, findTimeout);
     await act(async () => world.cubit.iSetFilter(new NotificationFilterMessages()));
     expect(await screen.findByText('No notifications to show')).toBeTruthy();
     fireEvent.click(screen.getByTestId('notifications-filtered-out-reset'));

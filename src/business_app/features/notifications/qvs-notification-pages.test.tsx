@@ -19,6 +19,7 @@ import { NotificationFilterMessages } from './notification-filters';
 import { NotificationsCubit } from './notifications-cubit';
 import { QvsTalentPoolNotificationsPage, QvsUnitNotificationsPage } from './qvs-notification-pages';
 import { givePhoneSizedBoxes } from '../../../qv_dsm/widgets/layout-test-kit';
+import { findTimeout } from '#test_kit';
 
 setAppType(AppType.SEEKER);
 
@@ -115,7 +116,7 @@ describe('a unit’s page', () => {
       () => pageOf([job(6, 13)], ''),
     ]);
     mount(unitPage);
-    expect(await screen.findByTestId('Source notification key: 4', {}, { timeout: 10_000 })).toBeTruthy();
+    expect(await screen.findByTestId('Source notification key: 4', {}, findTimeout)).toBeTruthy();
     expect(world.fetches).toHaveLength(1);
     expect(world.fetches[0]!.unitId).toBeNull();
     // One row does not fill the screen: the list asks on for the rest until the feed has no more.
@@ -132,7 +133,7 @@ describe('a unit’s page', () => {
   ])('%s ends in the feed’s empty text', async (_name, pages) => {
     world = makeWorld(pages);
     mount(unitPage);
-    expect((await screen.findByTestId('empty-data-message', {}, { timeout: 10_000 })).textContent).toBe('Nothing here yet...\nStart by applying for a job.');
+    expect((await screen.findByTestId('empty-data-message', {}, findTimeout)).textContent).toBe('Nothing here yet...\nStart by applying for a job.');
     expect(screen.queryByTestId('notification-feed-loading')).toBeNull();
   });
 
@@ -159,7 +160,7 @@ describe('a unit’s page', () => {
       () => pageOf([job(2, 13)]),
     ]);
     mount(unitPage);
-    await screen.findByTestId('notification-feed-retry', {}, { timeout: 10_000 });
+    await screen.findByTestId('notification-feed-retry', {}, findTimeout);
     fail = 1;
     fireEvent.click(screen.getByTestId('notification-feed-retry'));
     await vi.waitFor(() => expect(world.more).toHaveLength(1));
@@ -174,7 +175,7 @@ describe('a pool’s page', () => {
   it('opened before the feed has loaded, loads it and pages on to the pool’s invitation', async () => {
     world = makeWorld([() => pageOf([job(1, 30)], NEXT), () => pageOf([invitation(2)])]);
     mount(poolPage);
-    expect(await screen.findByTestId('Notification item 2', {}, { timeout: 10_000 })).toBeTruthy();
+    expect(await screen.findByTestId('Notification item 2', {}, findTimeout)).toBeTruthy();
     expect(screen.getByTestId('talent-pool-message-button')).toBeTruthy();
   });
 
@@ -184,7 +185,7 @@ describe('a pool’s page', () => {
   ])('without invitations of the pool shows %s', async (_name, description, testId, text) => {
     world = makeWorld([() => pageOf([job(1, 13)])], description);
     mount(poolPage);
-    expect((await screen.findByTestId(testId, {}, { timeout: 10_000 })).textContent).toBe(text);
+    expect((await screen.findByTestId(testId, {}, findTimeout)).textContent).toBe(text);
     expect(screen.queryByTestId('notification-feed-loading')).toBeNull();
   });
 });

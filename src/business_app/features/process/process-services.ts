@@ -2,16 +2,7 @@
 // and of the fetchers themselves.
 
 import { apiBaseAddress } from '#qv_model';
-import {
-  ProcessesRestService,
-  StaffingAssignmentApplicationCache,
-  StaffingAssignmentCache,
-  StaffingAssignmentProcessCache,
-  StaffingAssignmentProcessStepsCache,
-  StaffingAssignmentSpotCache,
-  StaffingAssignmentSpotScheduleCache,
-  StaffingRepository,
-} from '#qv_repository';
+import { ProcessesRestService } from '#qv_repository';
 import { Tokens } from '../../di/service-tokens';
 import { factoryService, featureServices, lazyService } from '../../di/feature-services';
 import { ApplicationTokens } from '../application/application-holders';
@@ -19,11 +10,11 @@ import { JobsTokens } from '../assigned_jobs/jobs-services';
 import { FetchJobProcessBloc, FetchStaffingAssignmentProcessSteps, FetchTalentPoolProcessSteps, FetchTalentPoolProcessStepsCubit, MoveApplicationInProcess } from './process-steps';
 import { serviceToken } from '#qv_base';
 import { TalentPoolTokens } from '../talent_pool/talent-pool-services';
+import { StaffingRepositoryTokens } from '../staffing/staffing-repository-services';
 
 export const ProcessTokens = Object.freeze({
-  // The process resource and the staffing repository, as the process editor, the fetchers and the scheduling feed read them.
+  // The process resource, as the process editor and the fetchers read it.
   ProcessesRestService: serviceToken<ProcessesRestService>('ProcessesRestService'),
-  StaffingRepository: serviceToken<StaffingRepository>('StaffingRepository'),
   FetchTalentPoolProcessSteps: serviceToken<FetchTalentPoolProcessSteps>('FetchTalentPoolProcessSteps'),
   FetchStaffingAssignmentProcessSteps: serviceToken<FetchStaffingAssignmentProcessSteps>('FetchStaffingAssignmentProcessSteps'),
   MoveApplicationInProcess: serviceToken<MoveApplicationInProcess>('MoveApplicationInProcess'),
@@ -35,21 +26,8 @@ export const ProcessTokens = Object.freeze({
 
 export const processServices = featureServices([
   lazyService(ProcessTokens.ProcessesRestService, (get) => new ProcessesRestService(apiBaseAddress(), get(Tokens.NetworkUtil), get(Tokens.RequestHeaderProvider))),
-  lazyService(
-    ProcessTokens.StaffingRepository,
-    (get) =>
-      new StaffingRepository(
-        get(ApplicationTokens.StaffingRestService),
-        new StaffingAssignmentCache(),
-        new StaffingAssignmentApplicationCache(),
-        new StaffingAssignmentSpotCache(),
-        new StaffingAssignmentSpotScheduleCache(),
-        new StaffingAssignmentProcessCache(),
-        new StaffingAssignmentProcessStepsCache(),
-      ),
-  ),
   lazyService(ProcessTokens.FetchTalentPoolProcessSteps, (get) => new FetchTalentPoolProcessSteps(get(TalentPoolTokens.TalentPoolRepository))),
-  lazyService(ProcessTokens.FetchStaffingAssignmentProcessSteps, (get) => new FetchStaffingAssignmentProcessSteps(get(ProcessTokens.StaffingRepository))),
+  lazyService(ProcessTokens.FetchStaffingAssignmentProcessSteps, (get) => new FetchStaffingAssignmentProcessSteps(get(StaffingRepositoryTokens.StaffingRepository))),
   lazyService(ProcessTokens.MoveApplicationInProcess, (get) => new MoveApplicationInProcess(get(ApplicationTokens.ApplicationsRestService))),
   factoryService(ProcessTokens.FetchJobProcessBloc, (get) => new FetchJobProcessBloc(get(JobsTokens.JobRepository))),
   factoryService(ProcessTokens.FetchTalentPoolProcessStepsCubit, (get) => new FetchTalentPoolProcessStepsCubit(get(ProcessTokens.FetchTalentPoolProcessSteps))),

@@ -1,11 +1,13 @@
 // The set-up of a step's Recman app: the credentials of the app or the unit,
 // the chain department, company, project, pipeline, and the selection
-// written into the app. Every state of the set-up is one status.
+// written into the app. Every state of the set-up is one status; what the
+// page is asked to do once (say no data is chosen, close with the app) is
+// told through the effect queue.
 
 import { BehaviorSubject, Subject, type Observable } from 'rxjs';
 import { RecmanPipelineInput, type ProcessAppRecman, type RecmanCompany, type RecmanDepartment, type RecmanPipeline, type RecmanProject } from '#qv_model';
 import type { IntegrationsRestService, UnitRestService } from '#qv_repository';
-import { BlocBase, Status } from '#qv_base';
+import { BlocBase, EffectQueue, Status } from '#qv_base';
 
 export interface RecmanStatusFields {
   readonly departments?: readonly RecmanDepartment[];
@@ -102,9 +104,15 @@ function isFormStatus(status: RecmanStatus): boolean {
   );
 }
 
+/** What the set-up page is asked to do once: say that no data would be exported, or close with the app. */
+export type RecmanEffect = 'noDataSelected' | 'appCreated';
+
 export class RecmanBloc extends BlocBase {
   private readonly subject = new BehaviorSubject<RecmanStatus | null>(null);
   private readonly failures = new Subject<unknown>();
+  private readonly effectQueue = new EffectQueue<RecmanEffect>();
+  /** Commands for the page, each told once. */
+  readonly effects: Observable<RecmanEffect> = this.effectQueue.effects;
   /** Nothing until the first fetch. */
   readonly status$: Observable<RecmanStatus | null> = this.subject;
   /** A request that failed; the last status stays. */
@@ -285,6 +293,7 @@ export class RecmanBloc extends BlocBase {
     if (!app.anyExportDataSelected) {
       const last = this.formStatus;
       this.emit(new RecmanStatusAppNoDataSelected());
+      this.effectQueue.emit('noDataSelected');
       // The form comes back with the selections it had.
       this.emit(last);
       return;
@@ -301,11 +310,13 @@ export class RecmanBloc extends BlocBase {
       userId: s.selectedProject?.responsibleUserId ?? '',
     });
     this.emit(new RecmanStatusAppCreated());
+    this.effectQueue.emit('appCreated');
   }
 
   override dispose(): void {
     this.subject.complete();
     this.failures.complete();
+    this.effectQueue.complete();
     super.dispose();
   }
 }

@@ -3,7 +3,7 @@
 
 import { useEffect, useRef, useState } from 'react';
 import { ProcessAppRecman, RecmanProjectStatus, RecmanProjectType, type RecmanCompany, type RecmanDepartment, type RecmanPipeline, type RecmanProject, type RecmanUser } from '#qv_model';
-import { useProvided, useSubjectValue } from '#qv_base';
+import { useEffects, useProvided, useSubjectValue } from '#qv_base';
 import type { AppLocalizations } from '#qv_locale';
 import {
   QvBox,
@@ -44,7 +44,7 @@ import {
   RecmanStatusNotIntegrated,
   type RecmanBloc,
 } from './recman-bloc';
-import { RecmanProjectCreationFailure, RecmanProjectProjectCreated, RecmanProjectUsersFailure, RecmanProjectUsersLoaded, recmanProjectStatusToString, recmanProjectTypeToString, type RecmanProjectBloc } from './recman-project-bloc';
+import { RecmanProjectUsersLoaded, recmanProjectStatusToString, recmanProjectTypeToString, type RecmanProjectBloc } from './recman-project-bloc';
 import { RecmanTokens } from './recman-holders';
 import { opener } from '../../navigation/openers';
 import { useTexts } from '#qv_locale';
@@ -156,15 +156,17 @@ export function SetupRecmanAppPage({ unitId, initApp }: { readonly unitId: numbe
         setCorporationId(status.recmanCorporationId);
         setHasKey(status.recmanApiKey !== '');
       }
-      if (status instanceof RecmanStatusAppNoDataSelected) showSnackBar(l10n.selectAtLeast1DataToExport);
-      if (status instanceof RecmanStatusAppCreated) setTimeout(() => close(working), 0);
     });
     const failures = bloc.failure$.subscribe((error) => latestReport.current(error));
     return () => {
       statuses.unsubscribe();
       failures.unsubscribe();
     };
-  }, [bloc, l10n, close, working]);
+  }, [bloc]);
+  useEffects(bloc.effects, (effect) => {
+    if (effect === 'noDataSelected') showSnackBar(l10n.selectAtLeast1DataToExport);
+    else setTimeout(() => close(working), 0);
+  });
 
   const status = statusValue instanceof RecmanStatusAppNoDataSelected || statusValue instanceof RecmanStatusAppCreated ? bloc.formStatus : statusValue;
   const saving = useRef(false);
@@ -274,16 +276,13 @@ export function AddRecmanProjectPage({ unitId, departmentId, companyId }: { read
     // Once, when the page is first set up.
   }, []);
 
-  useEffect(() => {
-    const subscription = bloc.status$.subscribe((next) => {
-      if (next instanceof RecmanProjectProjectCreated) setTimeout(() => close(next.project), 0);
-      if (next instanceof RecmanProjectCreationFailure) {
-        void showErrorDialog({ errorText: l10n.errorWhileCreatingProject, debugErrorText: next.error instanceof Error ? `${next.error.name}: ${next.error.message}` : String(next.error) }).then(() => close());
-      }
-      if (next instanceof RecmanProjectUsersFailure) void reportFailure(next.error, { showErrorDialog, signOut: () => void appScope?.userBloc.logOut() });
-    });
-    return () => subscription.unsubscribe();
-  }, [bloc, l10n, appScope]);
+  useEffects(bloc.effects, (effect) => {
+    if (effect.kind === 'created') setTimeout(() => close(effect.project), 0);
+    else if (effect.kind === 'creationFailed') {
+      const { error } = effect;
+      void showErrorDialog({ errorText: l10n.errorWhileCreatingProject, debugErrorText: error instanceof Error ? `${error.name}: ${error.message}` : String(error) }).then(() => close());
+    } else void reportFailure(effect.error, { showErrorDialog, signOut: () => void appScope?.userBloc.logOut() });
+  });
 
   const create = () => {
     if (!formKey.validate()) return;

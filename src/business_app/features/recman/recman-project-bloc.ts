@@ -1,11 +1,13 @@
 // Creating a Recman project while the Recman app is set up: the
-// corporation's users, then the new project in the chosen company.
+// corporation's users, then the new project in the chosen company. The page
+// is told once, through the effect queue, of a created project and of a
+// failure.
 
 import { BehaviorSubject, type Observable } from 'rxjs';
 import { RecmanProject, RecmanProjectInput, type RecmanProjectStatus, type RecmanProjectType, type RecmanUser } from '#qv_model';
 import type { IntegrationsRestService } from '#qv_repository';
 import type { AppLocalizations } from '#qv_locale';
-import { BlocBase, Status } from '#qv_base';
+import { BlocBase, EffectQueue, Status } from '#qv_base';
 
 export class RecmanProjectBaseStatus extends Status {
   static override readonly typeName: string = 'RecmanProjectBaseStatus';
@@ -59,9 +61,18 @@ export class RecmanProjectUsersFailure extends RecmanProjectBaseStatus {
 
 export type RecmanProjectService = Pick<IntegrationsRestService, 'fetchRecmanUsers' | 'createRecmanProject'>;
 
+/** What the page is asked to do once: close with the created project, or show what failed. */
+export type RecmanProjectEffect =
+  | { readonly kind: 'created'; readonly project: RecmanProject }
+  | { readonly kind: 'creationFailed'; readonly error: unknown }
+  | { readonly kind: 'usersFailed'; readonly error: unknown };
+
 export class RecmanProjectBloc extends BlocBase {
   private readonly subject = new BehaviorSubject<RecmanProjectBaseStatus | null>(null);
   readonly status$: Observable<RecmanProjectBaseStatus | null> = this.subject;
+  private readonly effectQueue = new EffectQueue<RecmanProjectEffect>();
+  /** Commands for the page, each told once. */
+  readonly effects: Observable<RecmanProjectEffect> = this.effectQueue.effects;
   private unitId: number | null = null;
   private departmentId = '';
   private companyId: string | null = null;
@@ -76,7 +87,11 @@ export class RecmanProjectBloc extends BlocBase {
   }
 
   private emit(status: RecmanProjectBaseStatus): void {
-    if (!this.subject.closed) this.subject.next(status);
+    if (this.subject.closed) return;
+    this.subject.next(status);
+    if (status instanceof RecmanProjectProjectCreated) this.effectQueue.emit({ kind: 'created', project: status.project });
+    else if (status instanceof RecmanProjectCreationFailure) this.effectQueue.emit({ kind: 'creationFailed', error: status.error });
+    else if (status instanceof RecmanProjectUsersFailure) this.effectQueue.emit({ kind: 'usersFailed', error: status.error });
   }
 
   async iInit(unitId: number, departmentId: string, companyId: string): Promise<void> {
@@ -111,6 +126,7 @@ export class RecmanProjectBloc extends BlocBase {
 
   override dispose(): void {
     this.subject.complete();
+    this.effectQueue.complete();
     super.dispose();
   }
 }

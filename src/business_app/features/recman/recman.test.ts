@@ -13,7 +13,7 @@ import {
   RecmanStatusReadyToExport,
   type RecmanStatus,
 } from './recman-bloc';
-import { RecmanProjectBloc, RecmanProjectCreationFailure, RecmanProjectProjectCreated, recmanProjectStatusToString, recmanProjectTypeToString } from './recman-project-bloc';
+import { RecmanProjectBloc, RecmanProjectCreationFailure, RecmanProjectProjectCreated, recmanProjectStatusToString, recmanProjectTypeToString, type RecmanProjectEffect } from './recman-project-bloc';
 
 const departments = [new RecmanDepartment({ departmentId: 'd-100', name: 'Oslo' }), new RecmanDepartment({ departmentId: 'd-200', name: 'Bergen' })];
 const companiesOf: Record<string, RecmanCompany[]> = {
@@ -74,9 +74,12 @@ describe('RecmanBloc selection', () => {
       'RecmanStatusCanSelectPipeline',
       'RecmanStatusReadyToExport',
     ]);
+    const effects: string[] = [];
+    bloc.effects.subscribe((e) => effects.push(e));
     const app = new ProcessAppRecman();
     bloc.iSaveApp(app);
     expect(bloc.status).toBeInstanceOf(RecmanStatusAppCreated);
+    expect(effects).toEqual(['appCreated']);
     expect([app.recmanDepartmentId, app.recmanCompanyId, app.recmanProjectId, app.recmanCorporationId, app.recmanApiKey]).toEqual(['d-100', 'c-310', 'p-4000', '4417', '********']);
     expect(app.candidateRecmanPipeline).toEqual(new RecmanPipelineInput({ categoryId: 'cat-3', projectId: 'p-4000', userId: 'u-51' }));
   });
@@ -125,8 +128,11 @@ describe('RecmanBloc selection', () => {
     await bloc.iSelectDepartment('d-100');
     const app = new ProcessAppRecman({ recmanDepartmentId: 'old' });
     for (const flag of ['email', 'name', 'birthDate', 'location', 'photo', 'phoneNumber', 'education', 'experience', 'cvFileAttached', 'aboutMe', 'socialMediaContact', 'notes', 'videoInterviews', 'motimateCourses', 'recmanAttributes', 'referenceSurvey'] as const) app[flag] = false;
+    const effects: string[] = [];
+    bloc.effects.subscribe((e) => effects.push(e));
     bloc.iSaveApp(app);
     expect(seen.at(-2)).toBeInstanceOf(RecmanStatusAppNoDataSelected);
+    expect(effects).toEqual(['noDataSelected']);
     expect(seen.at(-1)).toBeInstanceOf(RecmanStatusCanSelectCompany);
     expect(app.recmanDepartmentId).toBe('old');
   });
@@ -151,6 +157,8 @@ describe('RecmanProjectBloc', () => {
 
   it('sends the kept department with the form, once, and returns the new project', async () => {
     const { bloc, service } = projectBloc(() => Promise.resolve(new CreateRecmanProjectOutput({ projectId: 'p-4002' })));
+    const effects: RecmanProjectEffect[] = [];
+    bloc.effects.subscribe((e) => effects.push(e));
     await bloc.iInit(13, 'd-100', 'c-311');
     const first = bloc.iCreateRecmanProject('Sommervikarer', 'u-52', RecmanProjectStatus.active, RecmanProjectType.staffing);
     void bloc.iCreateRecmanProject('Sommervikarer', 'u-52', RecmanProjectStatus.active, RecmanProjectType.staffing);
@@ -158,7 +166,9 @@ describe('RecmanProjectBloc', () => {
     expect(service.createRecmanProject).toHaveBeenCalledTimes(1);
     const input = (service.createRecmanProject.mock.calls[0] as unknown[])[1] as { toJson(): unknown };
     expect(input.toJson()).toEqual({ department_id: 'd-100', name: 'Sommervikarer', responsible_user_id: 'u-52', status: 'active', type: 'staffing' });
-    expect((bloc.status as RecmanProjectProjectCreated).project).toEqual(new RecmanProject({ projectId: 'p-4002', name: 'Sommervikarer', responsibleUserId: 'u-52' }));
+    const project = new RecmanProject({ projectId: 'p-4002', name: 'Sommervikarer', responsibleUserId: 'u-52' });
+    expect((bloc.status as RecmanProjectProjectCreated).project).toEqual(project);
+    expect(effects).toEqual([{ kind: 'created', project }]);
   });
 
   it.each([
@@ -166,9 +176,12 @@ describe('RecmanProjectBloc', () => {
     ['a reply without a project id', () => Promise.resolve(new CreateRecmanProjectOutput({ message: 'ok' }))],
   ])('%s is a creation failure', async (_case, create) => {
     const { bloc } = projectBloc(create);
+    const effects: RecmanProjectEffect[] = [];
+    bloc.effects.subscribe((e) => effects.push(e));
     await bloc.iInit(13, 'd-100', 'c-311');
     await bloc.iCreateRecmanProject('X', 'u-52', RecmanProjectStatus.active, RecmanProjectType.staffing);
     expect(bloc.status).toBeInstanceOf(RecmanProjectCreationFailure);
+    expect(effects.map((e) => e.kind)).toEqual(['creationFailed']);
   });
 
   it('names types and statuses; cancelled reads "Canceled", none is empty', () => {

@@ -3,7 +3,7 @@
 // reads the contacts' answers.
 
 import { ReplaySubject, BehaviorSubject, type Observable } from 'rxjs';
-import { BlocBase, StatusFailure, StatusLoaded, StatusLoading, StatusNotInitialized, StatusSucceed, UseCase, ValueSubject, readOnly, type StateSource, type Status } from '#qv_base';
+import { BlocBase, EffectQueue, StatusFailure, StatusLoaded, StatusLoading, StatusNotInitialized, StatusSucceed, UseCase, ValueSubject, readOnly, type StateSource, type Status } from '#qv_base';
 import { ArgumentError, ReferenceContact, ReferenceSurvey, type ReferenceQuestion } from '#qv_model';
 import { QvHttpException, type AppsRestService } from '#qv_repository';
 import { namedLogger } from '#platform';
@@ -238,6 +238,9 @@ export class ReferenceReportContactsBloc extends ReferenceContactsBloc {
 export class ReferenceContactBloc extends BlocBase {
   private readonly statusSubject = new ReplaySubject<Status>(1);
   readonly status$: Observable<Status> = this.statusSubject.asObservable();
+  private readonly effectQueue = new EffectQueue<ReferenceContact | null>();
+  /** The contact the form closes with (the saved one, or after Back the one it started from), told once. */
+  readonly effects: Observable<ReferenceContact | null> = this.effectQueue.effects;
   private initial: ReferenceContact | null = null;
   private disposed = false;
 
@@ -250,19 +253,25 @@ export class ReferenceContactBloc extends BlocBase {
 
   iSave(contact: ReferenceContact): void {
     if (this.disposed) return;
-    this.statusSubject.next(new ReferenceContactSaved(contact));
+    this.closeWith(contact);
   }
 
   /** Back closes the form with the contact it started from. */
   iBack(): void {
     if (this.disposed) return;
-    this.statusSubject.next(new ReferenceContactSaved(this.initial));
+    this.closeWith(this.initial);
+  }
+
+  private closeWith(contact: ReferenceContact | null): void {
+    this.statusSubject.next(new ReferenceContactSaved(contact));
+    this.effectQueue.emit(contact);
   }
 
   override dispose(): void {
     this.disposed = true;
     super.dispose();
     this.statusSubject.complete();
+    this.effectQueue.complete();
   }
 }
 

@@ -8,7 +8,7 @@ import call from '@material-symbols/svg-400/outlined/call.svg';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ContactWorkRelationship, ReferenceContact, type ProcessAppReference, type ReferenceSurvey } from '#qv_model';
 import { AppLocalizations, useTexts } from '#qv_locale';
-import { EmailValidationStatusMessageGenerator, EmailValidator, ValidationStatusValid, useProvided, type Status } from '#qv_base';
+import { EmailValidationStatusMessageGenerator, EmailValidator, ValidationStatusValid, useEffects, useProvided, type Status } from '#qv_base';
 import {
   QvBasicConfirmDeleteDialog,
   QvBox,
@@ -42,7 +42,7 @@ import {
 } from '#qv_dsm';
 import { launch } from '../../navigation/launchers';
 import { useOptionalNavigator } from '../talent_pool/talent-pool-scope';
-import { AddReferenceContact, ReferenceContactBloc, ReferenceContactInitialized, ReferenceContactSaved, ReferenceSurveyLoaded, ReferenceSurveySubmitted, emptyReferenceContact } from './reference-blocs';
+import { AddReferenceContact, ReferenceContactBloc, ReferenceContactInitialized, ReferenceSurveyLoaded, ReferenceSurveySubmitted, emptyReferenceContact } from './reference-blocs';
 import { ReferenceTokens } from './reference-holders';
 import { opener } from '../../navigation/openers';
 
@@ -333,13 +333,12 @@ export function ReferenceContactFormPage({ initContact }: { readonly initContact
         const values: Record<FieldSpec['key'], string> = { firstName: c.firstName, lastName: c.lastName, position: c.position, company: c.company, email: c.email, phone: c.phoneNumber };
         for (const f of FIELDS) controllers[f.key].text = values[f.key];
         setRelationship(c.workRelationship ?? ContactWorkRelationship.MY_LEADER);
-      } else if (status instanceof ReferenceContactSaved) {
-        close(status.contact ?? undefined);
       }
     });
     bloc.iInit(initContact);
     return () => subscription.unsubscribe();
-  }, [bloc, controllers, initContact, close]);
+  }, [bloc, controllers, initContact]);
+  useEffects(bloc.effects, (contact) => close(contact ?? undefined));
   useEffect(
     () => () => {
       bloc.dispose();

@@ -100,6 +100,8 @@ describe('the survey holders', () => {
   it('the contact form holder starts empty or from the contact, and back returns the contact it started from', () => {
     const bloc = new ReferenceContactBloc();
     const seen = record(bloc);
+    const closedWith: unknown[] = [];
+    bloc.effects.subscribe((c) => closedWith.push(c));
     const marit = contact({ firstName: 'Marit' });
     bloc.iInit(null);
     bloc.iInit(marit);
@@ -107,6 +109,7 @@ describe('the survey holders', () => {
     expect((seen[0] as ReferenceContactInitialized).contact.email).toBe('');
     expect((seen[1] as ReferenceContactInitialized).contact).toBe(marit);
     expect((seen[2] as ReferenceContactSaved).contact).toBe(marit);
+    expect(closedWith).toEqual([marit]);
   });
 
   it('loads the answers once after a success, again after a failure', async () => {

@@ -12,6 +12,7 @@ import { LearnifierExportStatusPage, LearnifierParticipationsBlocToken } from '.
 import { PlandayExportStatusPage } from '../planday_integration/planday-export-status-page';
 import { NorwegianIdValidator, SDWorxSeekerDataCubit } from './sdworx';
 import { QvsFillSDWorxDataPage, SDWorxExportStatusPage, SDWorxSeekerDataCubitToken } from './sdworx-pages';
+import { findTimeout } from '#test_kit';
 
 const l10n = new AppLocalizations();
 const exportData = (json: Record<string, unknown>) => ExportData.fromJson({ errors: [], exports: [], ...json });
@@ -87,7 +88,7 @@ describe('the SD Worx form', () => {
   it('sends nothing for a bad number and the typed number once for a good one, then closes', async () => {
     const send = vi.fn(() => Promise.resolve());
     const { result } = open(send);
-    expect(await screen.findByText(/^Nordlys Oslo wants to export you to their HR-system\./, {}, { timeout: 15_000 })).toBeTruthy();
+    expect(await screen.findByText(/^Nordlys Oslo wants to export you to their HR-system\./, {}, findTimeout)).toBeTruthy();
     const input = screen.getByTestId('norwegian-id-input-input');
     expect(document.activeElement).toBe(input);
     fireEvent.change(input, { target: { value: '1234567890' } });
@@ -104,7 +105,7 @@ describe('the SD Worx form', () => {
 
   it('a failed export shows one error dialog, and closing it closes the form', async () => {
     const { result } = open(() => Promise.reject(new Error('down')));
-    const input = await screen.findByTestId('norwegian-id-input-input', {}, { timeout: 15_000 });
+    const input = await screen.findByTestId('norwegian-id-input-input', {}, findTimeout);
     fireEvent.change(input, { target: { value: '12345678901' } });
     fireEvent.click(screen.getByTestId('sdworx-complete'));
     await screen.findByTestId('error-dialogue');

@@ -1,10 +1,9 @@
 // The candidate's form for the SD Worx export, and what the export did.
 
-import { useEffect, useRef, useState } from 'react';
-import { skip } from 'rxjs';
+import { useRef, useState } from 'react';
 import checkCircleUrl from '@material-symbols/svg-400/outlined/check_circle.svg';
 import type { ExportData, ExportDataExportItem } from '#qv_model';
-import { serviceToken, useProvided, useSubjectValue } from '#qv_base';
+import { serviceToken, useEffects, useProvided, useSubjectValue } from '#qv_base';
 import {
   BaseExportStatusPage,
   QvCentre,
@@ -89,15 +88,10 @@ export function QvsFillSDWorxDataPage({ validator, unitName }: { readonly valida
   };
   const latestClose = useRef(close);
   latestClose.current = close;
-  // Listens once per holder, to the states that follow the one it holds now:
-  // the stream replays its current state, so each failure shows one dialog.
-  useEffect(() => {
-    const subscription = cubit.state$.pipe(skip(1)).subscribe((next) => {
-      if (next.status === 'saved') latestClose.current();
-      if (next.status === 'failure') void showErrorDialog({ debugErrorText: '' }).then(() => latestClose.current());
-    });
-    return () => subscription.unsubscribe();
-  }, [cubit]);
+  useEffects(cubit.effects, (end) => {
+    if (end === 'saved') close();
+    else void showErrorDialog({ debugErrorText: '' }).then(() => latestClose.current());
+  });
   return (
     <QvSliverPage
       testId="fill-sdworx-data-page"

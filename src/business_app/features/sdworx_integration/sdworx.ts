@@ -1,9 +1,11 @@
 // The SD Worx export: the candidate's national identity number, sent once
-// for an app message and kept nowhere.
+// for an app message and kept nowhere. The page is told once, through the
+// effect queue, that the export went through or failed.
 
+import type { Observable } from 'rxjs';
 import type { AppLocalizations } from '#qv_locale';
 import type { AppsRepository } from '#qv_repository';
-import { Cubit } from '#qv_base';
+import { Cubit, EffectQueue } from '#qv_base';
 
 export type SDWorkxSeekerDataStatus = 'idle' | 'loading' | 'saved' | 'failure';
 
@@ -16,11 +18,26 @@ export class SDWorxSeekerDataState {
 }
 
 export class SDWorxSeekerDataCubit extends Cubit<SDWorxSeekerDataState> {
+  private readonly effectQueue = new EffectQueue<'saved' | 'failure'>();
+  /** How the export ended, told once: the page closes, after the error dialog on a failure. */
+  readonly effects: Observable<'saved' | 'failure'> = this.effectQueue.effects;
+
   constructor(
     readonly appMessageId: number,
     private readonly appsRepository: Pick<AppsRepository, 'exportToSDWorx'>,
   ) {
     super(new SDWorxSeekerDataState());
+  }
+
+  override close(): void {
+    this.effectQueue.complete();
+    super.close();
+  }
+
+  private end(status: 'saved' | 'failure'): void {
+    if (this.isClosed) return;
+    this.emit(new SDWorxSeekerDataState(status));
+    this.effectQueue.emit(status);
   }
 
   /** One request at a time; the number lives only for the request. */
@@ -29,10 +46,10 @@ export class SDWorxSeekerDataCubit extends Cubit<SDWorxSeekerDataState> {
     this.emit(new SDWorxSeekerDataState('loading'));
     try {
       await this.appsRepository.exportToSDWorx(this.appMessageId, number);
-      if (!this.isClosed) this.emit(new SDWorxSeekerDataState('saved'));
+      this.end('saved');
     } catch {
       // Nothing of the request (its body holds the number) goes anywhere.
-      if (!this.isClosed) this.emit(new SDWorxSeekerDataState('failure'));
+      this.end('failure');
     }
   }
 }

@@ -13,6 +13,7 @@ import { EditShiftCubit } from './blocs/edit-shift-cubit';
 
 import { factoryService, featureServices, lazyService } from '../../di/feature-services';
 import { ProcessTokens } from '../process/process-services';
+import { StaffingRepositoryTokens } from './staffing-repository-services';
 import {
   FetchStaffingAssignmentProcessStepsCubit,
   InviteTalentForOngoingStaffingAssignment,
@@ -55,16 +56,16 @@ export const StaffingTokens = Object.freeze({
 });
 
 export const staffingServices = featureServices([
-  lazyService(StaffingTokens.InviteTalentForStaffingAssignment, (get) => new InviteTalentForStaffingAssignment(get(ProcessTokens.StaffingRepository))),
-  lazyService(StaffingTokens.InviteTalentForOngoingStaffingAssignment, (get) => new InviteTalentForOngoingStaffingAssignment(get(ProcessTokens.StaffingRepository))),
+  lazyService(StaffingTokens.InviteTalentForStaffingAssignment, (get) => new InviteTalentForStaffingAssignment(get(StaffingRepositoryTokens.StaffingRepository))),
+  lazyService(StaffingTokens.InviteTalentForOngoingStaffingAssignment, (get) => new InviteTalentForOngoingStaffingAssignment(get(StaffingRepositoryTokens.StaffingRepository))),
   factoryService(StaffingTokens.FetchStaffingAssignmentProcessStepsCubit, (get) => new FetchStaffingAssignmentProcessStepsCubit(get(ProcessTokens.FetchStaffingAssignmentProcessSteps))),
   factoryService(StaffingTokens.StaffingInviteTalentCubit, (get) => new StaffingInviteTalentCubit(get(StaffingTokens.InviteTalentForStaffingAssignment))),
   factoryService(StaffingTokens.OngoingAssignmentInviteCubit, (get) => new OngoingAssignmentInviteCubit(get(StaffingTokens.InviteTalentForOngoingStaffingAssignment))),
-  factoryService(StaffingTokens.StaffingAssignmentTalentsCubit, (get) => new StaffingAssignmentTalentsCubit(get(ProcessTokens.StaffingRepository))),
-  factoryService(StaffingTokens.InvitedApplicationsCubit, (get) => new InvitedApplicationsCubit(get(ProcessTokens.StaffingRepository))),
+  factoryService(StaffingTokens.StaffingAssignmentTalentsCubit, (get) => new StaffingAssignmentTalentsCubit(get(StaffingRepositoryTokens.StaffingRepository))),
+  factoryService(StaffingTokens.InvitedApplicationsCubit, (get) => new InvitedApplicationsCubit(get(StaffingRepositoryTokens.StaffingRepository))),
   lazyService(StaffingTokens.AnswerStaffingAssignmentInvitation, (get) => new AnswerStaffingAssignmentInvitation(get(AnswerQuestionsTokens.AppsRestService))),
   factoryService(StaffingTokens.AnswerStaffingInvitationCubit, (get) => new AnswerStaffingInvitationCubit(get(StaffingTokens.AnswerStaffingAssignmentInvitation))),
-  factoryService(StaffingTokens.ScheduleInfoCalendarCubit, (get) => new ScheduleInfoCalendarCubit(get(ProcessTokens.StaffingRepository))),
-  factoryService(StaffingTokens.EditShiftCubit, (get) => new EditShiftCubit(get(ProcessTokens.StaffingRepository))),
-  lazyService(StaffingTokens.StaffingAvailabilityCubit, (get) => new StaffingAvailabilityCubit(get(Tokens.UserBloc).user$, get(ProcessTokens.StaffingRepository), new DefaultAvailabilityScheduleGenerator())),
+  factoryService(StaffingTokens.ScheduleInfoCalendarCubit, (get) => new ScheduleInfoCalendarCubit(get(StaffingRepositoryTokens.StaffingRepository))),
+  factoryService(StaffingTokens.EditShiftCubit, (get) => new EditShiftCubit(get(StaffingRepositoryTokens.StaffingRepository))),
+  lazyService(StaffingTokens.StaffingAvailabilityCubit, (get) => new StaffingAvailabilityCubit(get(Tokens.UserBloc).user$, get(StaffingRepositoryTokens.StaffingRepository), new DefaultAvailabilityScheduleGenerator())),
 ]);

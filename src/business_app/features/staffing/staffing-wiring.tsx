@@ -4,7 +4,7 @@ import { QvDateTime, SchedulingCalendarGroupBy, StaffingAssignmentSpotSchedule, 
 import { WebsocketCubit } from '#qv_base';
 import { sl } from '../../di/deps';
 import { TalentPoolTokens } from '../talent_pool/talent-pool-services';
-import { ProcessTokens } from '../process/process-services';
+import { StaffingRepositoryTokens } from './staffing-repository-services';
 import { Tokens } from '../../di/service-tokens';
 import { useAppScope, useQvbUserScope } from '../../di/scopes';
 import type { EmploymentBloc } from '../../core/employment-bloc';
@@ -41,7 +41,7 @@ export const CreateStaffingAssignmentCubitProvider = createProviderWrapper<
   source: 'constructed',
   atBuild: () => ({ unitId: useCurrentUnitId(), userId: useSignedInUserId() }),
   create: ({ state, customerId }, { unitId }) => {
-    const repository = sl.get(ProcessTokens.StaffingRepository);
+    const repository = sl.get(StaffingRepositoryTokens.StaffingRepository);
     return new CreateStaffingAssignmentCubit(new CreateInitialStaffingAssignment(repository, unitId, customerId ?? null), repository, state ?? undefined);
   },
   // A given state goes on with an assignment in progress: no new draft. The page shows a failure itself (error dialog, then it closes).
@@ -70,7 +70,7 @@ export const StaffingSchedulingCalendarSpotsCubitProvider = createProviderWrappe
   token: StaffingTokens.StaffingSchedulingCalendarSpotsCubit,
   holder: 'StaffingSchedulingCalendarSpotsCubit',
   source: 'constructed',
-  create: () => new StaffingSchedulingCalendarSpotsCubit(sl.get(ProcessTokens.StaffingRepository)),
+  create: () => new StaffingSchedulingCalendarSpotsCubit(sl.get(StaffingRepositoryTokens.StaffingRepository)),
   // A failed load shows as the error state (error dialog, then the page closes).
   initialCall: { name: 'iInitialise', run: (cubit, { groupBy, id, results }) => cubit.iInitialise(groupBy, results, id, { searchText: '' }).catch(() => undefined) },
 });
@@ -81,7 +81,7 @@ export const StaffingAssignmentSpotCubitProvider = createProviderWrapper<{ reado
   holder: 'StaffingAssignmentSpotCubit',
   source: 'constructed',
   create: () => {
-    const repository = sl.get(ProcessTokens.StaffingRepository);
+    const repository = sl.get(StaffingRepositoryTokens.StaffingRepository);
     return new StaffingAssignmentSpotCubit(new GetStaffingAssignmentSpot(repository), repository);
   },
   // A failure shows as the spot's error state.
@@ -93,7 +93,7 @@ export const StaffingAssignmentCubitProvider = createProviderWrapper<{ readonly 
   token: StaffingTokens.StaffingAssignmentCubit,
   holder: 'StaffingAssignmentCubit',
   source: 'constructed',
-  create: () => new StaffingAssignmentCubit(sl.get(ProcessTokens.StaffingRepository)),
+  create: () => new StaffingAssignmentCubit(sl.get(StaffingRepositoryTokens.StaffingRepository)),
   initialCall: { name: 'iInitialise', run: (cubit, { assignmentId }) => cubit.iInitialise(assignmentId) },
 });
 

@@ -2,8 +2,8 @@
 // once), or choose tags for several applicants and attach them in one go;
 // a new tag gets a name and a colour and is ticked or chosen at once.
 
-import { useEffect, useRef } from 'react';
-import { useSubjectValue } from '#qv_base';
+import { useRef } from 'react';
+import { useEffects, useSubjectValue } from '#qv_base';
 import { useTexts } from '#qv_locale';
 import { QvCentredLoading, QvColumn, QvPositivePrimaryButton, QvRow, QvSliverAppBar, QvSliverPage, QvSpace, showSnackBar, symmetricInsets } from '#qv_dsm';
 import { showErrorDialog } from '../../dialogs/error-dialog';
@@ -33,24 +33,20 @@ export function ManageTagsPage({ numberOfUsers, isBulk, cubit, bloc }: ManageTag
   const creating = useSubjectValue(bloc.creating);
   useSubjectValue(bloc.fetchTagsBloc.allTags);
 
-  useEffect(() => {
-    const subscription = bloc.status.subscribe((status) => {
-      if (status.typeName === 'ManageTagsTagAdded') void cubit.iAttachTag(status.tag);
-      else void showErrorDialog({ debugErrorText: errorText(status.error) });
-    });
-    return () => subscription.unsubscribe();
-  }, [bloc, cubit]);
+  useEffects(bloc.effects, (effect) => {
+    if (effect.typeName === 'ManageTagsTagAdded') void cubit.iAttachTag(effect.tag);
+    else void showErrorDialog({ debugErrorText: errorText(effect.error) });
+  });
 
-  useEffect(() => {
-    const subscription = cubit.state$.subscribe((s) => {
-      if (s.status === 'failure') queueMicrotask(() => void showErrorDialog({ debugErrorText: s.failure ? errorText(s.failure.error) : '' }));
-      if (s.status === 'success' && !closing.current) {
-        closing.current = true;
-        navigator.pop(true);
-      }
-    });
-    return () => subscription.unsubscribe();
-  }, [cubit, navigator]);
+  useEffects(cubit.effects, (effect) => {
+    if (effect.kind === 'failed') {
+      const { failure } = effect;
+      queueMicrotask(() => void showErrorDialog({ debugErrorText: failure ? errorText(failure.error) : '' }));
+    } else if (!closing.current) {
+      closing.current = true;
+      navigator.pop(true);
+    }
+  });
 
   useBackHandler(() => {
     if (closing.current) return 'veto';

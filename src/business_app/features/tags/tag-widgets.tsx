@@ -49,8 +49,8 @@ export function TagInput({ bloc, onDone }: { readonly bloc: ManageTagsBloc; read
   useSyncExternalStore(controller.subscribe, controller.getText, controller.getText);
   useEffect(() => {
     // A tag was added: the field starts over (the bloc has emptied the name).
-    const subscription = bloc.status.subscribe((status) => {
-      if (status.typeName === 'ManageTagsTagAdded') controller.text = '';
+    const subscription = bloc.effects.subscribe((effect) => {
+      if (effect.typeName === 'ManageTagsTagAdded') controller.text = '';
     });
     // The controller is left to the collector: a remount (StrictMode) keeps using it.
     return () => subscription.unsubscribe();

@@ -1,8 +1,8 @@
 // The tag list of a unit with its local name search, and the creation of a
-// new tag on the tag page.
+// new tag on the tag page (each tag added or creation refused told once).
 
 import { BehaviorSubject, Subject, type Observable } from 'rxjs';
-import { BlocBase, ValueSubject, readOnly, type StateSource } from '#qv_base';
+import { BlocBase, EffectQueue, ValueSubject, readOnly, type StateSource } from '#qv_base';
 import { QvColors, type QvTag } from '#qv_model';
 import { namedLogger } from '#platform';
 import { CreateTagInput, FetchTagsInput, FilterTagsByNameInput, LocalTagsFilter, errorText, type CreateTag, type FetchTags, type InitializeManageTagsInput } from './tag-use-cases';
@@ -99,8 +99,9 @@ export function tagColorText(color: number): string {
 }
 
 export class ManageTagsBloc extends BlocBase {
-  private readonly statusSubject = new Subject<ManageTagsStatus>();
-  readonly status: Observable<ManageTagsStatus> = this.statusSubject.asObservable();
+  private readonly effectQueue = new EffectQueue<ManageTagsStatus>();
+  /** Each tag added or creation refused, told once. */
+  readonly effects: Observable<ManageTagsStatus> = this.effectQueue.effects;
   private readonly nameSubject = new BehaviorSubject<string>('');
   readonly name: StateSource<string> = readOnly(this.nameSubject);
   private readonly colorSubject = new BehaviorSubject<number | null>(null);
@@ -167,7 +168,7 @@ export class ManageTagsBloc extends BlocBase {
       } catch (error: unknown) {
         if (!this.nameSubject.isStopped) {
           this.creatingSubject.next(false);
-          this.statusSubject.next(new ManageTagsCreateFailed(error));
+          this.effectQueue.emit(new ManageTagsCreateFailed(error));
         }
         return;
       }
@@ -176,12 +177,13 @@ export class ManageTagsBloc extends BlocBase {
       this.fetchTagsBloc.iAddTag(tag);
     }
     this.nameSubject.next('');
-    this.statusSubject.next(new ManageTagsTagAdded(tag));
+    this.effectQueue.emit(new ManageTagsTagAdded(tag));
   }
 
   override dispose(): void {
     super.dispose();
-    for (const subject of [this.statusSubject, this.nameSubject, this.colorSubject, this.creatingSubject, this.iCreateTapInput, this.iInitializeInput]) subject.complete();
+    for (const subject of [this.nameSubject, this.colorSubject, this.creatingSubject, this.iCreateTapInput, this.iInitializeInput]) subject.complete();
+    this.effectQueue.complete();
     this.fetchTagsBloc.dispose();
   }
 }

@@ -3,7 +3,7 @@ import { QvPage, QvTag, QvTagsPage, QvUserTag } from '#qv_model';
 import { QvHttpException } from '#qv_repository';
 import { AttachTag, DetachTag, DetachTagInput, FetchTagsForApplicant, TagFailure, TagFailureType } from './tag-use-cases';
 import { FetchTagsBloc, ManageTagsBloc, type ManageTagsStatus } from './tags-blocs';
-import { UserTagsCubit, UserTagsCubitBulk, type UserTagsState } from './user-tags-cubit';
+import { UserTagsCubit, UserTagsCubitBulk, type UserTagsEffect, type UserTagsState } from './user-tags-cubit';
 import { InitializeManageTagsInput } from './tag-use-cases';
 import { listenToLogs } from '../../../platform/test-log-sink';
 
@@ -62,6 +62,8 @@ describe('one applicant’s tags', () => {
     const { cubit, service } = await loadedCubit();
     const states: UserTagsState[] = [];
     cubit.state$.subscribe((s) => states.push(s));
+    const effects: string[] = [];
+    cubit.effects.subscribe((e) => effects.push(e.kind));
     const attaching = cubit.iAttachTag(forerkort);
     const detaching = cubit.iDetatchTag(301);
     expect(cubit.state.tagsInProgress).toEqual([302, 301]);
@@ -76,6 +78,7 @@ describe('one applicant’s tags', () => {
     expect(states.map((s) => s.status)).toEqual(expect.arrayContaining(['tagAttached', 'tagDetached']));
     await cubit.iSaveTapped();
     expect(cubit.state.status).toBe('success');
+    expect(effects).toEqual(['done']);
   });
 
   it('an attach refused as already made ends ticked with the real id, so a later untick deletes that one', async () => {
@@ -105,10 +108,13 @@ describe('one applicant’s tags', () => {
     let answer: (tag: QvUserTag) => void = () => undefined;
     service.attachTag.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
     service.detachTag.mockImplementationOnce(() => Promise.reject(http(500)));
+    const effects: UserTagsEffect[] = [];
+    cubit.effects.subscribe((e) => effects.push(e));
     const attaching = cubit.iAttachTag(intervjuet);
     await cubit.iDetatchTag(301);
     expect(cubit.state.status).toBe('failure');
     expect(cubit.state.failure?.error).toBeInstanceOf(QvHttpException);
+    expect(effects).toEqual([{ kind: 'failed', failure: cubit.state.failure }]);
     expect([tagIds(cubit.state), cubit.state.tagsInProgress]).toEqual([[301], [303]]);
     answer(new QvUserTag({ id: 3300, userId: 31, tagId: 303 }));
     await attaching;
@@ -150,7 +156,7 @@ describe('the tag list and new tags', () => {
     const fetchTagsBloc = new FetchTagsBloc({ call: () => Promise.resolve(new QvTagsPage({ count: 3, results: [nattevakt, forerkort, intervjuet] })) });
     const bloc = new ManageTagsBloc({ call: createTag as never }, fetchTagsBloc);
     const statuses: ManageTagsStatus[] = [];
-    bloc.status.subscribe((s) => statuses.push(s));
+    bloc.effects.subscribe((s) => statuses.push(s));
     bloc.iInitialize(new InitializeManageTagsInput(13, null));
     await vi.waitFor(() => expect(fetchTagsBloc.status.value).toBe('FetchTagsLoaded'));
     const shown = () => (fetchTagsBloc.shownTags.value ?? []).map((t) => t.name);

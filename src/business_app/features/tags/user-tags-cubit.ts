@@ -1,7 +1,9 @@
 // The tags of one applicant (the application page and the tag page), and the
-// tags chosen for several applicants at once (the bulk tag page).
+// tags chosen for several applicants at once (the bulk tag page). A failure
+// and the end of the page's work are also told once through the effect queue.
 
-import { Cubit } from '#qv_base';
+import type { Observable } from 'rxjs';
+import { Cubit, EffectQueue } from '#qv_base';
 import { QvAttachUserTagInput, QvBulkAttachTagInput, QvUserTag, type QvTag } from '#qv_model';
 import type { TagsRestService } from '#qv_repository';
 import { AttachTagInput, DetachTagInput, FetchTagsForApplicantInput, TagFailure, TagFailureType, type AttachTag, type DetachTag, type FetchTagsForApplicant } from './tag-use-cases';
@@ -47,7 +49,28 @@ export function userTagHasTag(userTag: QvUserTag, tagId: number | null): boolean
   return tagId !== null && (userTag.tagId === tagId || userTag.tag?.id === tagId);
 }
 
+/** What the tag page is asked to do once: show a failure, or close after its work is done. */
+export type UserTagsEffect = { readonly kind: 'failed'; readonly failure: TagFailureData | null } | { readonly kind: 'done' };
+
 export abstract class UserTagsCubitBase extends Cubit<UserTagsState> {
+  private readonly effectQueue = new EffectQueue<UserTagsEffect>();
+  /** Commands for the tag page, each told once. */
+  readonly effects: Observable<UserTagsEffect> = this.effectQueue.effects;
+
+  /** A failure or a success state that is published is also told once. */
+  override emit(state: UserTagsState): void {
+    const before = this.state;
+    super.emit(state);
+    if (this.state === before) return;
+    if (state.status === 'failure') this.effectQueue.emit({ kind: 'failed', failure: state.failure });
+    else if (state.status === 'success') this.effectQueue.emit({ kind: 'done' });
+  }
+
+  override close(): void {
+    this.effectQueue.complete();
+    super.close();
+  }
+
   abstract iAttachTag(tag: QvTag): Promise<void>;
   abstract iDetatchTag(tagId: number | null): Promise<void>;
   abstract iSaveTapped(): Promise<void>;

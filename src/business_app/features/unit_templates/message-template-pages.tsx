@@ -3,7 +3,7 @@
 
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { MessageAppTemplate } from '#qv_model';
-import { StatusEmpty, StatusFailure, StatusFilteredOut, StatusLoaded, useSubjectValue, type Status } from '#qv_base';
+import { StatusEmpty, StatusFailure, StatusFilteredOut, StatusLoaded, useEffects, useSubjectValue, type Status } from '#qv_base';
 import { DynamicVariablesTextConverter, getDefaultDynamicVariables } from '#dynamic_variables';
 import { HtmlTextView, PaginationListView2, QvBox, QvCentredLoading, QvColors, QvColumn, QvSliverAppBar, QvSliverPage, QvText, QvTheme, argbToCss, edgeInsets } from '#qv_dsm';
 import { useAppScope } from '../../di/scopes';
@@ -69,12 +69,7 @@ export function SelectMessageTemplatePage({ unitId }: { readonly unitId: number 
     bloc.iFetch(unitId);
   }, [bloc, unitId]);
 
-  useEffect(() => {
-    const subscription = bloc.status$.subscribe((next) => {
-      if (next instanceof StatusFailure) void reportFailure(next.error, { showErrorDialog, signOut: () => void appScope?.userBloc.logOut() });
-    });
-    return () => subscription.unsubscribe();
-  }, [bloc, appScope]);
+  useEffects(bloc.effects, (effect) => void reportFailure(effect.error, { showErrorDialog, signOut: () => void appScope?.userBloc.logOut() }));
 
   if (!(status instanceof StatusFailure)) shown.current = status;
   const body = shown.current;

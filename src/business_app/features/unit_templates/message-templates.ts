@@ -1,11 +1,12 @@
 // The unit's message templates for the message editors: the first page for
 // a search text, the pages after it by their "next" address, and the picker's
-// state holder with its 300 ms search.
+// state holder with its 300 ms search. A failure is also told once, through
+// the effect queue, for the picker to show.
 
 import { BehaviorSubject, Subject, debounceTime, type Observable } from 'rxjs';
 import { QvPage, type MessageAppTemplate, type QvMessageTemplatesPage } from '#qv_model';
 import type { AppsRepository } from '#qv_repository';
-import { PaginationBloc2, StatusEmpty, StatusFailure, StatusFilteredOut, StatusLoaded, StatusLoading, UseCase, readOnly, type StateSource, type Status } from '#qv_base';
+import { EffectQueue, PaginationBloc2, StatusEmpty, StatusFailure, StatusFilteredOut, StatusLoaded, StatusLoading, UseCase, readOnly, type StateSource, type Status } from '#qv_base';
 
 export class FetchMessageInput {
   static readonly typeName = 'FetchMessageInput';
@@ -62,6 +63,9 @@ export class MessageTemplateBloc extends PaginationBloc2<MessageAppTemplate> {
   /** Nothing before the first fetch; then loading and loaded, empty, filtered out or failed. */
   private readonly statusSubject = new BehaviorSubject<Status | null>(null);
   readonly status$: StateSource<Status | null> = readOnly(this.statusSubject);
+  private readonly effectQueue = new EffectQueue<{ readonly kind: 'failed'; readonly error: unknown }>();
+  /** Failures for the picker to show, each told once. */
+  readonly effects: Observable<{ readonly kind: 'failed'; readonly error: unknown }> = this.effectQueue.effects;
   private readonly searchTextSubject = new Subject<string>();
   private readonly fetchSubject = new Subject<number>();
   private unitId: number | null = null;
@@ -100,7 +104,9 @@ export class MessageTemplateBloc extends PaginationBloc2<MessageAppTemplate> {
   }
 
   private emitStatus(status: Status): void {
-    if (!this.statusSubject.closed) this.statusSubject.next(status);
+    if (this.statusSubject.closed) return;
+    this.statusSubject.next(status);
+    if (status instanceof StatusFailure) this.effectQueue.emit({ kind: 'failed', error: status.error });
   }
 
   private async fetch(unitId: number): Promise<void> {
@@ -145,6 +151,7 @@ export class MessageTemplateBloc extends PaginationBloc2<MessageAppTemplate> {
 
   override dispose(): void {
     this.statusSubject.complete();
+    this.effectQueue.complete();
     this.fetchSubject.complete();
     this.searchTextSubject.complete();
     super.dispose();

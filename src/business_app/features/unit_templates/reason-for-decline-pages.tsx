@@ -6,7 +6,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import addUrl from '@material-symbols/svg-400/outlined/add.svg';
 import blockUrl from '@material-symbols/svg-400/outlined/block.svg';
 import { ProcessAppMessage, ReasonForDeclineTemplate, type ProcessAppReasonForDecline } from '#qv_model';
-import { StatusFailure, StatusLoading, useSubjectValue } from '#qv_base';
+import { StatusLoading, useEffects, useSubjectValue } from '#qv_base';
 import { DynamicVariablesTextConverter, HtmlDynamicVariablesToPlainTextConverter, getAllDynamicVariables, getDefaultDynamicVariables, type QvDynamicVariable } from '#dynamic_variables';
 import {
   HtmlTextView,
@@ -40,7 +40,6 @@ import { useBackHandler } from '../../navigation/navigator';
 import { usePageNavigator } from '../job_editor/job_process_editor/optional-navigator';
 import { reportFailure } from '../job_editor/job_process_editor/report-failure';
 import { clampedLines } from './message-template-pages';
-import { ReasonForDeclineTemplateCreated } from './reasons-for-decline';
 import { useCurrentUnitId, useReasonForDeclineBloc } from './unit-templates-holders';
 import { opener } from '../../navigation/openers';
 import { useTexts } from '#qv_locale';
@@ -92,19 +91,14 @@ export function SelectReasonForDeclinePage({ unitId }: { readonly unitId: number
   const page = pageSnapshot.hasValue ? pageSnapshot.value : null;
   const scroller = useRef<HTMLDivElement>(null);
   const busy = useRef(false);
-  const latestReport = useRef(reportError);
-  latestReport.current = reportError;
 
   useEffect(() => {
     bloc.iInit(unitId);
   }, [bloc, unitId]);
 
-  useEffect(() => {
-    const subscription = bloc.status$.subscribe((next) => {
-      if (next instanceof StatusFailure) latestReport.current(next.error);
-    });
-    return () => subscription.unsubscribe();
-  }, [bloc]);
+  useEffects(bloc.effects, (effect) => {
+    if (effect.kind === 'failed') reportError(effect.error);
+  });
 
   const choose = (template: ReasonForDeclineTemplate) => {
     if (busy.current) return;
@@ -174,8 +168,6 @@ export function ReasonForDeclineTemplatePage({ app }: ReasonForDeclineTemplatePa
   });
   const [validating, setValidating] = useState(false);
   const closing = useRef(false);
-  const latestReport = useRef(reportError);
-  latestReport.current = reportError;
 
   const close = (template?: ReasonForDeclineTemplate) => {
     if (closing.current) return;
@@ -183,13 +175,10 @@ export function ReasonForDeclineTemplatePage({ app }: ReasonForDeclineTemplatePa
     navigator.pop(template);
   };
 
-  useEffect(() => {
-    const subscription = bloc.status$.subscribe((next) => {
-      if (next instanceof ReasonForDeclineTemplateCreated) setTimeout(() => close(next.template), 0);
-      else if (next instanceof StatusFailure) latestReport.current(next.error);
-    });
-    return () => subscription.unsubscribe();
-  }, [bloc]);
+  useEffects(bloc.effects, (effect) => {
+    if (effect.kind === 'created') setTimeout(() => close(effect.template), 0);
+    else reportError(effect.error);
+  });
 
   // Back returns the reason as it was opened; a new one returns nothing.
   const backResult = () => (app.messageText !== '' ? ReasonForDeclineTemplate.fromReasonForDeclineApp(app, unitId) : undefined);

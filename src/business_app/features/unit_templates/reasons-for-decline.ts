@@ -1,10 +1,11 @@
 // The unit's reasons for decline: the paged list of the picker and the
-// creation of a new reason from the template page.
+// creation of a new reason from the template page. A created reason and a
+// failure are also told once, through the effect queue, for the page to act on.
 
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, type Observable } from 'rxjs';
 import type { QvPage, ReasonForDeclineTemplate } from '#qv_model';
 import type { UnitRestService } from '#qv_repository';
-import { PaginationBloc2, StatusFailure, StatusLoaded, StatusLoading, StatusSucceed, readOnly, type PaginationBlocOptions, type StateSource, type Status } from '#qv_base';
+import { EffectQueue, PaginationBloc2, StatusFailure, StatusLoaded, StatusLoading, StatusSucceed, readOnly, type PaginationBlocOptions, type StateSource, type Status } from '#qv_base';
 
 /** The server stored the new reason; it carries the stored template with its id. */
 export class ReasonForDeclineTemplateCreated extends StatusSucceed {
@@ -21,9 +22,15 @@ export class ReasonForDeclineTemplateCreated extends StatusSucceed {
 
 export type ReasonForDeclineRestService = Pick<UnitRestService, 'getReasonsForDeclineTemplates' | 'getMoreReasonsForDecline' | 'createReasonForDeclineTemplate'>;
 
+/** What a page is asked to do once: close with the created reason, or show a failure. */
+export type ReasonForDeclineEffect = { readonly kind: 'created'; readonly template: ReasonForDeclineTemplate } | { readonly kind: 'failed'; readonly error: unknown };
+
 export class ReasonForDeclineBloc extends PaginationBloc2<ReasonForDeclineTemplate> {
   private readonly statusSubject = new BehaviorSubject<Status | null>(null);
   readonly status$: StateSource<Status | null> = readOnly(this.statusSubject);
+  private readonly effectQueue = new EffectQueue<ReasonForDeclineEffect>();
+  /** Commands for the pages, each told once. */
+  readonly effects: Observable<ReasonForDeclineEffect> = this.effectQueue.effects;
   private disposed = false;
   private generation = 0;
   private creating = false;
@@ -51,7 +58,10 @@ export class ReasonForDeclineBloc extends PaginationBloc2<ReasonForDeclineTempla
   }
 
   private emitStatus(status: Status): void {
-    if (!this.statusSubject.closed) this.statusSubject.next(status);
+    if (this.statusSubject.closed) return;
+    this.statusSubject.next(status);
+    if (status instanceof ReasonForDeclineTemplateCreated) this.effectQueue.emit({ kind: 'created', template: status.template });
+    else if (status instanceof StatusFailure) this.effectQueue.emit({ kind: 'failed', error: status.error });
   }
 
   /** Resolves once the page (or the failure) is published; pull to refresh waits for it. */
@@ -95,6 +105,7 @@ export class ReasonForDeclineBloc extends PaginationBloc2<ReasonForDeclineTempla
   override dispose(): void {
     this.disposed = true;
     this.statusSubject.complete();
+    this.effectQueue.complete();
     super.dispose();
   }
 }

@@ -11,6 +11,7 @@ import { MessageTemplateItem, SelectMessageTemplatePage } from './message-templa
 import { ReasonForDeclineBloc } from './reasons-for-decline';
 import { ReasonForDeclineTemplatePage, SelectReasonForDeclineTile } from './reason-for-decline-pages';
 import { UnitTemplatesTokens } from './unit-templates-holders';
+import { findTimeout } from '#test_kit';
 
 const TITLE_SPAN = '<span data-type="dynamicVariable" class="mention" data-id="[Job.Title]" data-label="[Position Title]" contenteditable="false">[Position Title]</span>';
 
@@ -62,7 +63,7 @@ describe('SelectMessageTemplatePage', () => {
         <SelectMessageTemplatePage unitId={14} />
       </QvProvider>
     ));
-    const text = await screen.findByTestId('no-message-templates', {}, { timeout: 15_000 });
+    const text = await screen.findByTestId('no-message-templates', {}, findTimeout);
     expect(text.textContent).toBe('You don’t have any message templates to add. \nCreate templates for your team to use go to the Desktop version of Quorvel App in Settings / Templates');
     expect(screen.getByLabelText('Search message template')).toBeTruthy();
   });
@@ -86,7 +87,7 @@ describe('ReasonForDeclineTemplatePage', () => {
 
   it('an existing reason: "Edit" with the title read-only, the span as its label, "done" returns a template without id and stores nothing', async () => {
     const { result, service } = openPage(new ProcessAppReasonForDecline({ internalTitle: 'Standard avslag', messageText: `<p>Takk for interessen i ${TITLE_SPAN}.</p>` }));
-    expect(await screen.findByText('Edit reason for decline', {}, { timeout: 15_000 })).toBeTruthy();
+    expect(await screen.findByText('Edit reason for decline', {}, findTimeout)).toBeTruthy();
     const title = screen.getByTestId('reason-for-decline-internal-title-input') as HTMLInputElement;
     expect(title.disabled || title.readOnly).toBe(true);
     const editor = screen.getByTestId('rich-text-editor');
@@ -104,14 +105,14 @@ describe('ReasonForDeclineTemplatePage', () => {
     ['an existing one returns its text and title unchanged', new ProcessAppReasonForDecline({ internalTitle: 'A', messageText: '<p>B</p>' }), { title: 'A', text: '<p>B</p>' }],
   ])('back: %s', async (_case, app, expected) => {
     const { result } = openPage(app);
-    fireEvent.click(await screen.findByTestId('qv-back-button', {}, { timeout: 15_000 }));
+    fireEvent.click(await screen.findByTestId('qv-back-button', {}, findTimeout));
     const template = await result;
     expect(template === undefined ? undefined : { title: template.internalTitle, text: template.text }).toEqual(expected);
   });
 
   it('a new reason needs a title and a message before it is stored', async () => {
     const { result, service } = openPage(new ProcessAppReasonForDecline());
-    expect(await screen.findByText('Add reason for decline', {}, { timeout: 15_000 })).toBeTruthy();
+    expect(await screen.findByText('Add reason for decline', {}, findTimeout)).toBeTruthy();
     fireEvent.click(screen.getByTestId('reason-for-decline-done'));
     expect(await screen.findByText("Can't be empty")).toBeTruthy();
     expect(service.createReasonForDeclineTemplate).not.toHaveBeenCalled();

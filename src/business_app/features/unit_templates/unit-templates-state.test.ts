@@ -3,7 +3,7 @@ import { MessageAppTemplate, ProcessAppMessage, QvMessageTemplatesPage, QvPage, 
 import { QvHttpException } from '#qv_repository';
 import { StatusFailure, type Status } from '#qv_base';
 import { FetchMessageInput, MessageTemplateBloc } from './message-templates';
-import { ReasonForDeclineBloc, ReasonForDeclineTemplateCreated } from './reasons-for-decline';
+import { ReasonForDeclineBloc, ReasonForDeclineTemplateCreated, type ReasonForDeclineEffect } from './reasons-for-decline';
 import { settle } from '#test_kit';
 
 const template = (id: number, title = `Mal ${id}`) => new MessageAppTemplate({ id, unitId: 13, internalTitle: title, message: new ProcessAppMessage({ text: `<p>${title}</p>` }) });
@@ -105,9 +105,12 @@ describe('MessageTemplateBloc', () => {
     const { bloc } = make(() => Promise.reject(error));
     const seen: (Status | null)[] = [];
     bloc.status$.subscribe((s) => seen.push(s));
+    const effects: unknown[] = [];
+    bloc.effects.subscribe((e) => effects.push(e));
     bloc.iFetch(13);
     await vi.advanceTimersByTimeAsync(0);
     expect(seen.at(-1)).toEqual(new StatusFailure({ error }));
+    expect(effects).toEqual([{ kind: 'failed', error }]);
   });
 
   it('closes its streams on dispose', () => {
@@ -149,6 +152,8 @@ describe('ReasonForDeclineBloc', () => {
     const { bloc, service } = make();
     const seen: (Status | null)[] = [];
     bloc.status$.subscribe((s) => seen.push(s));
+    const effects: ReasonForDeclineEffect[] = [];
+    bloc.effects.subscribe((e) => effects.push(e));
     bloc.iCreate(reason(null, 'Ikke tilgjengelig'));
     bloc.iCreate(reason(null, 'Ikke tilgjengelig'));
     await settle();
@@ -156,6 +161,7 @@ describe('ReasonForDeclineBloc', () => {
     const last = seen.at(-1);
     expect(last).toBeInstanceOf(ReasonForDeclineTemplateCreated);
     expect((last as ReasonForDeclineTemplateCreated).template.id).toBe(4104);
+    expect(effects).toEqual([{ kind: 'created', template: (last as ReasonForDeclineTemplateCreated).template }]);
   });
 
   it.each([
@@ -164,9 +170,12 @@ describe('ReasonForDeclineBloc', () => {
   ] as const)('a failed %s ends in a failure, not in loading', async (_name, act, overrides) => {
     const { bloc } = make(overrides as never);
     const seen = statuses(bloc);
+    const effects: ReasonForDeclineEffect[] = [];
+    bloc.effects.subscribe((e) => effects.push(e));
     act(bloc);
     await settle();
     expect(seen).toEqual(['StatusLoading', 'StatusFailure']);
+    expect(effects).toEqual([{ kind: 'failed', error: new Error('down') }]);
     expect(bloc.isCreating).toBe(false);
   });
 });

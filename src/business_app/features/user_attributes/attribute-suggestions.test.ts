@@ -86,9 +86,12 @@ describe('AttributeCubit', () => {
     expect([cubit.state.status, cubit.state.attribute?.children.map((c) => c.name)]).toEqual(['idle', ['child of 12_45 at 2']]);
   });
 
-  it('an attribute without a level is an error', async () => {
+  it('an attribute without a level is an error, told once', async () => {
     const cubit = new AttributeCubit({ call: vi.fn() });
+    const effects: string[] = [];
+    cubit.effects.subscribe((e) => effects.push(e));
     await expect(cubit.iInitialise(new AttributeModel({ id: 45, path: '12_45' }))).rejects.toThrow();
     expect(cubit.state.status).toBe('error');
+    expect(effects).toEqual(['loadFailed']);
   });
 });

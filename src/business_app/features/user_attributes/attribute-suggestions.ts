@@ -1,7 +1,8 @@
 // Searching the attribute taxonomy: one level of suggestions, only the leaves
 // under a path, the picker's state holder and the children of one attribute.
 
-import { Cubit, UseCase } from '#qv_base';
+import type { Observable } from 'rxjs';
+import { Cubit, EffectQueue, UseCase } from '#qv_base';
 import { AttributeLevelType, AttributeModel, HigherAttributeLevelType, type QvLanguage } from '#qv_model';
 import type { TalentPoolRepository } from '#qv_repository';
 
@@ -84,9 +85,15 @@ export class AttributesSuggestionsState {
   }
 }
 
+/** What the picker is asked to do once: show a failed search, or close with the created attribute. */
+export type AttributesSuggestionsEffect = { readonly kind: 'failed' } | { readonly kind: 'selected'; readonly attribute: AttributeModel | null };
+
 export class AttributesSuggestionsCubit extends Cubit<AttributesSuggestionsState> {
   /** Only the newest search's reply counts; an older one that ends later is dropped. */
   private searchNumber = 0;
+  private readonly effectQueue = new EffectQueue<AttributesSuggestionsEffect>();
+  /** Commands for the picker, each told once. */
+  readonly effects: Observable<AttributesSuggestionsEffect> = this.effectQueue.effects;
 
   constructor(
     private readonly excludedAttributes: readonly AttributeModel[],
@@ -116,6 +123,7 @@ export class AttributesSuggestionsCubit extends Cubit<AttributesSuggestionsState
     } catch (error) {
       if (mine !== this.searchNumber || this.isClosed) return;
       this.emit(this.state.copyWith({ status: 'error' }));
+      this.effectQueue.emit({ kind: 'failed' });
       throw error;
     }
   }
@@ -137,6 +145,12 @@ export class AttributesSuggestionsCubit extends Cubit<AttributesSuggestionsState
     const created = await this.repository.createAttribute(attribute, this.path);
     if (this.isClosed) return;
     this.emit(this.state.copyWith({ status: 'selected', selectedAttribute: created }));
+    this.effectQueue.emit({ kind: 'selected', attribute: this.state.selectedAttribute });
+  }
+
+  override close(): void {
+    this.effectQueue.complete();
+    super.close();
   }
 }
 
@@ -149,10 +163,18 @@ export class AttributeState {
   ) {}
 }
 
-/** Loads the children of one attribute on demand. */
+/** Loads the children of one attribute on demand; a failed load is also told once, for a page that shows it. */
 export class AttributeCubit extends Cubit<AttributeState> {
+  private readonly effectQueue = new EffectQueue<'loadFailed'>();
+  readonly effects: Observable<'loadFailed'> = this.effectQueue.effects;
+
   constructor(private readonly suggestions: Pick<GetAttributesSuggestions, 'call'>) {
     super(new AttributeState());
+  }
+
+  override close(): void {
+    this.effectQueue.complete();
+    super.close();
   }
 
   private pending: { readonly id: unknown; readonly done: Promise<void> } | null = null;
@@ -179,7 +201,10 @@ export class AttributeCubit extends Cubit<AttributeState> {
       if (this.isClosed) return;
       this.emit(new AttributeState('idle', attribute.copyWith({ children })));
     } catch (error) {
-      if (!this.isClosed) this.emit(new AttributeState('error', this.state.attribute));
+      if (!this.isClosed) {
+        this.emit(new AttributeState('error', this.state.attribute));
+        this.effectQueue.emit('loadFailed');
+      }
       throw error;
     }
   }

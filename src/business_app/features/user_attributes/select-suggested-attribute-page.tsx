@@ -6,7 +6,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import { Subject, debounceTime } from 'rxjs';
 import type { AttributeModel } from '#qv_model';
 import { useTexts } from '#qv_locale';
-import { useSubjectValue } from '#qv_base';
+import { useEffects, useSubjectValue } from '#qv_base';
 import { InputDecorationType, QvCentredLoading, QvColors, QvColumn, QvListItem, QvSliverAppBar, QvSliverPage, QvTextFormField, QvTheme, symmetricInsets, useCloseOwnRoute } from '#qv_dsm';
 import { namedLogger } from '#platform';
 import { showErrorDialog } from '../../dialogs/error-dialog';
@@ -94,19 +94,18 @@ export function SelectSuggestedAttributePageBase({ allowCreation, title, hint }:
   const closeRef = useRef(closeOnce);
   closeRef.current = closeOnce;
 
-  useEffect(() => {
-    let errorShown = false;
-    const subscription = cubit.state$.subscribe((s) => {
-      if (s.status === 'error' && !errorShown) {
-        errorShown = true;
-        void showErrorDialog({ debugErrorText: '' }).then(() => closeRef.current(null));
-      } else if (s.status === 'selected') {
-        const picked = s.selectedAttribute;
-        setTimeout(() => closeRef.current(picked), 0);
-      }
-    });
-    return () => subscription.unsubscribe();
-  }, [cubit]);
+  // The first failure ends the page, after its dialog.
+  const errorShown = useRef(false);
+  useEffects(cubit.effects, (effect) => {
+    if (effect.kind === 'failed') {
+      if (errorShown.current) return;
+      errorShown.current = true;
+      void showErrorDialog({ debugErrorText: '' }).then(() => closeRef.current(null));
+    } else {
+      const picked = effect.attribute;
+      setTimeout(() => closeRef.current(picked), 0);
+    }
+  });
 
   const search = (text: string) => {
     // A failure shows as the error state.

@@ -8,6 +8,7 @@ import { RecordInterviewBloc, RecordTimer, RecordingStatus } from './record_inte
 import { RecordVideoInterviewPage, timerColor, type RecordInterviewRoutes } from './record_interview/record-pages';
 import { VideoInterviewBloc } from './show_video_interview/video-interview-bloc';
 import { askToRateOnce, ShowVideoInterviewBody, showVideoInterviewCase } from './show_video_interview/show-video-interview-body';
+import { findTimeout } from '#test_kit';
 
 const app = BaseProcessApp.fromJson({
   id: 50108,
@@ -76,7 +77,7 @@ describe('the recording page', () => {
     });
     await waitFor(() => expect(screen.getByTestId('redo-recording')).toBeTruthy());
     act(() => bloc.iTapNextButton());
-    await screen.findByText('Question 2 of 2', undefined, { timeout: 2000 });
+    await screen.findByText('Question 2 of 2', undefined, findTimeout);
     expect([screen.queryByTestId('record-next'), enabled('record-send'), enabled('record-back')]).toEqual([null, false, true]);
     // No limit: no time before the recording starts.
     expect(screen.queryByTestId('record-interview-time')).toBeNull();

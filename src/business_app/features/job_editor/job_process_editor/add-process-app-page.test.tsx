@@ -10,9 +10,8 @@ import { routeName } from '../../../navigation/route';
 import { addProcessAppRoute } from '../../../routes/routes/process-app-routes';
 import { addAppOfKind, type AddAppContext, type AddableKind } from './add-process-app-page';
 import type { RouteOrPending } from '../../../navigation/navigator-controller';
+import { findTimeout } from '#test_kit';
 
-// Generous: the page modules load on first push, which a busy machine slows.
-const wait = { timeout: 15000 };
 const l10n = new AppLocalizations();
 
 function context(answer: unknown, job: Job = Object.assign(new Job({ id: 502, unitId: 13 }), { language: QvLanguage.nb })) {
@@ -105,7 +104,7 @@ describe('the catalogue page', () => {
     act(() => {
       result = navigator.push(addProcessAppRoute(new Job({ id: 502, unitId: 13 }), null, null));
     });
-    const page = within(await screen.findByTestId('add-process-app-page', {}, wait));
+    const page = within(await screen.findByTestId('add-process-app-page', {}, findTimeout));
     expect(page.getByRole('heading', { level: 1 }).textContent).toBe('Choose an app to add');
     const groups = page.getAllByRole('region').map((group) => [group.getAttribute('aria-label'), within(group).getAllByRole('button').map((tile) => tile.textContent)]);
     expect(groups).toEqual([
@@ -122,10 +121,10 @@ describe('the catalogue page', () => {
     act(() => {
       result = navigator.push(addProcessAppRoute(new Job({ id: 502, unitId: 13 }), null, null));
     });
-    fireEvent.click(await screen.findByTestId('add-app-questions', {}, wait));
-    const editor = await screen.findByTestId('manage-screening-questions-page', {}, wait);
+    fireEvent.click(await screen.findByTestId('add-app-questions', {}, findTimeout));
+    const editor = await screen.findByTestId('manage-screening-questions-page', {}, findTimeout);
     fireEvent.click(within(editor).getByTestId('edit-app-page-app-bar-back'));
     await expect(result).resolves.toBeUndefined();
-    await waitFor(() => expect(screen.queryByTestId('add-process-app-page')).toBeNull(), wait);
+    await waitFor(() => expect(screen.queryByTestId('add-process-app-page')).toBeNull(), findTimeout);
   });
 });

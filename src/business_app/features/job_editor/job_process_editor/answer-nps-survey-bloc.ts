@@ -1,11 +1,13 @@
 // Answering an NPS survey: the question with its placeholders filled in, a
 // score from 1 to 10, an optional comment, and the labels of a received score.
+// What the page is to show once (a missing score, a failure, the thanks) is
+// told through the effect queue; the status stays what the survey is.
 
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, type Observable } from 'rxjs';
 import { NpsSurveyAnswer, type NpsSurvey, type Unit } from '#qv_model';
 import type { AppsRestService } from '#qv_repository';
 import type { PlainTextDynamicVariablesToValueConverter } from '#dynamic_variables';
-import { BlocBase, Status, StatusLoaded, StatusLoading, StatusNotify, StatusSucceed, UseCase, readOnly, type StateSource } from '#qv_base';
+import { BlocBase, EffectQueue, Status, StatusLoaded, StatusLoading, StatusNotify, StatusSucceed, UseCase, readOnly, type StateSource } from '#qv_base';
 import type { AppLocalizations } from '#qv_locale';
 
 export class NpsSurveyLoaded extends StatusLoaded {
@@ -103,9 +105,15 @@ export const NpsScoreStatusChecker = Object.freeze({
   },
 });
 
+/** What the page is asked to show once: a score is missing, a request failed, or the answer was sent (then it closes). */
+export type AnswerNpsSurveyEffect = { readonly kind: 'emptyScore' } | { readonly kind: 'failed'; readonly error: unknown } | { readonly kind: 'answered'; readonly unit: Unit | null };
+
 export class AnswerNpsSurveyBloc extends BlocBase {
   private readonly statusSubject = new BehaviorSubject<Status>(new StatusLoaded());
   readonly status: StateSource<Status> = readOnly(this.statusSubject);
+  private readonly effectQueue = new EffectQueue<AnswerNpsSurveyEffect>();
+  /** Commands for the page, each told once. */
+  readonly effects: Observable<AnswerNpsSurveyEffect> = this.effectQueue.effects;
   private survey: NpsSurvey | null = null;
   private lastLoaded: NpsSurveyLoaded | null = null;
   private disposed = false;
@@ -144,13 +152,19 @@ export class AnswerNpsSurveyBloc extends BlocBase {
       const text = this.converter.replaceVariablesWithValues(survey.npsQuestion?.questionText ?? '', { applicant: survey.applicant, job: survey.job, unit: survey.unit });
       this.loaded(new NpsSurveyLoaded(text));
     } catch (error: unknown) {
-      this.statusSubject.next(new NpsSurveyRequestFailed(error));
+      this.failed(error);
     }
+  }
+
+  private failed(error: unknown): void {
+    this.statusSubject.next(new NpsSurveyRequestFailed(error));
+    this.effectQueue.emit({ kind: 'failed', error });
   }
 
   private async send(answer: NpsSurveyAnswer | null): Promise<void> {
     if (!answer || answer.score === null) {
       this.statusSubject.next(new NpsSurveyEmptyScore());
+      this.effectQueue.emit({ kind: 'emptyScore' });
       if (this.lastLoaded) this.statusSubject.next(this.lastLoaded);
       return;
     }
@@ -158,9 +172,11 @@ export class AnswerNpsSurveyBloc extends BlocBase {
     try {
       const sent = new NpsSurveyAnswer({ npsSurveyId: this.survey?.id ?? '', score: answer.score, commentText: answer.commentText });
       await this.submitSurvey.call(new SubmitNpsSurveyInput(sent));
-      this.statusSubject.next(new NpsSurveyAnswered(this.survey?.unit ?? null));
+      const unit = this.survey?.unit ?? null;
+      this.statusSubject.next(new NpsSurveyAnswered(unit));
+      this.effectQueue.emit({ kind: 'answered', unit });
     } catch (error: unknown) {
-      this.statusSubject.next(new NpsSurveyRequestFailed(error));
+      this.failed(error);
       // Back to the survey with the chosen score, so the answer can be sent again.
       if (this.lastLoaded) this.statusSubject.next(this.lastLoaded);
     }
@@ -169,6 +185,7 @@ export class AnswerNpsSurveyBloc extends BlocBase {
   override dispose(): void {
     this.disposed = true;
     this.statusSubject.complete();
+    this.effectQueue.complete();
     super.dispose();
   }
 }

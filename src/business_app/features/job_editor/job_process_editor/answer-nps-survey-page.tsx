@@ -3,7 +3,7 @@
 
 import { useEffect, useRef, useState } from 'react';
 import { NpsSurveyAnswer, type Unit } from '#qv_model';
-import { useSubjectValue } from '#qv_base';
+import { useEffects, useSubjectValue } from '#qv_base';
 import {
   QvBox,
   QvCentredLoading,
@@ -24,7 +24,7 @@ import {
 import { useAppScope } from '../../../di/scopes';
 import { showErrorDialog } from '../../../dialogs/error-dialog';
 import { useBackHandler } from '../../../navigation/navigator';
-import { NpsSurveyAnswered, NpsSurveyEmptyScore, NpsSurveyLoaded, NpsSurveyRequestFailed, ProvideNpsCommentStatus } from './answer-nps-survey-bloc';
+import { NpsSurveyLoaded, ProvideNpsCommentStatus } from './answer-nps-survey-bloc';
 import { usePageNavigator } from './optional-navigator';
 import { useAnswerNpsSurveyBloc } from './process-editor-holders';
 import { reportFailure } from './report-failure';
@@ -106,20 +106,17 @@ export function AnswerNpsSurveyAppPage({ uuid }: { readonly uuid: string }) {
     return 'veto';
   });
 
+  useEffects(bloc.effects, (effect) => {
+    if (effect.kind === 'emptyScore') showSnackBar(l10n.selectScoreFirst);
+    else if (effect.kind === 'failed') void reportFailure(effect.error, { showErrorDialog, signOut: () => void appScope?.userBloc.logOut() });
+    else void qvShowDialog<void>(() => <NpsAnswerSentDialog unit={effect.unit} />).then(() => close(true));
+  });
   useEffect(() => {
-    const subscription = bloc.status.subscribe((next) => {
-      if (next instanceof NpsSurveyEmptyScore) showSnackBar(l10n.selectScoreFirst);
-      else if (next instanceof NpsSurveyRequestFailed) void reportFailure(next.error, { showErrorDialog, signOut: () => void appScope?.userBloc.logOut() });
-      else if (next instanceof NpsSurveyAnswered) {
-        void qvShowDialog<void>(() => <NpsAnswerSentDialog unit={next.unit} />).then(() => close(true));
-      }
-    });
     // One fetch per page, also when the effect runs twice.
     if (!started.current) {
       started.current = true;
       bloc.iInit(uuid);
     }
-    return () => subscription.unsubscribe();
     // Once per page: the survey id does not change.
   }, [bloc]);
 

@@ -11,9 +11,8 @@ import demo from '../../../../../server/fixtures/demo-apps.json';
 import { AnswerNpsSurveyBloc, NpsScoreStatusChecker } from './answer-nps-survey-bloc';
 import { AnswerNpsSurveyAppPage } from './answer-nps-survey-page';
 import { ProcessEditorTokens } from './process-editor-holders';
+import { findTimeout } from '#test_kit';
 
-// Generous: the page module loads on first push, which a busy machine slows.
-const wait = { timeout: 15000 };
 const l10n = new AppLocalizations();
 
 describe('the label of a received score', () => {
@@ -69,18 +68,18 @@ describe('answering the demo survey', () => {
 
   it('fills in the unit, asks for a score first, then sends the last one and thanks the applicant', async () => {
     const { result, sent, fetch } = open();
-    expect((await screen.findByTestId('nps-question-text', {}, wait)).textContent).toBe('Hvor sannsynlig er det at du vil anbefale Nordlys Oslo til en venn?');
+    expect((await screen.findByTestId('nps-question-text', {}, findTimeout)).textContent).toBe('Hvor sannsynlig er det at du vil anbefale Nordlys Oslo til en venn?');
     expect(fetch).toHaveBeenCalledWith('nps-41');
     fireEvent.click(screen.getByTestId('nps-submit'));
-    expect(await screen.findByText('Select score first', {}, wait)).toBeTruthy();
+    expect(await screen.findByText('Select score first', {}, findTimeout)).toBeTruthy();
     expect(sent).toEqual([]);
     fireEvent.click(screen.getByTestId('nps-score-7'));
     fireEvent.click(screen.getByTestId('nps-score-9'));
-    expect((await screen.findByTestId('nps-comment', {}, wait)).textContent).toContain('If you want you can elaborate more on your answer by leaving a comment below:');
+    expect((await screen.findByTestId('nps-comment', {}, findTimeout)).textContent).toContain('If you want you can elaborate more on your answer by leaving a comment below:');
     fireEvent.click(screen.getByTestId('nps-submit'));
-    await waitFor(() => expect(sent).toHaveLength(1), wait);
+    await waitFor(() => expect(sent).toHaveLength(1), findTimeout);
     expect(JSON.stringify(sent[0]!.toJson())).toBe('{"nps_survey_id":"nps-41","score":9,"comment_text":""}');
-    const thanks = within(await screen.findByTestId('nps-answer-sent', {}, wait));
+    const thanks = within(await screen.findByTestId('nps-answer-sent', {}, findTimeout));
     expect(thanks.getByText('Thank you for your answer!')).toBeTruthy();
     expect(thanks.getByText('We appreciate your feedback and take it into account to make candidate experiences at Nordlys Oslo better!')).toBeTruthy();
     fireEvent.click(screen.getByTestId('qv-confirm-dialog-done'));
@@ -89,8 +88,8 @@ describe('answering the demo survey', () => {
 
   it('a failed fetch ends the loading view, and "Answer later" still leaves', async () => {
     const { result } = open(true);
-    fireEvent.click(await screen.findByTestId('error-dialogue-back', {}, wait));
-    await waitFor(() => expect(screen.queryByTestId('error-dialogue')).toBeNull(), wait);
+    fireEvent.click(await screen.findByTestId('error-dialogue-back', {}, findTimeout));
+    await waitFor(() => expect(screen.queryByTestId('error-dialogue')).toBeNull(), findTimeout);
     fireEvent.click(screen.getByTestId('nps-answer-later'));
     await expect(result).resolves.toBeUndefined();
   });

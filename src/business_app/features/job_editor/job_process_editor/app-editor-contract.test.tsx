@@ -6,8 +6,7 @@ import type { NavigatorApi } from '../../../navigation/navigator-controller';
 import type { Route } from '../../../navigation/route';
 import { placeholderEditorRoute } from '../../../routes/routes/process-app-routes';
 import { showDeleteNoteDialog, showDeleteQuestionDialog } from '../../../routes/dialogs/process-dialogs';
-
-const wait = { timeout: 5000 };
+import { findTimeout } from '#test_kit';
 
 let navigator: NavigatorApi;
 beforeEach(() => {
@@ -26,7 +25,7 @@ function push<T>(route: Route<T>): Promise<T | undefined> {
 }
 
 async function bar(): Promise<ReturnType<typeof within>> {
-  return within(await screen.findByTestId('edit-app-page-app-bar', {}, wait));
+  return within(await screen.findByTestId('edit-app-page-app-bar', {}, findTimeout));
 }
 
 describe('an app editor', () => {
@@ -46,15 +45,15 @@ describe('an app editor', () => {
     const result = push(placeholderEditorRoute('NpsSurveyAppPage', ProcessAppType.nps, new ProcessAppNPS()));
     void result.then(() => (settled = true));
     fireEvent.click((await bar()).getByTestId('edit-app-page-app-bar-delete'));
-    const dialog = within(await screen.findByTestId('qv-confirm-delete-dialog', {}, wait));
+    const dialog = within(await screen.findByTestId('qv-confirm-delete-dialog', {}, findTimeout));
     for (const text of ['Are you sure?', 'All settings and adjustments for this app will be erased.', 'This can not be undone']) expect(dialog.getByText(text)).toBeTruthy();
     // Buttons draw their label in capitals.
     expect([dialog.getByTestId('qv-delete-dialog-cancel').textContent, dialog.getByTestId('qv-delete-dialog-delete').textContent]).toEqual(['CANCEL', 'DELETE']);
     fireEvent.click(dialog.getByTestId('qv-delete-dialog-cancel'));
-    await waitFor(() => expect(screen.queryByTestId('qv-confirm-delete-dialog')).toBeNull(), wait);
+    await waitFor(() => expect(screen.queryByTestId('qv-confirm-delete-dialog')).toBeNull(), findTimeout);
     expect(settled).toBe(false);
     fireEvent.click(screen.getByTestId('edit-app-page-app-bar-delete'));
-    fireEvent.click(await screen.findByTestId('qv-delete-dialog-delete', {}, wait));
+    fireEvent.click(await screen.findByTestId('qv-delete-dialog-delete', {}, findTimeout));
     await expect(result).resolves.toBeUndefined();
   });
 
@@ -73,7 +72,7 @@ describe('the question and note delete dialogs', () => {
     act(() => {
       answer = launch();
     });
-    const dialog = within(await screen.findByTestId('qv-confirm-delete-dialog', {}, wait));
+    const dialog = within(await screen.findByTestId('qv-confirm-delete-dialog', {}, findTimeout));
     for (const text of texts) expect(dialog.getByText(text)).toBeTruthy();
     if (texts.length === 2) expect(dialog.queryByText('This can not be undone')).toBeNull();
     expect(dialog.getByTestId('qv-delete-dialog-delete').textContent).toBe(deleteLabel.toUpperCase());

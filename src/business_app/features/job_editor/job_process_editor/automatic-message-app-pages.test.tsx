@@ -12,6 +12,7 @@ import { MentionsTokens } from '../../mentions/mentions-services';
 import { AutomaticMessageBloc, AutomaticMessageBlocToken, hasSavableText } from './automatic-message-bloc';
 import { AutomaticMessageAppPage, attachedFilesOf, attachedImagesOf, type AutomaticMessageAppPageProps } from './automatic-message-app-page';
 import { AssignmentInvitationAppPage, AutomaticNoteAppPage } from './automatic-note-app-pages';
+import { findTimeout } from '#test_kit';
 
 const CANDIDATE_SPAN = '<span data-type="dynamicVariable" class="mention" data-id="[Application.Applicant.FirstName]" data-label="[Candidate Name]" contenteditable="false">[Candidate Name]</span>';
 const OLE_SPAN = '<span data-type="userMention" class="mention" data-id="18" data-label="@Ole Haugen">@Ole Haugen</span>';
@@ -68,7 +69,7 @@ function openMessage(initial: ProcessAppMessage | null, props: Partial<Automatic
   return { bloc, result, ...att };
 }
 
-const saveButton = (testId: string) => screen.findByTestId(testId, {}, { timeout: 15_000 }) as Promise<HTMLButtonElement>;
+const saveButton = (testId: string) => screen.findByTestId(testId, {}, findTimeout) as Promise<HTMLButtonElement>;
 
 describe('hasSavableText', () => {
   it.each([
@@ -93,7 +94,7 @@ describe('the automatic message editor', () => {
 
   it('shows a stored placeholder as its label and saves it as its span again', async () => {
     const { result } = openMessage(message({ attachmentId: 7, attachmentName: 'Velkommen.pdf', imageId: 8, imageThumbnail: 'https://cdn.example/t.png' }));
-    const editor = await screen.findByTestId('rich-text-editor', {}, { timeout: 15_000 });
+    const editor = await screen.findByTestId('rich-text-editor', {}, findTimeout);
     expect(editor.textContent).toContain('[Candidate first name]');
     expect(editor.innerHTML).not.toContain('data-id');
     fireEvent.click(await saveButton('automatic-message-save'));
@@ -107,7 +108,7 @@ describe('the automatic message editor', () => {
   it('back returns the stored body unchanged', async () => {
     const initial = message();
     const { result } = openMessage(initial);
-    await screen.findByTestId('rich-text-editor', {}, { timeout: 15_000 });
+    await screen.findByTestId('rich-text-editor', {}, findTimeout);
     fireEvent.click(screen.getByTestId('automatic-message-app-bar-back'));
     await expect(result).resolves.toBe(initial);
   });
@@ -155,11 +156,11 @@ describe('the internal note editor', () => {
   it('waits for the colleagues before it can save, then keeps mentions, attachment and image untouched', async () => {
     let loaded: (e: Employment[]) => void = () => {};
     const { result } = openNote(note(), new Promise((resolve) => (loaded = resolve)));
-    expect(await screen.findByTestId('automatic-note-loading', {}, { timeout: 15_000 })).toBeTruthy();
+    expect(await screen.findByTestId('automatic-note-loading', {}, findTimeout)).toBeTruthy();
     expect((await saveButton('automatic-note-save')).disabled).toBe(true);
     expect(screen.queryByTestId('automatic-note-app-bar-delete')).toBeNull();
     await act(async () => loaded([new Employment({ id: 1, user: ole })]));
-    const field = (await screen.findByTestId('automatic-note-field-input', {}, { timeout: 15_000 })) as HTMLTextAreaElement;
+    const field = (await screen.findByTestId('automatic-note-field-input', {}, findTimeout)) as HTMLTextAreaElement;
     expect(field.value).toBe('Ring @Ole Haugen ');
     const save = await saveButton('automatic-note-save');
     expect(save.disabled).toBe(false);
@@ -172,7 +173,7 @@ describe('the internal note editor', () => {
 
   it('removing the file stores no attachment id and an empty name', async () => {
     const { result } = openNote(note());
-    await screen.findByTestId('automatic-note-field-input', {}, { timeout: 15_000 });
+    await screen.findByTestId('automatic-note-field-input', {}, findTimeout);
     fireEvent.click(screen.getByTestId('qv-attached-file-remove'));
     fireEvent.click(await saveButton('automatic-note-save'));
     const saved = await result;
@@ -181,7 +182,7 @@ describe('the internal note editor', () => {
 
   it('a note of blanks cannot be saved; a failed colleague load still gives a usable field', async () => {
     openNote(null, Promise.reject(new Error('down')));
-    const field = (await screen.findByTestId('automatic-note-field-input', {}, { timeout: 15_000 })) as HTMLTextAreaElement;
+    const field = (await screen.findByTestId('automatic-note-field-input', {}, findTimeout)) as HTMLTextAreaElement;
     fireEvent.change(field, { target: { value: '    ' } });
     expect((await saveButton('automatic-note-save')).disabled).toBe(true);
     fireEvent.change(field, { target: { value: 'Husk referanser' } });
@@ -201,7 +202,7 @@ describe('the staffing invitation editor', () => {
 
   it('saves a copy with the text in server form and the attachment as it was, and never offers deletion', async () => {
     const { result } = openInvitation();
-    expect(await screen.findByText('Invitation message', { selector: '[data-testid="assignment-invitation-app-bar-title"] *, [data-testid="assignment-invitation-app-bar-title"]' }, { timeout: 15_000 })).toBeTruthy();
+    expect(await screen.findByText('Invitation message', { selector: '[data-testid="assignment-invitation-app-bar-title"] *, [data-testid="assignment-invitation-app-bar-title"]' }, findTimeout)).toBeTruthy();
     expect(screen.queryByTestId('assignment-invitation-app-bar-delete')).toBeNull();
     fireEvent.click(await saveButton('assignment-invitation-save'));
     const saved = await result;
@@ -211,7 +212,7 @@ describe('the staffing invitation editor', () => {
 
   it('the job variables show while the field has focus, and a tapped one goes into the text', async () => {
     const { result } = openInvitation(new ProcessAppStaffingAssignmentInvitation({ messageText: '<p>Hei</p>' }));
-    const field = (await screen.findByTestId('assignment-invitation-field-input', {}, { timeout: 15_000 })) as HTMLTextAreaElement;
+    const field = (await screen.findByTestId('assignment-invitation-field-input', {}, findTimeout)) as HTMLTextAreaElement;
     expect(screen.queryByTestId('dynamic-variable-buttons')).toBeNull();
     act(() => field.focus());
     await screen.findAllByTestId('dynamic-variable-chip');
@@ -226,14 +227,14 @@ describe('the staffing invitation editor', () => {
 
   it('a removed file clears the attachment; back returns the body as given', async () => {
     const first = openInvitation();
-    await screen.findByTestId('assignment-invitation-field-input', {}, { timeout: 15_000 });
+    await screen.findByTestId('assignment-invitation-field-input', {}, findTimeout);
     fireEvent.click(screen.getByTestId('qv-attached-file-remove'));
     fireEvent.click(await saveButton('assignment-invitation-save'));
     const saved = await first.result;
     expect([saved?.attachmentId, saved?.attachmentName, saved?.attachmentUrl]).toEqual([null, '', '']);
 
     const second = openInvitation();
-    const field = (await screen.findAllByTestId('assignment-invitation-field-input', {}, { timeout: 15_000 })).at(-1) as HTMLTextAreaElement;
+    const field = (await screen.findAllByTestId('assignment-invitation-field-input', {}, findTimeout)).at(-1) as HTMLTextAreaElement;
     fireEvent.change(field, { target: { value: 'Endret' } });
     fireEvent.click(screen.getAllByTestId('assignment-invitation-app-bar-back').at(-1)!);
     await expect(second.result).resolves.toBe(second.given);

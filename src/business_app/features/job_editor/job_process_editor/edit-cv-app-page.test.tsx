@@ -4,8 +4,8 @@ import { ProcessAppCv, ProcessAppCvChoices } from '#qv_model';
 import { mountNavigator, unmountNavigator } from '../../../navigation/navigator-test-kit';
 import type { NavigatorApi } from '../../../navigation/navigator-controller';
 import { editCvPriorityRoute } from '../../../routes/routes/process-app-routes';
+import { findTimeout } from '#test_kit';
 
-const wait = { timeout: 5000 };
 const { required, optional, notNeeded } = ProcessAppCvChoices;
 
 let navigator: NavigatorApi;
@@ -30,7 +30,7 @@ const demo = () =>
 describe('the CV editor', () => {
   it('shows the three sections with their rows in order, the e-mail row required only', async () => {
     void open(demo());
-    const page = within(await screen.findByTestId('edit-cv-app-page', {}, wait));
+    const page = within(await screen.findByTestId('edit-cv-app-page', {}, findTimeout));
     expect(page.getByTestId('edit-app-page-app-bar-title').textContent).toBe('Cv data');
     expect(page.queryByTestId('edit-app-page-app-bar-delete')).toBeNull();
     const sections = page.getAllByRole('region').map((section) => [section.getAttribute('aria-label'), within(section).getAllByRole('group').map((row) => row.getAttribute('aria-label'))]);
@@ -50,7 +50,7 @@ describe('the CV editor', () => {
   it('writes each choice into the body it was given, and "done" closes with that body', async () => {
     const app = demo();
     const result = open(app);
-    const page = within(await screen.findByTestId('edit-cv-app-page', {}, wait));
+    const page = within(await screen.findByTestId('edit-cv-app-page', {}, findTimeout));
     fireEvent.click(page.getByTestId('cv-item-photo-notNeeded'));
     fireEvent.click(page.getByTestId('cv-item-aboutMe-required'));
     expect(page.getByTestId('cv-item-photo-notNeeded').getAttribute('aria-pressed')).toBe('true');
@@ -68,7 +68,7 @@ describe('the CV editor', () => {
     app.email = email;
     const before = { ...app.toJson(), email: 'JOB_PROCESS_APP_CV_CHOICE_REQUIRED' };
     const result = open(app);
-    fireEvent.click(within(await screen.findByTestId('edit-cv-app-page', {}, wait)).getByTestId('edit-app-page-app-bar-back'));
+    fireEvent.click(within(await screen.findByTestId('edit-cv-app-page', {}, findTimeout)).getByTestId('edit-app-page-app-bar-back'));
     expect((await result)?.toJson()).toEqual(before);
   });
 });

@@ -8,13 +8,12 @@ import type { NavigatorApi } from '../../../navigation/navigator-controller';
 import { EditProcessPage } from './edit-process-page';
 import { ManageProcessStepsCubit, type PatchProcessStepsInput } from './manage-process-steps-cubit';
 import { ProcessEditorTokens } from './process-editor-holders';
+import { findTimeout } from '#test_kit';
 
 const step = (id: number, position: number, name: string, kind: Partial<ConstructorParameters<typeof ProcessStep>[0]> = {}) =>
   new ProcessStep({ id, position, name, apps: [], isSuccess: false, isFailure: false, isWaitingList: false, ...kind });
 
 const steps = () => [step(1, 0, 'Søkt'), step(2, 1, 'Intervju'), step(3, 2, 'Ansatt', { isSuccess: true }), step(4, 3, 'Rejected', { isFailure: true })];
-
-const wait = { timeout: 5000 };
 
 let navigator: NavigatorApi;
 beforeEach(() => {
@@ -53,7 +52,7 @@ describe('the process editor page', () => {
     const job = new Job({ id: 501 });
     job.language = QvLanguage.nb;
     const { result, call } = open({ job });
-    const page = within(await screen.findByTestId('edit-process-page', {}, wait));
+    const page = within(await screen.findByTestId('edit-process-page', {}, findTimeout));
     // Not the stored name: the job's language catalog, loaded for the page, and
     // from the steps' first drawing on (never "Declined" first, replaced a moment later).
     expect(page.getByTestId('process-step-4-title').textContent).toBe('Avslått');
@@ -66,10 +65,10 @@ describe('the process editor page', () => {
 
   it('after a failed fetch: the error dialog, and back leaves with nothing written', async () => {
     const { result, call } = open({ fetch: () => Promise.reject(new Error('500')) });
-    expect(await screen.findByTestId('error-dialogue', {}, wait)).toBeTruthy();
+    expect(await screen.findByTestId('error-dialogue', {}, findTimeout)).toBeTruthy();
     fireEvent.click(screen.getByTestId('error-dialogue-back'));
-    await waitFor(() => expect(screen.queryByTestId('error-dialogue')).toBeNull(), wait);
-    fireEvent.click(await within(screen.getByTestId('qv-loading-page')).findByTestId('qv-back-button', {}, wait));
+    await waitFor(() => expect(screen.queryByTestId('error-dialogue')).toBeNull(), findTimeout);
+    fireEvent.click(await within(screen.getByTestId('qv-loading-page')).findByTestId('qv-back-button', {}, findTimeout));
     await expect(result).resolves.toBeUndefined();
     expect(call).not.toHaveBeenCalled();
   });
@@ -82,12 +81,12 @@ describe('the process editor page', () => {
         return input.steps;
       },
     });
-    const page = within(await screen.findByTestId('edit-process-page', {}, wait));
-    fireEvent.click(await page.findByTestId('edit-process-done', {}, wait));
-    expect(await screen.findByTestId('error-dialogue', {}, wait)).toBeTruthy();
+    const page = within(await screen.findByTestId('edit-process-page', {}, findTimeout));
+    fireEvent.click(await page.findByTestId('edit-process-done', {}, findTimeout));
+    expect(await screen.findByTestId('error-dialogue', {}, findTimeout)).toBeTruthy();
     fireEvent.click(screen.getByTestId('error-dialogue-back'));
     fail = false;
-    fireEvent.click(await screen.findByTestId('edit-process-done', {}, wait));
+    fireEvent.click(await screen.findByTestId('edit-process-done', {}, findTimeout));
     await expect(result).resolves.toHaveLength(4);
     expect(call).toHaveBeenCalledTimes(2);
   });

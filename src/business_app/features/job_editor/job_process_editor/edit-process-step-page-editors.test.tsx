@@ -10,6 +10,7 @@ import { EditProcessStepBloc } from './edit-process-step-bloc';
 import { ProcessEditorTokens } from './process-editor-holders';
 import { EditProcessStepPage } from './edit-process-step-page';
 import { ProcessAppEditorPlaceholderPage } from './process-app-editor-placeholder';
+import { findTimeout } from '#test_kit';
 
 // The catalogue stands in with one button that closes it with a new message.
 vi.mock('../../../routes/routes/process-app-routes', async (original) => {
@@ -36,7 +37,6 @@ vi.mock('../../../routes/routes/integration-routes', () => {
   };
 });
 
-const wait = { timeout: 5000 };
 const job = Object.assign(new Job({ id: 502, unitId: 13 }), { language: QvLanguage.nb });
 const question = (id: number) => new BaseQuestion({ id, appType: ProcessAppType.questions, questionText: `Q${id}` });
 const screening = () => new BaseProcessApp({ id: 1, appType: ProcessAppType.questions, questionApps: [question(301), question(302)] });
@@ -82,51 +82,51 @@ const kinds = (s: ProcessStep) => (s.apps ?? []).map((a) => `${a.appType?.name}@
 describe('the step page and its editors', () => {
   it('adds the catalogue answer before the rule app, says so, and saves once', async () => {
     const { writes } = open(makeStep([screening(), rules()]));
-    fireEvent.click(await screen.findByTestId('process-step-add-app', {}, wait));
-    fireEvent.click(await screen.findByTestId('fake-catalogue', {}, wait));
-    expect(await screen.findByText('Send automatic message added', {}, wait)).toBeTruthy();
-    await waitFor(() => expect(writes).toHaveLength(1), wait);
+    fireEvent.click(await screen.findByTestId('process-step-add-app', {}, findTimeout));
+    fireEvent.click(await screen.findByTestId('fake-catalogue', {}, findTimeout));
+    expect(await screen.findByText('Send automatic message added', {}, findTimeout)).toBeTruthy();
+    await waitFor(() => expect(writes).toHaveLength(1), findTimeout);
     expect(kinds(writes[0]!)).toEqual(['questions@0', 'message@1', 'automationRule@2']);
   });
 
   it('a custom step with only its rule app offers "Add apps" and no round add button', async () => {
     open(makeStep([rules()]));
-    const empty = within(await screen.findByTestId('empty-process-page-body', {}, wait));
+    const empty = within(await screen.findByTestId('empty-process-page-body', {}, findTimeout));
     expect(empty.getByText('Add apps to send messages, screen candidates, and activate integrations.')).toBeTruthy();
     expect(empty.getByText('Add apps')).toBeTruthy();
     expect(screen.queryByTestId('process-step-add-app')).toBeNull();
     fireEvent.click(empty.getByTestId('empty-process-add-apps'));
-    expect(await screen.findByTestId('fake-catalogue', {}, wait)).toBeTruthy();
+    expect(await screen.findByTestId('fake-catalogue', {}, findTimeout)).toBeTruthy();
   });
 
   it('back from an editor saves the app unchanged; a confirmed delete saves the step without it', async () => {
     const { writes } = open(makeStep([survey(), rules()]));
-    fireEvent.click(await screen.findByTestId('process-app-1-open', {}, wait));
-    fireEvent.click(within(await screen.findByTestId('process-app-editor-placeholder', {}, wait)).getByTestId('edit-app-page-app-bar-back'));
-    await waitFor(() => expect(writes).toHaveLength(1), wait);
+    fireEvent.click(await screen.findByTestId('process-app-1-open', {}, findTimeout));
+    fireEvent.click(within(await screen.findByTestId('process-app-editor-placeholder', {}, findTimeout)).getByTestId('edit-app-page-app-bar-back'));
+    await waitFor(() => expect(writes).toHaveLength(1), findTimeout);
     expect(writes[0]!.apps?.[0]?.learnifierApp?.projects).toEqual([41, 42]);
 
-    await waitFor(() => expect(screen.queryByTestId('process-app-editor-placeholder')).toBeNull(), wait);
-    fireEvent.click(await screen.findByTestId('process-app-1-open', {}, wait));
-    fireEvent.click(within(await screen.findByTestId('process-app-editor-placeholder', {}, wait)).getByTestId('edit-app-page-app-bar-delete'));
-    fireEvent.click(await screen.findByTestId('qv-delete-dialog-delete', {}, wait));
-    await waitFor(() => expect(writes).toHaveLength(2), wait);
+    await waitFor(() => expect(screen.queryByTestId('process-app-editor-placeholder')).toBeNull(), findTimeout);
+    fireEvent.click(await screen.findByTestId('process-app-1-open', {}, findTimeout));
+    fireEvent.click(within(await screen.findByTestId('process-app-editor-placeholder', {}, findTimeout)).getByTestId('edit-app-page-app-bar-delete'));
+    fireEvent.click(await screen.findByTestId('qv-delete-dialog-delete', {}, findTimeout));
+    await waitFor(() => expect(writes).toHaveLength(2), findTimeout);
     expect(kinds(writes[1]!)).toEqual(['automationRule@0']);
   });
 
   it('a second tap while an editor opens opens nothing more', async () => {
     open(makeStep([survey(), rules()]));
-    const row = await screen.findByTestId('process-app-1-open', {}, wait);
+    const row = await screen.findByTestId('process-app-1-open', {}, findTimeout);
     fireEvent.click(row);
     fireEvent.click(row);
-    await screen.findByTestId('process-app-editor-placeholder', {}, wait);
+    await screen.findByTestId('process-app-editor-placeholder', {}, findTimeout);
     expect(screen.getAllByTestId('process-app-editor-placeholder')).toHaveLength(1);
   });
 
   it('an NPS app on a failure step has a switch that sets the body, saved with the next save', async () => {
     const nps = new ProcessAppNPS({ surveyDelayInDays: 3 });
     const { writes } = open(makeStep([new BaseProcessApp({ id: 7, appType: ProcessAppType.nps, npsApp: nps })], { isFailure: true, position: 9 }));
-    const toggle = await screen.findByTestId('process-app-7-switch', {}, wait);
+    const toggle = await screen.findByTestId('process-app-7-switch', {}, findTimeout);
     expect(toggle.getAttribute('aria-checked')).toBe('true');
     fireEvent.click(toggle);
     expect(toggle.getAttribute('aria-checked')).toBe('false');

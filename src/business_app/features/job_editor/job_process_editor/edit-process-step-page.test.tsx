@@ -8,6 +8,7 @@ import type { NavigatorApi } from '../../../navigation/navigator-controller';
 import { EditProcessStepBloc } from './edit-process-step-bloc';
 import { ProcessEditorTokens } from './process-editor-holders';
 import { EditProcessStepPage, stepHasNoOwnApps } from './edit-process-step-page';
+import { findTimeout } from '#test_kit';
 
 const app = (id: number, appType: ProcessAppType, fields: ConstructorParameters<typeof BaseProcessApp>[0] = {}) => new BaseProcessApp({ id, appType, ...fields });
 const makeStep = (apps: BaseProcessApp[], fields: Partial<ConstructorParameters<typeof ProcessStep>[0]> = {}) =>
@@ -42,28 +43,28 @@ describe('the app rows', () => {
   it('renders a stored message subtitle through the sanitiser', async () => {
     const hostile = app(1, ProcessAppType.message, { messageApp: new ProcessAppMessage({ text: '<p>Hei<img src=x onerror=alert(1)></p>' }) });
     open(makeStep([hostile, app(2, ProcessAppType.automationRule, { automationRuleApps: [] })]));
-    const subtitle = await screen.findByTestId('process-app-1-subtitle', {}, { timeout: 5000 });
+    const subtitle = await screen.findByTestId('process-app-1-subtitle', {}, findTimeout);
     expect(subtitle.textContent).toContain('Hei');
     for (const img of subtitle.querySelectorAll('img')) expect(img.getAttribute('onerror')).toBeNull();
   });
 
   it('the CV row shows its count on two lines, as its text breaks', async () => {
     open(makeStep([app(2, ProcessAppType.cv, { cvApp: new ProcessAppCv({ email: ProcessAppCvChoices.required, name: ProcessAppCvChoices.optional }) })]));
-    const subtitle = await screen.findByTestId('process-app-2-subtitle', {}, { timeout: 5000 });
+    const subtitle = await screen.findByTestId('process-app-2-subtitle', {}, findTimeout);
     expect(subtitle.querySelectorAll('br')).toHaveLength(1);
     expect(subtitle.innerHTML).toMatch(/ added<br>1 Required, 1 Optional/);
   });
 
   it('puts the CV row first and the rule row last, whatever their place in the list', async () => {
     open(makeStep([app(3, ProcessAppType.automationRule, { automationRuleApps: [] }), app(1, ProcessAppType.questions), app(2, ProcessAppType.cv)]));
-    const list = await screen.findByTestId('reorderable-process-apps', {}, { timeout: 5000 });
+    const list = await screen.findByTestId('reorderable-process-apps', {}, findTimeout);
     const ids = [...list.querySelectorAll('[data-testid^="process-app-"][role="button"]')].map((e) => e.getAttribute('data-testid'));
     expect(ids).toEqual(['process-app-2-open', 'process-app-1-open', 'process-app-3-open']);
   });
 
   it('ignores taps while a save runs', async () => {
     const bloc = open(makeStep([app(1, ProcessAppType.questions), app(2, ProcessAppType.note)]));
-    const row = await screen.findByTestId('process-app-1-open', {}, { timeout: 5000 });
+    const row = await screen.findByTestId('process-app-1-open', {}, findTimeout);
     act(() => bloc.seedLoadingForTest(true));
     expect(row.getAttribute('aria-disabled')).toBe('true');
     expect(within(screen.getByTestId('edit-process-step-page')).getByTestId('edit-process-step-done')).toBeTruthy();

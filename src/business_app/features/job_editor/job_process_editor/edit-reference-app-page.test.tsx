@@ -9,9 +9,8 @@ import { page as testPage, unmountNavigator } from '../../../navigation/navigato
 import type { NavigatorApi } from '../../../navigation/navigator-controller';
 import { editReferenceAppRoute } from '../../../routes/routes/process-app-routes';
 import { DefaultReferenceAppGenerator } from './reference-app-bloc';
+import { findTimeout } from '#test_kit';
 
-// Generous: the page module loads on first push, which a busy machine slows.
-const wait = { timeout: 15000 };
 let navigator: NavigatorApi;
 // The cards show their texts through the linkifier, which reads the catalog.
 beforeEach(async () => {
@@ -22,7 +21,7 @@ beforeEach(async () => {
       </QvOverlayHost>
     </LocalizationProvider>,
   );
-  await waitFor(() => expect(microsoftNavigatorKey.current).not.toBeNull(), wait);
+  await waitFor(() => expect(microsoftNavigatorKey.current).not.toBeNull(), findTimeout);
   navigator = microsoftNavigatorKey.current!;
 });
 afterEach(async () => {
@@ -56,7 +55,7 @@ describe('the default reference app', () => {
 describe('the reference-check editor', () => {
   it('a new app saved unchanged: 3, 3, the e-mail without its last blank and the 13 questions', async () => {
     const result = open(QvLanguage.nb);
-    const page = within(await screen.findByTestId('edit-reference-app-page', {}, wait));
+    const page = within(await screen.findByTestId('edit-reference-app-page', {}, findTimeout));
     expect(page.getByTestId('reference-contacts').textContent).toContain('Requested 3 contacts');
     expect(page.getAllByTestId('reference-contacts-wheel-item').map((i) => i.textContent)).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9']);
     expect(page.getByTestId('reference-question-0').textContent).toContain('Når hadde du yrkesmessig relasjon til [Candidate first name]');
@@ -69,15 +68,15 @@ describe('the reference-check editor', () => {
   it('an existing app keeps its ids when saved, and back returns it unchanged whatever was edited', async () => {
     const stored = new ProcessAppReference({ id: 60, processAppId: 6, numContacts: 2, numDaysToProvideContacts: 5, contactEmailText: 'Hei', referenceQuestions: [new ReferenceQuestion({ id: 'rq-1', type: QuestionType.freeText, questionText: 'Hvordan?', alternatives: [] })] });
     const saved = open(QvLanguage.nb, stored);
-    let page = within(await screen.findByTestId('edit-reference-app-page', {}, wait));
+    let page = within(await screen.findByTestId('edit-reference-app-page', {}, findTimeout));
     fireEvent.click(page.getAllByTestId('reference-contacts-wheel-item')[8]!);
     fireEvent.click(page.getByTestId('reference-done'));
     const app = await saved;
     expect([app?.id, app?.processAppId, app?.numContacts, app?.numDaysToProvideContacts, app?.contactEmailText]).toEqual([60, 6, 9, 5, 'Hei']);
 
-    await waitFor(() => expect(screen.queryAllByTestId('reference-app-bar-back')).toHaveLength(0), wait);
+    await waitFor(() => expect(screen.queryAllByTestId('reference-app-bar-back')).toHaveLength(0), findTimeout);
     const back = open(QvLanguage.nb, stored);
-    page = within(await screen.findByTestId('edit-reference-app-page', {}, wait));
+    page = within(await screen.findByTestId('edit-reference-app-page', {}, findTimeout));
     fireEvent.click(page.getAllByTestId('reference-contacts-wheel-item')[0]!);
     fireEvent.click(screen.getByTestId('reference-app-bar-back'));
     expect(await back).toBe(stored);
@@ -85,7 +84,7 @@ describe('the reference-check editor', () => {
 
   it('back from a new app returns nothing', async () => {
     const result = open(QvLanguage.en);
-    await screen.findByTestId('edit-reference-app-page', {}, wait);
+    await screen.findByTestId('edit-reference-app-page', {}, findTimeout);
     expect(screen.queryByTestId('reference-app-bar-delete')).toBeNull();
     fireEvent.click(screen.getByTestId('reference-app-bar-back'));
     await expect(result).resolves.toBeUndefined();

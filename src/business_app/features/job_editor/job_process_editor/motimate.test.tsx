@@ -8,9 +8,7 @@ import { motimateAppRoute } from '../../../routes/routes/process-app-routes';
 import { MotimateBloc } from './motimate-bloc';
 import { keepMotimateBody } from './process-app-router';
 import { listenToLogs } from '../../../../platform/test-log-sink';
-import { settle } from '#test_kit';
-
-const wait = { timeout: 15000 };
+import { findTimeout, settle } from '#test_kit';
 
 describe('the Motimate holder', () => {
   function holder(organisation: number | null, completion: () => Promise<MotimateCourseCompletion>, groups: () => Promise<MotimateResources> = async () => new MotimateResources({ resources: [] })) {
@@ -74,7 +72,7 @@ describe('the Motimate editor', () => {
 
   it('without an organisation offers no group, and "done" adds nothing', async () => {
     const result = open(null, null);
-    const page = within(await screen.findByTestId('motimate-app-page', {}, wait));
+    const page = within(await screen.findByTestId('motimate-app-page', {}, findTimeout));
     expect(page.queryByTestId('motimate-group-row')).toBeNull();
     expect(page.getByTestId('motimate-description').textContent).toContain('Motimate helps companies train their employees through e-learning.');
     fireEvent.click(page.getByTestId('motimate-done'));
@@ -83,7 +81,7 @@ describe('the Motimate editor', () => {
 
   it('an existing app’s group comes back at once with the organisation', async () => {
     const result = open(9001, new MotimateGroup({ externalId: 'grp-1002', displayName: 'Hygiene and infection control' }));
-    const page = within(await screen.findByTestId('motimate-app-page', {}, wait));
+    const page = within(await screen.findByTestId('motimate-app-page', {}, findTimeout));
     expect(page.getByTestId('motimate-group-name').textContent).toBe('Hygiene and infection control');
     fireEvent.click(screen.getByTestId('motimate-app-bar-back'));
     const app = await result;

@@ -4,9 +4,8 @@ import { ProcessAppNPS, ProcessAppType, QvLanguage } from '#qv_model';
 import { mountNavigator, unmountNavigator } from '../../../navigation/navigator-test-kit';
 import type { NavigatorApi } from '../../../navigation/navigator-controller';
 import { npsSurveyAppRoute, type NpsSurveyAppOptions } from '../../../routes/routes/process-app-routes';
+import { findTimeout } from '#test_kit';
 
-// Generous: the page module loads on first push, which a busy machine slows.
-const wait = { timeout: 15000 };
 let navigator: NavigatorApi;
 beforeEach(() => {
   navigator = mountNavigator();
@@ -23,7 +22,7 @@ function open(options: NpsSurveyAppOptions = {}): Promise<ProcessAppNPS | undefi
   return result;
 }
 
-const page = async () => within(await screen.findByTestId('nps-survey-app-page', {}, wait));
+const page = async () => within(await screen.findByTestId('nps-survey-app-page', {}, findTimeout));
 
 describe('the NPS app editor', () => {
   it('a new app saved unchanged has delay 1, the default texts in server form, switched on, no id', async () => {

@@ -10,6 +10,7 @@ import { ApplicationsFilterQueryGenerator } from '../../applications_filter';
 import { EditProcessStateBloc } from './edit-process-state-bloc';
 import { ProcessEditorTokens } from './process-editor-holders';
 import { BasicEditProcessStatePage } from './process-state-pages';
+import { findTimeout } from '#test_kit';
 
 function makeStep(fields: Partial<ConstructorParameters<typeof ProcessStep>[0]> = {}) {
   return new ProcessStep({ id: 9, position: 2, name: 'Intervju', color: '#e0a458ff', apps: [], isSuccess: false, isFailure: false, isWaitingList: false, ...fields });
@@ -45,12 +46,10 @@ function open(step: ProcessStep, { isAddPage = false, count = 0 as number | Erro
   return { result, getApplicationsForJob };
 }
 
-const wait = { timeout: 5000 };
-
 /** The page once its content shows (the frame may first wait for the connectivity check). */
 async function page(): Promise<HTMLElement> {
-  const frame = await screen.findByTestId(/process-state-page$/, {}, wait);
-  await within(frame).findByTestId('state-save', {}, wait);
+  const frame = await screen.findByTestId(/process-state-page$/, {}, findTimeout);
+  await within(frame).findByTestId('state-save', {}, findTimeout);
   return frame;
 }
 
@@ -76,7 +75,7 @@ describe('deleting a custom step', () => {
   it('with an applicant in it: the reason shows and the page stays', async () => {
     const { getApplicationsForJob } = open(makeStep({ publisherLinkedId: 77 }), { count: 1 });
     fireEvent.click(within(await page()).getByTestId('state-delete'));
-    expect(await screen.findByText('You can not delete this state if there is any applicant in it', {}, wait)).toBeTruthy();
+    expect(await screen.findByText('You can not delete this state if there is any applicant in it', {}, findTimeout)).toBeTruthy();
     expect(getApplicationsForJob).toHaveBeenCalledWith(43, '?ql=&process_step_id=77&ordering=-updated_at&page_size=25');
     expect(screen.getByTestId('edit-process-state-page')).toBeTruthy();
   });
@@ -84,20 +83,20 @@ describe('deleting a custom step', () => {
   it('with none: asks, and "Delete" closes with nothing; "Cancel" stays', async () => {
     const { result } = open(makeStep());
     fireEvent.click(within(await page()).getByTestId('state-delete'));
-    expect(await screen.findByText('Are you sure?', {}, wait)).toBeTruthy();
+    expect(await screen.findByText('Are you sure?', {}, findTimeout)).toBeTruthy();
     expect(screen.getByText('If you have candidates in this state they will be moved to the previous state.')).toBeTruthy();
     expect(screen.getByText('This can not be undone')).toBeTruthy();
     fireEvent.click(screen.getByTestId('qv-delete-dialog-cancel'));
-    await waitFor(() => expect(screen.queryByText('Are you sure?')).toBeNull(), wait);
+    await waitFor(() => expect(screen.queryByText('Are you sure?')).toBeNull(), findTimeout);
     fireEvent.click(screen.getByTestId('state-delete'));
-    fireEvent.click(await screen.findByTestId('qv-delete-dialog-delete', {}, wait));
+    fireEvent.click(await screen.findByTestId('qv-delete-dialog-delete', {}, findTimeout));
     await expect(result).resolves.toBeUndefined();
   });
 
   it('a failed count shows the error and deletes nothing', async () => {
     const { result } = open(makeStep({ publisherLinkedId: 77 }), { count: new Error('500 from the server') });
     fireEvent.click(within(await page()).getByTestId('state-delete'));
-    expect(await screen.findByTestId('error-dialogue', {}, wait)).toBeTruthy();
+    expect(await screen.findByTestId('error-dialogue', {}, findTimeout)).toBeTruthy();
     expect(screen.queryByText('Are you sure?')).toBeNull();
     let settled = false;
     void result.then(() => (settled = true));
@@ -113,7 +112,7 @@ describe('the add page', () => {
     const shown = within(await page());
     expect(shown.getByTestId('state-chip').textContent).toBe('New process state');
     fireEvent.click(shown.getByTestId('state-save'));
-    expect(await screen.findByText("Title can't be empty", {}, wait)).toBeTruthy();
+    expect(await screen.findByText("Title can't be empty", {}, findTimeout)).toBeTruthy();
     fireEvent.change(shown.getByTestId('state-name-input').querySelector('input')!, { target: { value: 'Telefonintervju' } });
     fireEvent.click(shown.getByTestId('state-save'));
     fireEvent.click(shown.getByTestId('state-save'));
@@ -122,7 +121,7 @@ describe('the add page', () => {
     // Only the page itself left: the root is still there.
     expect(navigator.canPop()).toBe(false);
     // The refusal was about this page: it goes with it, not onto the next screen.
-    await waitFor(() => expect(screen.queryByTestId(/process-state-page$/)).toBeNull(), wait);
+    await waitFor(() => expect(screen.queryByTestId(/process-state-page$/)).toBeNull(), findTimeout);
     expect(screen.queryByText("Title can't be empty")).toBeNull();
   });
 
@@ -132,7 +131,7 @@ describe('the add page', () => {
     await expect(added.result).resolves.toBeUndefined();
     const step = makeStep();
     const edited = open(step);
-    await waitFor(() => expect(screen.queryByTestId('add-process-state-page')).toBeNull(), wait);
+    await waitFor(() => expect(screen.queryByTestId('add-process-state-page')).toBeNull(), findTimeout);
     const editPage = within(await page());
     fireEvent.change(editPage.getByTestId('state-name-input').querySelector('input')!, { target: { value: 'Other' } });
     fireEvent.click(editPage.getByTestId('qv-back-button'));

@@ -1,19 +1,17 @@
-// The naming question's holder: the typed name, and the answer to each save.
+// The naming question's holder: the typed name, and the answer to each save,
+// told once through the effect queue.
 
-import { Subject, type Observable } from 'rxjs';
-import { BlocBase, ValueSubject, textFieldSource, type TextFieldSource } from '#qv_base';
+import type { Observable } from 'rxjs';
+import { BlocBase, EffectQueue, ValueSubject, textFieldSource, type TextFieldSource } from '#qv_base';
 
-export class InternalTitleStatus {
-  private constructor(readonly name: string) {}
-  static readonly empty = new InternalTitleStatus('empty');
-  static readonly correct = new InternalTitleStatus('correct');
-}
+/** The answer to a save: the name is empty (say so), or the dialog closes with it. */
+export type InternalTitleNamingEffect = 'empty' | 'named';
 
 export class InternalTitleNamingBloc extends BlocBase {
-  private readonly internalTitleStatusSubject = new Subject<InternalTitleStatus>();
+  private readonly effectQueue = new EffectQueue<InternalTitleNamingEffect>();
   private readonly namingTitleSubject = new ValueSubject<string | null>();
-  /** The answer to each save: an empty name, or a name to close with. */
-  readonly internalTitleStatus: Observable<InternalTitleStatus> = this.internalTitleStatusSubject.asObservable();
+  /** The answer to each save, told once. */
+  readonly effects: Observable<InternalTitleNamingEffect> = this.effectQueue.effects;
   /** The name; its field writes what is typed. */
   readonly namingTitle: TextFieldSource<string | null> = textFieldSource(this.namingTitleSubject);
 
@@ -23,7 +21,7 @@ export class InternalTitleNamingBloc extends BlocBase {
   }
 
   iSave(): void {
-    this.internalTitleStatusSubject.next(this.title() !== '' ? InternalTitleStatus.correct : InternalTitleStatus.empty);
+    this.effectQueue.emit(this.title() !== '' ? 'named' : 'empty');
   }
 
   title(): string {
@@ -33,6 +31,6 @@ export class InternalTitleNamingBloc extends BlocBase {
   override dispose(): void {
     this.namingTitleSubject.complete();
     super.dispose();
-    this.internalTitleStatusSubject.complete();
+    this.effectQueue.complete();
   }
 }

@@ -3,6 +3,7 @@
 // "More Actions" sheet of its app bar.
 
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useEffects } from '#qv_base';
 import { AppLocalizations, useTexts } from '#qv_locale';
 import {
   ConfirmDeleteDialog,
@@ -28,7 +29,7 @@ import {
   useCloseOwnRoute,
 } from '#qv_dsm';
 import { JOB_NAME_MAX_LENGTH } from './job-texts';
-import { InternalTitleNamingBloc, InternalTitleStatus } from './internal-title-naming-bloc';
+import { InternalTitleNamingBloc } from './internal-title-naming-bloc';
 
 export interface BasicSaveChangesDialogProps {
   readonly title: string;
@@ -124,16 +125,11 @@ export function InternalTitleNamingDialog({ internalTitle, onClose }: { readonly
   const l10n = useTexts();
   const bloc = useMemo(() => new InternalTitleNamingBloc(internalTitle ?? ''), [internalTitle]);
   const showPageSnackBar = usePageSnackBar();
-  useEffect(() => {
-    const subscription = bloc.internalTitleStatus.subscribe((status) => {
-      if (status === InternalTitleStatus.empty) showPageSnackBar(l10n.internalTitleCantBeEmpty);
-      else onClose(bloc.title());
-    });
-    return () => {
-      subscription.unsubscribe();
-      bloc.dispose();
-    };
-  }, [bloc]);
+  useEffects(bloc.effects, (effect) => {
+    if (effect === 'empty') showPageSnackBar(l10n.internalTitleCantBeEmpty);
+    else onClose(bloc.title());
+  });
+  useEffect(() => () => bloc.dispose(), [bloc]);
   const submit = () => bloc.iSave();
   return (
     <div role="dialog" aria-modal="true" aria-labelledby="internal-title-naming-title" data-testid="internal-title-naming-dialog" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: argbToCss(QvColors.white) }}>

@@ -24,6 +24,7 @@ import { automationRulePreviewLines } from './automation-rule-preview';
 import { GetJobProcessStepsForJob, SelectJobToMoveBloc, liveJobsQuery } from './select-job-to-move';
 import { JobListingsCache, JobProcessCache, JobProcessStepCache, JobRepository, JobSourcingCache, JobsCache, JobsRestService } from '#qv_repository';
 import { quietLogLines, reply, signedInStub, testApiBase } from '../../../../../qv_repository/test-fetch';
+import { findTimeout } from '#test_kit';
 
 const l10n = new AppLocalizations();
 const alt = (answerText: string, isCorrect: boolean, id = 1) => new Alternative({ id, answerText, isCorrect });
@@ -110,7 +111,7 @@ function push<T>(node: React.ReactNode): Promise<T | undefined> {
 describe('the question page', () => {
   it('offers only choice questions; free text alone leaves the empty text and no all-answers row', async () => {
     push(<ApplicationRuleQuestionSelectionPage rule={new ProcessAppAutomationRule(Kind.moveToNextStep, { actionCondition: Condition.correctAnswers })} questions={[freeText]} unitId={13} />);
-    expect(await screen.findByText('The options for this step are empty!', {}, { timeout: 15_000 })).toBeTruthy();
+    expect(await screen.findByText('The options for this step are empty!', {}, findTimeout)).toBeTruthy();
     expect(screen.queryByTestId('automation-rule-all-answers')).toBeNull();
   });
 
@@ -127,20 +128,20 @@ describe('the question page', () => {
     try {
       const rule = new ProcessAppAutomationRule(Kind.decline, { actionCondition: Condition.incorrectAnswers });
       push(<ApplicationRuleQuestionSelectionPage rule={rule} questions={[yesNo, nights]} unitId={13} />);
-      fireEvent.click(await screen.findByTestId('automation-rule-question-504001', {}, { timeout: 15_000 }));
-      await screen.findByTestId('select-reason-for-decline-page', {}, { timeout: 15_000 });
+      fireEvent.click(await screen.findByTestId('automation-rule-question-504001', {}, findTimeout));
+      await screen.findByTestId('select-reason-for-decline-page', {}, findTimeout);
       await act(async () => {
         navigator.pop();
         await Promise.resolve();
       });
       await waitFor(() => expect(screen.queryByTestId('select-reason-for-decline-page')).toBeNull());
       fireEvent.click(await screen.findByTestId('automation-rule-all-answers'));
-      await screen.findByTestId('select-reason-for-decline-page', {}, { timeout: 15_000 });
+      await screen.findByTestId('select-reason-for-decline-page', {}, findTimeout);
       await act(async () => {
         navigator.pop(reason('Ikke riktig erfaring'));
         await Promise.resolve();
       });
-      const summary = await screen.findByTestId('automation-rule-summary-preview', {}, { timeout: 15_000 });
+      const summary = await screen.findByTestId('automation-rule-summary-preview', {}, findTimeout);
       expect(summary.querySelector('[data-testid="automation-rule-summary-preview-question"]')).toBeNull();
       expect(screen.getByTestId('automation-rule-summary-preview-condition').textContent).toBe('- All answers are incorrect');
       expect(rule.qualifierQuestion).toBeNull();
@@ -159,7 +160,7 @@ describe('the summary page', () => {
     ['the field empty keeps the day', new ProcessAppAutomationRule(Kind.moveToNextStep), '', 86_400_000],
   ])('%s', async (_case, rule, typed, delayInMs) => {
     const result = push<ProcessAppAutomationRule>(<AutomationRuleSummaryPage rule={rule} />);
-    const field = (await screen.findByTestId('automation-rule-delay', {}, { timeout: 15_000 })) as HTMLInputElement;
+    const field = (await screen.findByTestId('automation-rule-delay', {}, findTimeout)) as HTMLInputElement;
     expect(field.value).toBe('24');
     fireEvent.change(field, { target: { value: typed } });
     fireEvent.click(screen.getByTestId('automation-rule-summary-save'));
@@ -168,7 +169,7 @@ describe('the summary page', () => {
 
   it('a pool rule runs at once with both controls locked', async () => {
     const result = push<ProcessAppAutomationRule>(<AutomationRuleSummaryPage rule={new ProcessAppAutomationRule(Kind.moveToTalentPool, { toTalentPool: new TalentPoolModel({ id: 70, title: 'P' } as never) })} />);
-    const field = (await screen.findByTestId('automation-rule-delay', {}, { timeout: 15_000 })) as HTMLInputElement;
+    const field = (await screen.findByTestId('automation-rule-delay', {}, findTimeout)) as HTMLInputElement;
     expect(field.disabled).toBe(true);
     // It also looks switched off: the disabled fill and grey text.
     expect([field.style.background, field.style.color]).toEqual(['rgb(239, 239, 239)', 'rgb(117, 117, 117)']);
@@ -179,7 +180,7 @@ describe('the summary page', () => {
 
   it('a job rule without a target step stays with a notice', async () => {
     push<ProcessAppAutomationRule>(<AutomationRuleSummaryPage rule={new ProcessAppAutomationRule(Kind.moveToAnotherJob, { toJob: new Job({ id: 501 }) })} />);
-    fireEvent.click(await screen.findByTestId('automation-rule-summary-save', {}, { timeout: 15_000 }));
+    fireEvent.click(await screen.findByTestId('automation-rule-summary-save', {}, findTimeout));
     expect(await screen.findByText('Missing toProcessStepId!')).toBeTruthy();
     expect(screen.getByTestId('automation-rule-summary-page')).toBeTruthy();
   });

@@ -72,7 +72,7 @@ export class AttributeQuestionBloc extends EditQuestionBloc<BaseQuestion> {
       } catch (error: unknown) {
         // The page keeps what the list gave it and shows the failure.
         this.attributeSubject.next(this.attribute);
-        this.statusSubject.next(new QuestionLoadFailed(error));
+        this.publishFailure(new QuestionLoadFailed(error));
         return;
       }
       if (this.disposed) return;

@@ -4,7 +4,7 @@
 
 import { useEffect, useRef, useState } from 'react';
 import { Alternative, HigherAttributeLevelType, QvLanguage, type AttributeModel, type BaseQuestion } from '#qv_model';
-import { useProvided, useSubjectValue } from '#qv_base';
+import { useEffects, useProvided, useSubjectValue } from '#qv_base';
 import { QvBox, QvCentredLoading, QvChoiceChip, QvRow, QvTextFormField } from '#qv_dsm';
 import { useAppScope } from '../../../../di/scopes';
 import { showErrorDialog } from '../../../../dialogs/error-dialog';
@@ -99,10 +99,10 @@ export function DefinitiveAttributeAlternatives({ attribute, correctAttributesId
   useEffect(() => {
     const subscription = cubit.state$.subscribe((next) => {
       if (next.status === 'idle' && next.attribute && bloc instanceof AttributeQuestionBloc) bloc.iAttributeLoaded(next.attribute);
-      if (next.status === 'error') void showErrorDialog({ debugErrorText: '' });
     });
     return () => subscription.unsubscribe();
   }, [cubit, bloc]);
+  useEffects(cubit.effects, () => void showErrorDialog({ debugErrorText: '' }));
 
   if (isLoading(state)) {
     return (

@@ -16,11 +16,10 @@ import { QuestionLoadFailed, QuestionSaveFailed, QuestionSaved } from './edit-qu
 import { EditQuestionsTokens } from './edit-questions-holders';
 import { QuestionValidator } from './question-validation';
 import type { RouteOrPending } from '../../../../navigation/navigator-controller';
-import { settle } from '#test_kit';
+import { findTimeout, settle } from '#test_kit';
 
 const l10n = new AppLocalizations();
 const converter = new DynamicVariablesTextConverter(getAllDynamicVariables(), l10n);
-const wait = { timeout: 15000 };
 const alt = (answerText: string, isCorrect = false) => new Alternative({ answerText, isCorrect });
 const texts = (alternatives: readonly Alternative[] | null) => (alternatives ?? []).map((a) => `${a.answerText}${a.isCorrect ? '*' : ''}`);
 
@@ -97,8 +96,11 @@ describe('an attribute question starts from its attribute', () => {
   it('a failed read ends the loading with the failure, and the list’s version stays editable', async () => {
     const listed = new BaseQuestion({ id: 77, questionText: 'From the list', type: QuestionType.yesNo, attributeId: 51, attribute: klasseB() });
     const { bloc } = attributeBloc(klasseB(), listed, { addNewQuestionMode: false, stored: async () => Promise.reject(new Error('offline')) });
+    const effects: unknown[] = [];
+    bloc.effects.subscribe((e) => effects.push(e));
     await bloc.iInitialise(listed);
     expect(bloc.status.value).toBeInstanceOf(QuestionLoadFailed);
+    expect(effects).toEqual([{ kind: 'failed', error: new Error('offline') }]);
     expect(bloc.questionText.value).toBe('From the list');
     expect(bloc.attribute$.value.id).toBe(51);
   });
@@ -233,9 +235,9 @@ describe('the attribute question page', () => {
 
   it('a definitive attribute without children: its name read-only, the kind locked, Ja and Nei, nothing to add', async () => {
     open(klasseB(), new BaseQuestion({ questionText: 'Har du gyldig førerkort klasse B?', type: QuestionType.yesNo, alternatives: [alt('Ja', true), alt('Nei')] }), async () => []);
-    const page = within(await screen.findByTestId('attribute-question-page', {}, wait));
+    const page = within(await screen.findByTestId('attribute-question-page', {}, findTimeout));
     expect((page.getByTestId('attribute-question-attribute').querySelector('input') as HTMLInputElement).value).toBe('Klasse B');
-    await waitFor(() => expect(page.getByTestId('yes-no-0').textContent).toBe('Ja'), wait);
+    await waitFor(() => expect(page.getByTestId('yes-no-0').textContent).toBe('Ja'), findTimeout);
     expect(page.getByTestId('yes-no-1').textContent).toBe('Nei');
     expect(page.getByTestId('question-type-selector-title').textContent).toBe('Question type: Yes / No');
     expect(page.queryByTestId('add-alternative-answer')).toBeNull();
@@ -245,13 +247,13 @@ describe('the attribute question page', () => {
   it('ticking two of four children sends them as the correct alternatives and their ids', async () => {
     const children = [101, 102, 103, 104].map((id) => new AttributeModel({ id, name: `Barn ${id}`, nameNb: `Barn ${id}`, path: `14_51_${id}`, level: 2 }));
     const { result, requests } = open(klasseB(), new BaseQuestion({ questionText: 'Hvilke?', type: QuestionType.multiChoice }), async () => children);
-    const page = within(await screen.findByTestId('definitive-attribute-alternatives', {}, wait));
+    const page = within(await screen.findByTestId('definitive-attribute-alternatives', {}, findTimeout));
     fireEvent.click(page.getByTestId('definitive-child-102'));
     fireEvent.click(page.getByTestId('definitive-child-104'));
     fireEvent.click(page.getByTestId('definitive-child-101'));
     fireEvent.click(page.getByTestId('definitive-child-101'));
     fireEvent.click(screen.getByTestId('edit-question-save'));
-    await waitFor(() => expect(requests).toHaveLength(2), wait);
+    await waitFor(() => expect(requests).toHaveLength(2), findTimeout);
     const body = JSON.parse(requests[0]!.slice('POST '.length)) as { alternatives: { answer_text: string; is_correct: boolean }[]; correct_attributes_ids: number[] };
     expect(body.correct_attributes_ids).toEqual([102, 104]);
     expect(body.alternatives.map((a) => `${a.answer_text}${a.is_correct ? '*' : ''}`)).toEqual(['Barn 101', 'Barn 102*', 'Barn 103', 'Barn 104*']);
@@ -260,15 +262,15 @@ describe('the attribute question page', () => {
 
   it('a failed load of the children shows the error dialog, then the kind’s own controls', async () => {
     open(klasseB(), new BaseQuestion({ questionText: 'Q', type: QuestionType.yesNo, alternatives: [alt('Ja', true), alt('Nei')] }), async () => Promise.reject(new Error('offline')));
-    fireEvent.click(await screen.findByTestId('error-dialogue-back', {}, wait));
-    const page = within(await screen.findByTestId('attribute-question-page', {}, wait));
+    fireEvent.click(await screen.findByTestId('error-dialogue-back', {}, findTimeout));
+    const page = within(await screen.findByTestId('attribute-question-page', {}, findTimeout));
     expect(page.getByTestId('yes-no-0').textContent).toBe('Ja');
     expect(page.queryByTestId('definitive-alternatives-loading')).toBeNull();
   });
 
   it('an abstract attribute keeps the kind open to change', async () => {
     open(attributeOf(46, AttributeLevelType.freeText), new BaseQuestion({ questionText: 'Q', type: QuestionType.freeText }), async () => []);
-    const page = within(await screen.findByTestId('attribute-question-page', {}, wait));
+    const page = within(await screen.findByTestId('attribute-question-page', {}, findTimeout));
     expect(page.getByTestId('question-type-selector-title').textContent).toBe('Question type: Text answer');
     expect(page.queryByTestId('definitive-attribute-alternatives')).toBeNull();
     expect(page.getByTestId('question-type-selector').tagName).toBe('BUTTON');

@@ -123,11 +123,14 @@ describe('saving', () => {
   it('a failed request keeps every value and reports the failure; a tap while it runs sends nothing more', async () => {
     const error = new QvHttpException('{"type": ["9 is not a question type."]}', 400, null, 'POST');
     const { bloc, create } = processBloc(new BaseQuestion({ type: QuestionType.freeText, questionText: 'Q' }), { fail: error });
+    const effects: unknown[] = [];
+    bloc.effects.subscribe((e) => effects.push(e));
     bloc.iSaveTapped();
     bloc.iSaveTapped();
     await settle();
     expect(create).toHaveBeenCalledTimes(1);
     expect(bloc.status.value).toEqual(new QuestionSaveFailed(error));
+    expect(effects).toEqual([{ kind: 'failed', error }]);
     expect(bloc.questionText.value).toBe('Q');
     bloc.iSaveTapped();
     await settle();

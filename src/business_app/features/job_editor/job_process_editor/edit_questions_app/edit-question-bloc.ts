@@ -1,12 +1,13 @@
 // The state of one question editor: each field in its own stream, edits from
 // the page's controls, and the save that validates the question and creates
-// or updates it on the server.
+// or updates it on the server. A failed load or save is also told once,
+// through the effect queue, for the page to show.
 
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, type Observable } from 'rxjs';
 import { Alternative, BaseQuestion, InterviewKitAppQuestion, QuestionType, ReferenceQuestion, type AttributeModel } from '#qv_model';
 import type { AppLocalizations } from '#qv_locale';
 import type { DynamicVariablesTextConverter } from '#dynamic_variables';
-import { BlocBase, Status, StatusLoaded, StatusLoading, StatusNotify, StatusSucceed, ValueSubject, readOnly, textFieldSource, type StateSource, type TextFieldSource } from '#qv_base';
+import { BlocBase, EffectQueue, Status, StatusLoaded, StatusLoading, StatusNotify, StatusSucceed, ValueSubject, readOnly, textFieldSource, type StateSource, type TextFieldSource } from '#qv_base';
 import { namedLogger } from '#platform';
 import { ScreeningQuestionErrorsGenerator, type QuestionValidator } from './question-validation';
 import { CreateQuestionInput, UpdateQuestionInput, type CreateQuestion, type UpdateQuestion } from './question-use-cases';
@@ -46,6 +47,12 @@ export class QuestionSaveFailed extends Status {
   }
 }
 
+/** A load or a save that failed, for the page to show once. */
+export interface EditQuestionEffect {
+  readonly kind: 'failed';
+  readonly error: unknown;
+}
+
 export interface EditQuestionBlocOptions<Q extends BaseQuestion> {
   readonly localizations: AppLocalizations;
   readonly converter: DynamicVariablesTextConverter;
@@ -81,6 +88,9 @@ export abstract class EditQuestionBloc<Q extends BaseQuestion = BaseQuestion> ex
   private readonly isRecmanQuestionSubject = new BehaviorSubject<boolean>(false);
 
   readonly status: StateSource<Status> = readOnly(this.statusSubject);
+  private readonly effectQueue = new EffectQueue<EditQuestionEffect>();
+  /** Failures for the page to show, each told once. */
+  readonly effects: Observable<EditQuestionEffect> = this.effectQueue.effects;
   /** The question's text; its field writes what is typed. */
   readonly questionText: TextFieldSource<string> = textFieldSource(this.questionTextSubject);
   readonly questionType: StateSource<QuestionType | null> = readOnly(this.questionTypeSubject);
@@ -311,10 +321,16 @@ export abstract class EditQuestionBloc<Q extends BaseQuestion = BaseQuestion> ex
       await this.streamQuestionSaved(saved);
     } catch (failure: unknown) {
       // Shown by the page; every value stays for another try.
-      this.statusSubject.next(new QuestionSaveFailed(failure));
+      this.publishFailure(new QuestionSaveFailed(failure));
     } finally {
       this.saving = false;
     }
+  }
+
+  /** A failed load or save: the status, and the page told to show it. */
+  protected publishFailure(status: QuestionLoadFailed | QuestionSaveFailed): void {
+    this.statusSubject.next(status);
+    this.effectQueue.emit({ kind: 'failed', error: status.error });
   }
 
   protected streamQuestionSaved(question: Q): void | Promise<void> {
@@ -341,6 +357,7 @@ export abstract class EditQuestionBloc<Q extends BaseQuestion = BaseQuestion> ex
 
   override dispose(): void {
     for (const subject of [this.questionTextSubject, this.questionTypeSubject, this.alternativesSubject, this.scaleFromSubject, this.scaleToSubject, this.allowMultipleFilesUploadSubject, this.isRecmanQuestionSubject]) subject.complete();
+    this.effectQueue.complete();
     super.dispose();
   }
 }

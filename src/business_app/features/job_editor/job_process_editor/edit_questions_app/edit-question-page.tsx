@@ -7,7 +7,7 @@ import { filter, switchMap, take } from 'rxjs';
 import deleteForeverUrl from '@material-symbols/svg-400/outlined/delete_forever.svg';
 import timerUrl from '@material-symbols/svg-400/outlined/timer.svg';
 import { HigherAttributeLevelType, QuestionType, type BaseQuestion } from '#qv_model';
-import { StatusLoading, useSubjectValue, type Status } from '#qv_base';
+import { StatusLoading, useEffects, useSubjectValue, type Status } from '#qv_base';
 import { CandidateFullNameDynamicVariable, CandidateNameDynamicVariable, DynamicVariablesTextConverter, type QvDynamicVariable } from '#dynamic_variables';
 import {
   QvBox,
@@ -35,7 +35,7 @@ import { QvMentionTexField } from '../../../mentions/qv-mention-text-field';
 import { QvMentionsController } from '../../../mentions/qv-mentions-controller';
 import { usePageNavigator } from '../optional-navigator';
 import { reportFailure } from '../report-failure';
-import { QuestionLoadFailed, QuestionSaveFailed, QuestionSaved, type EditQuestionBloc } from './edit-question-bloc';
+import { QuestionSaved, type EditQuestionBloc } from './edit-question-bloc';
 import { useEditQuestionBloc } from './edit-questions-holders';
 import { AllowMultipleFilesToggle, AlternativesList, ScaleQuestionEditor } from './question-controls';
 import { QuestionPageMode } from './question-page-mode';
@@ -70,12 +70,7 @@ export function EditQuestionPage({ bloc, fields, buttonText, onSave, onBack, onD
   // The listener puts its last loaded status back on this copy, never on the holder.
   const status$ = useStatusCopy(bloc.status);
 
-  useEffect(() => {
-    const subscription = bloc.status.subscribe((status) => {
-      if (status instanceof QuestionSaveFailed || status instanceof QuestionLoadFailed) void reportFailure(status.error, { showErrorDialog, signOut: () => void appScope?.userBloc.logOut() });
-    });
-    return () => subscription.unsubscribe();
-  }, [bloc, appScope]);
+  useEffects(bloc.effects, (effect) => void reportFailure(effect.error, { showErrorDialog, signOut: () => void appScope?.userBloc.logOut() }));
 
   useBackHandler(() => {
     if (!closing.current) onBack();

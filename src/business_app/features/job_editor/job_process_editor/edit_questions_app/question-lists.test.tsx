@@ -11,9 +11,8 @@ import { ProcessQuestionCard } from './question-cards';
 import { typesForMode } from './question-types';
 import { QuestionPageMode } from './question-page-mode';
 import { SuggestedQuestionTemplatesBloc, SuggestedQuestionType } from './suggested-questions-state';
+import { findTimeout } from '#test_kit';
 
-// Generous: the page modules load on first push, which a busy machine slows.
-const wait = { timeout: 15000 };
 const q = (id: number, type = QuestionType.freeText) => new BaseQuestion({ id, type, questionText: `Q${id}` });
 
 describe('the question list of an app', () => {
@@ -55,7 +54,7 @@ describe('the kinds a question may take', () => {
     [QuestionPageMode.interviewKit, ['Yes / No', 'Single Choice', 'Multiple selection', 'Text answer', 'Scale range']],
   ])('%s offers its kinds, never one-way video', async (mode, names) => {
     act(() => void navigator.push(selectQuestionTypeRoute(QuestionType.scale, { availableQuestionTypes: typesForMode(mode) })));
-    const page = within(await screen.findByTestId('select-question-type-page', {}, wait));
+    const page = within(await screen.findByTestId('select-question-type-page', {}, findTimeout));
     expect(page.getAllByRole('button', { pressed: false }).concat(page.getAllByRole('button', { pressed: true })).length).toBe(names.length);
     expect(page.getAllByRole('listitem').map((row) => row.textContent)).toEqual(names);
     expect(page.getByTestId('question-type-scale').getAttribute('aria-pressed')).toBe('true');
@@ -66,9 +65,9 @@ describe('the kinds a question may take', () => {
     act(() => {
       result = navigator.push(selectQuestionTypeRoute(null));
     });
-    const page = within(await screen.findByTestId('select-question-type-page', {}, wait));
+    const page = within(await screen.findByTestId('select-question-type-page', {}, findTimeout));
     fireEvent.click(page.getByTestId('qv-back-button'));
-    expect(await screen.findByText('Select question type', {}, wait)).toBeTruthy();
+    expect(await screen.findByText('Select question type', {}, findTimeout)).toBeTruthy();
     expect(screen.getByTestId('select-question-type-page')).toBeTruthy();
     fireEvent.click(page.getByTestId('question-type-freeText'));
     await expect(result).resolves.toBe(QuestionType.freeText);
@@ -76,7 +75,7 @@ describe('the kinds a question may take', () => {
     act(() => {
       result = navigator.push(selectQuestionTypeRoute(QuestionType.yesNo));
     });
-    await waitFor(() => expect(screen.getAllByTestId('select-question-type-page')).toHaveLength(1), wait);
+    await waitFor(() => expect(screen.getAllByTestId('select-question-type-page')).toHaveLength(1), findTimeout);
     fireEvent.click(within(screen.getByTestId('select-question-type-page')).getByTestId('qv-back-button'));
     await expect(result).resolves.toBe(QuestionType.yesNo);
   });
@@ -144,13 +143,13 @@ describe('a question card', () => {
     ['shows a choice question without alternatives by its kind', new BaseQuestion({ type: QuestionType.singleChoice, questionText: 'Q', alternatives: [] }), ['Single Choice']],
   ])('%s', async (_name, question, texts) => {
     card(question);
-    const shown = await screen.findByTestId('question-card', {}, wait);
+    const shown = await screen.findByTestId('question-card', {}, findTimeout);
     for (const text of texts) expect(shown.textContent).toContain(text);
   });
 
   it('shows a stored text as plain text, never as HTML', async () => {
     card(new BaseQuestion({ type: QuestionType.freeText, questionText: 'Se <img src=x onerror=alert(1)> https://quorvel.example' }));
-    const shown = await screen.findByTestId('question-card', {}, wait);
+    const shown = await screen.findByTestId('question-card', {}, findTimeout);
     expect(shown.querySelector('img[src="x"], [onerror]')).toBeNull();
     expect(shown.textContent).toContain('Se  quorvel.example');
   });
@@ -163,9 +162,9 @@ describe('taking the typed text', () => {
     const bloc = new SuggestedQuestionTemplatesBloc({ getSuggestedQuestionTemplates: async () => new QvPage<BaseQuestion>({ results: [] }) });
     await bloc.initialize(SuggestedQuestionType.screening);
     render(<SuggestedQuestionTemplatesPage bloc={bloc} onFailure={() => {}} />);
-    const field = (await screen.findByTestId('suggested-question-templates-page-search', {}, wait)).querySelector('input')!;
+    const field = (await screen.findByTestId('suggested-question-templates-page-search', {}, findTimeout)).querySelector('input')!;
     fireEvent.change(field, { target: { value: 'abcdefghijklmnopqrstuvwxyz0123456789ABCD' } });
-    const offer = await screen.findByTestId('use-typed-question', {}, wait);
+    const offer = await screen.findByTestId('use-typed-question', {}, findTimeout);
     expect(offer.textContent?.toLowerCase()).toBe('use abcdef...456789abcd');
     fireEvent.click(offer);
     expect([bloc.state.status, bloc.state.selectedQuestionTemplate?.questionText, bloc.state.selectedQuestionTemplate?.type]).toEqual(['selected', 'abcdefghijklmnopqrstuvwxyz0123456789ABCD', null]);
