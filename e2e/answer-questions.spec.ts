@@ -28,6 +28,11 @@ test.beforeEach(async ({ page }) => {
   await chooseUnit(page);
 });
 
+// The deliveries are stored: later tests of this worker read these applications' answers.
+test.afterEach(async ({ localServer }) => {
+  await localServer.restart();
+});
+
 test('an interview kit: the answer is delivered once, the sent dialog closes the page with true, and the answer is there again', async ({ page }) => {
   const deliveries = recordDeliveries(page);
   const result = push(page, 'answerInterviewKitQuestionsAppRoute', 50103, 7006);

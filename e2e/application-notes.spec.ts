@@ -93,22 +93,29 @@ test('a note written while the chat stream is down is not shown as saved; its ne
   await again.context().close();
 });
 
-test('a note on an application deleted from another device of the same user says the application was deleted and is stored nowhere', async ({ page, request, baseURL }) => {
-  // The same account deletes it elsewhere: its own sockets hear nothing of the deletion, so the refused note is the first sign.
-  const colleague = await signInApi(request);
-  const application = await openApplication(page, 7004, 9004);
-  const removed = await colleague.post('basemodels/job/501/application-deletion/', [{ job_id: 501, author_id: 17, application_id: 7004, completed: false }]);
-  expect(removed.ok()).toBe(true);
-  await addNote(page, 'Kom for sent');
-  const told = page.getByTestId('error-dialogue');
-  await expect(told.getByTestId('error-dialogue-text')).toHaveText('Application was deleted');
-  await expect(application.getByTestId('application-deleted')).toContainText('Application was deleted');
-  await expect(application.getByTestId('add-new-note')).toHaveCount(0);
-  await expectNoAxeViolations(page);
-  await expectNoLayoutDefects(page);
-  expect(await storedNotes(baseURL!, colleague.token, 9004)).not.toContain('Kom for sent');
-  await told.getByTestId('error-dialogue-back').tap();
-  await expect(page.locator('[data-route-name="JobApplicationPage"]')).toHaveCount(0);
+test.describe('a deleted application', () => {
+  // The deletion is real: later tests of this worker read job 501's applicants whole.
+  test.afterEach(async ({ localServer }) => {
+    await localServer.restart();
+  });
+
+  test('a note on an application deleted from another device of the same user says the application was deleted and is stored nowhere', async ({ page, request, baseURL }) => {
+    // The same account deletes it elsewhere: its own sockets hear nothing of the deletion, so the refused note is the first sign.
+    const colleague = await signInApi(request);
+    const application = await openApplication(page, 7004, 9004);
+    const removed = await colleague.post('basemodels/job/501/application-deletion/', [{ job_id: 501, author_id: 17, application_id: 7004, completed: false }]);
+    expect(removed.ok()).toBe(true);
+    await addNote(page, 'Kom for sent');
+    const told = page.getByTestId('error-dialogue');
+    await expect(told.getByTestId('error-dialogue-text')).toHaveText('Application was deleted');
+    await expect(application.getByTestId('application-deleted')).toContainText('Application was deleted');
+    await expect(application.getByTestId('add-new-note')).toHaveCount(0);
+    await expectNoAxeViolations(page);
+    await expectNoLayoutDefects(page);
+    expect(await storedNotes(baseURL!, colleague.token, 9004)).not.toContain('Kom for sent');
+    await told.getByTestId('error-dialogue-back').tap();
+    await expect(page.locator('[data-route-name="JobApplicationPage"]')).toHaveCount(0);
+  });
 });
 
 for (const [name, body] of [
