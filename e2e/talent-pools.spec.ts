@@ -3,6 +3,7 @@ import { expectNoAxeViolations } from './helpers/axe';
 import { expectNoLayoutDefects } from './helpers/layout';
 import { signInApi } from './helpers/api';
 import { chooseUnitAndOpenTab, home, OSLO_UNIT, signIn } from './helpers/sign-in';
+import { animationsSettled } from './helpers/settle';
 
 type Json = Record<string, unknown>;
 
@@ -14,6 +15,17 @@ function ownApplications(pool: Json): number {
 const route = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]`).last();
 const feedPage = (page: Page) => route(page, 'TalentPoolsToApplicationPage');
 const sheet = (page: Page) => page.getByTestId('manage-talent-pools-sheet');
+
+/**
+ * Opens a pool's actions and waits until the sheet has slid in: a click while
+ * it still moves is pressed on one row and released on another spot, and the
+ * browser then clicks neither.
+ */
+async function openPoolActions(page: Page, pool: ReturnType<typeof route>) {
+  await pool.getByTestId('ManageTalentPoolsFAB').click();
+  await expect(sheet(page)).toBeVisible();
+  await animationsSettled(page);
+}
 /** Each screen of the pools, with the home frame around it, passes axe and the layout check. */
 const checkScreen = async (page: Page) => {
   await expectNoAxeViolations(page);
@@ -111,7 +123,7 @@ test('walking, editing and redistributing the unit’s talent pools', async ({ p
   await expect(pPage.locator('[data-testid^="UnassignedApplications"]')).toHaveCount(0);
 
   // 4. A new sub pool of P: both names are required, then it is listed on P's page.
-  await pPage.getByTestId('ManageTalentPoolsFAB').click();
+  await openPoolActions(page, pPage);
   await expect(sheet(page)).toContainText('More Actions');
   await checkScreen(page);
   await sheet(page).getByTestId('addNewSubPool').click();
@@ -134,7 +146,7 @@ test('walking, editing and redistributing the unit’s talent pools', async ({ p
   await expect(pPage).toContainText(`Høst ${runId}`);
 
   // 5. Editing P: its parent choices leave out P and its sub pools; back keeps the parent; then delete.
-  await pPage.getByTestId('ManageTalentPoolsFAB').click();
+  await openPoolActions(page, pPage);
   await sheet(page).getByTestId('editTalentPool').click();
   const edit = route(page, 'ManageTalentPoolPage');
   await expect(edit.getByTestId('talent-pool-parent-row')).toContainText('Logistikk');

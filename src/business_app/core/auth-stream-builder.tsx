@@ -22,7 +22,7 @@ import type { EmploymentBloc } from './employment-bloc';
 import { platformBinding } from './platform-bindings';
 import { shellPlatform } from './shell-platform';
 import { OpenInitialPageCubit, type UserBloc } from './user-bloc';
-import { showWrongAppDialog, WrongAppNotificationCubit } from './wrong-app-notification';
+import { WrongAppNotificationCubit } from './wrong-app-notification';
 import { useTexts } from '#qv_locale';
 
 const log = namedLogger('AuthStreamBuilder');
@@ -133,10 +133,14 @@ function startRootServices(userBloc: UserBloc, wrongApp: WrongAppNotificationCub
 
   subscriptions.push(
     wrongApp.effects.subscribe(() => {
-      showWrongAppDialog({
-        logOut: () => userBloc.iLogOut(),
-        openUrl: (url) => sl.get(Tokens.QvIntents).openUrl(url),
-      });
+      import('./wrong-app-dialog')
+        .then(({ showWrongAppDialog }) =>
+          showWrongAppDialog({
+            logOut: () => userBloc.iLogOut(),
+            openUrl: (url) => sl.get(Tokens.QvIntents).openUrl(url),
+          }),
+        )
+        .catch(logged('Opening the wrong-edition notice'));
       wrongApp.iShownWrongAppNotification();
     }),
   );

@@ -12,6 +12,7 @@ export * from './unit-widgets';
 export * from './permissions';
 export * from './user-bloc';
 export * from './wrong-app-notification';
+export * from './wrong-app-dialog';
 export * from './auth-stream-builder';
 export * from './config';
 export * from './shell-platform';

@@ -13,7 +13,8 @@ import { NavigatorController } from '../navigation/navigator-controller';
 import { platformRoute } from '../navigation/route';
 import { EmploymentBloc, type EmploymentUnitRestService } from './employment-bloc';
 import { UserBloc } from './user-bloc';
-import { WrongAppNotificationCubit, showWrongAppDialog } from './wrong-app-notification';
+import { WrongAppNotificationCubit } from './wrong-app-notification';
+import { showWrongAppDialog } from './wrong-app-dialog';
 import { settle } from '#test_kit';
 
 beforeAll(() => {

@@ -2,7 +2,7 @@
 // callbacks the start-up script does without. Only the tests load this.
 
 import { BaseApplication, QvDateTime, TalentPoolModel } from '#qv_model';
-import type { showWrongAppDialog } from '../../core/wrong-app-notification';
+import type { showWrongAppDialog } from '../../core/wrong-app-dialog';
 import type { qvbShowConfirmDeleteJobApplicationDialog } from '../routes/delete-application-launchers';
 import type { showAppointmentConfirmedDialog, showCancelInvitationDialog } from '../routes/interview-routes';
 import { provideLauncherSampleArgs } from '../../navigation/manifest';
