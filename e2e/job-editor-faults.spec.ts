@@ -10,6 +10,13 @@ import { chooseUnitAndOpenTab, signIn, signedIn } from './helpers/sign-in';
 // Job 501 of the demo data: published, in Oslo, named for the team.
 const JOB = 501;
 
+// A fault often lands after the job's own write has reached the server (a
+// renamed job 501, a saved draft): later tests of this worker read the demo
+// data as it was.
+test.afterEach(async ({ localServer }) => {
+  await localServer.restart();
+});
+
 async function openEditor(page: Page): Promise<void> {
   await page.goto('/');
   await signIn(page);
