@@ -335,11 +335,13 @@ async function heldHistory(request: import('@playwright/test').APIRequestContext
   const ws = new NodeWebSocket(`${baseURL.replace('http', 'ws')}/chat/stream/`, { headers: { Authorization: `jwt ${token}` } });
   try {
     await new Promise((resolve, reject) => ws.once('open', resolve).once('error', reject));
-    const reply = new Promise<{ messages: { text?: string }[] }>((resolve) => {
+    // A socket that closes before its history came ends this read, so a poll over it reads again instead of waiting for ever.
+    const reply = new Promise<{ messages: { text?: string }[] }>((resolve, reject) => {
       ws.on('message', (data) => {
         const frame = JSON.parse(String(data)) as { command?: string; messages?: { text?: string }[] };
         if (frame.command === 'load') resolve({ messages: frame.messages ?? [] });
       });
+      ws.once('close', () => reject(new Error(`The chat socket closed before room ${room}'s history came`)));
     });
     ws.send(JSON.stringify({ command: 'join', unit_room: { id: room } }));
     ws.send(JSON.stringify({ command: 'load', unit_room: { id: room } }));
