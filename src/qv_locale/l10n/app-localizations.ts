@@ -2678,6 +2678,9 @@ export interface AppLocalizations {
   /** "Share the link and add talent channels" */
   readonly shareTheLink: string;
 
+  /** "Someone else has saved this shift since you opened it. Reload to see their changes, or overwrite them with yours." */
+  readonly shiftChangedBySomeoneElse: string;
+
   /** "Shift ends" */
   readonly shiftEndsAt: string;
 
@@ -2785,6 +2788,9 @@ export interface AppLocalizations {
 
   /** "This step was changed by someone else." */
   readonly stepChangedBySomeoneElse: string;
+
+  /** "Someone else has saved this step since you opened it. Reload to see their changes, or overwrite them with yours." */
+  readonly stepSavedBySomeoneElse: string;
 
   /** "Stop recording" */
   readonly stopRecording: string;
