@@ -76,12 +76,12 @@ test('the recruiter’s preview: the Apply button is drawn, and a tap or a click
 });
 
 test.describe('the seeker’s Apply', () => {
-  // The closed-job case unpublishes job 501 and every case leaves a lead: the worker's server goes back to the demo's own after each.
+  // The closed-job case unpublishes job 501 and a new seeker's tap leaves a lead: the worker's server goes back to the demo's own after each.
   test.afterEach(async ({ localServer }) => {
     await localServer.restart();
   });
 
-  test('Sara, by touch from her chat’s “View job”: Apply says she applied already, and its button returns to her home', async ({ page }) => {
+  test('Sara, by touch from her chat’s “View job”: Apply says she applied already, its button returns to her home, and she is no lead of the job', async ({ page }) => {
     await signInAsSeeker(page);
     const calls = recordApiCalls(page);
     await page.getByTestId('qvs-job-application-7950').getByTestId('qvs-job-application-card').tap();
@@ -110,14 +110,22 @@ test.describe('the seeker’s Apply', () => {
     await expect(page.getByTestId('qvs-jobs-list')).toBeVisible();
     await requestsSettled(page);
     expect(calls.filter((call) => call === 'POST jobs/501/applications/')).toEqual([]);
-    // The lead the tap sent is one the server holds.
+
+    // A further tap says the same, and neither makes her a lead: she applied.
+    await openListingOf501(page);
+    await (await applyInView(page)).tap();
+    await expect(notice).toContainText('Already applied');
+    await notice.getByTestId('qv-confirm-dialog-done').tap();
+    await expect(page.getByTestId('qvs-jobs-list')).toBeVisible();
+    await requestsSettled(page);
+    expect(calls.filter((call) => call === 'POST users/applicant-leads/501/')).toHaveLength(2);
     const anna = await signInApi(page.request);
     const leads = await anna.getJson<{ results: { email: string }[] }>('jobs/501/applicant-leads/');
-    expect(leads.results.map((lead) => lead.email)).toContain('seeker@example.com');
+    expect(leads.results.map((lead) => lead.email)).toEqual(['thea.nilsen@example.no', 'martin.sund@example.no']);
   });
 
-  test('a seeker who has not applied: a click on Apply opens the application page of the job', async ({ page }) => {
-    await signInAsNewSeeker(page);
+  test('a seeker who has not applied: a click on Apply opens the application page of the job, and she is its lead', async ({ page }) => {
+    const email = await signInAsNewSeeker(page);
     await openListingOf501(page);
     const exists = page.waitForResponse((r) => r.url().endsWith(`${API}jobs/501/applications/exists`));
     await (await applyInView(page)).click();
@@ -130,6 +138,10 @@ test.describe('the seeker’s Apply', () => {
     await expect(page.getByTestId('already-applied-dialog')).toHaveCount(0);
     await expectNoAxeViolations(page);
     await expectNoLayoutDefects(page);
+    await requestsSettled(page);
+    const anna = await signInApi(page.request);
+    const leads = await anna.getJson<{ results: { email: string }[] }>('jobs/501/applicant-leads/');
+    expect(leads.results.map((lead) => lead.email)).toEqual(['thea.nilsen@example.no', 'martin.sund@example.no', email]);
   });
 
   test('a job closed while its listing is open: a tap on Apply says applications are finished, and its button returns to the root', async ({ page }) => {

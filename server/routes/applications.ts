@@ -271,16 +271,24 @@ const routes: Route[] = [
     method: 'POST',
     path: 'users/applicant-leads/:jobId/',
     handler: (ctx) => {
-      ctx.auth();
+      const { userId } = ctx.auth();
       const job = book(ctx).jobs.publicJob(pathId(ctx, 'jobId'));
       const body = checkedBody(ctx, { email: 'text', phone: 'text', job_id: 'integer' }, ['email']);
       const email = (body.email as string).trim();
       if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email)) throw fieldError('email', 'Enter a valid e-mail address.');
-      const lead = { id: book(ctx).newId(), email, phone: typeof body.phone === 'string' ? body.phone : '' };
+      const phone = typeof body.phone === 'string' ? body.phone : '';
+      // A lead is someone who started applying and has not: the apply tap of one
+      // who applied already, or a second tap, leaves the list as it is.
+      const same = (value: unknown) => typeof value === 'string' && value.trim().toLowerCase() === email.toLowerCase();
+      const applied = book(ctx).data.applications.some(
+        (a) => a.job_id === job.id && isObject(a.applicant) && (a.applicant.id === userId || same(a.applicant.email) || same(a.applicant.username)),
+      );
       const leads = (book(ctx).data.leads[String(job.id)] ??= []);
-      leads.push(lead);
-      ctx.state.changed();
-      return { status: 201, json: { email: lead.email, phone: lead.phone, job_id: job.id } };
+      if (!applied && !leads.some((lead) => same(lead.email))) {
+        leads.push({ id: book(ctx).newId(), email, phone });
+        ctx.state.changed();
+      }
+      return { status: 201, json: { email, phone, job_id: job.id } };
     },
   },
   {

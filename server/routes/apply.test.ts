@@ -60,3 +60,23 @@ describe('applying as a seeker', () => {
     expect((await call('seeker', 'POST', 'jobs/603/applications/', {})).status).toBe(400);
   });
 });
+
+describe('applicant leads', () => {
+  type Lead = { email: string; phone: string };
+  const leadsOf501 = async () => ((await call('anna', 'GET', 'jobs/501/applicant-leads/')).json as { results: Lead[] }).results.map((lead) => lead.email);
+  const demoLeads = ['thea.nilsen@example.no', 'martin.sund@example.no'];
+
+  // Each row posts its taps in turn; `stored` is job 501's leads after them.
+  it.each([
+    { name: 'a seeker who applied (her own e-mail)', who: 'seeker', emails: ['seeker@example.com', 'seeker@example.com'], stored: demoLeads },
+    { name: 'the e-mail of another applicant of the job', who: 'anna', emails: ['Kari.Nordmann@example.no'], stored: demoLeads },
+    { name: 'an e-mail already a lead of the job', who: 'anna', emails: [' thea.nilsen@example.no'], stored: demoLeads },
+    { name: 'a new e-mail, tapped three times', who: 'anna', emails: ['anna.bjornstad@nordlys.example', 'Anna.Bjornstad@nordlys.example', 'anna.bjornstad@nordlys.example'], stored: [...demoLeads, 'anna.bjornstad@nordlys.example'] },
+  ])('$name: each post is answered as sent, and job 501 holds one lead per person who has not applied', async ({ who, emails, stored }) => {
+    for (const email of emails) {
+      const reply = await call(who, 'POST', 'users/applicant-leads/501/', { email, phone: '+47 91234567', job_id: 501 });
+      expect(reply).toEqual({ status: 201, json: { email: email.trim(), phone: '+47 91234567', job_id: 501 } });
+    }
+    expect(await leadsOf501()).toEqual(stored);
+  });
+});
