@@ -181,7 +181,10 @@ test('account settings: the password changes, Finnish is saved; another account 
   await expectNoAxeViolations(page);
   await expectNoLayoutDefects(page);
 
-  await page.getByTestId('edit-account-change-password').click();
+  // Its text button reads as written, in lower case, not in the tertiary buttons' capitals.
+  const changePassword = page.getByTestId('edit-account-change-password');
+  expect(await changePassword.evaluate((button) => (button as HTMLElement).innerText)).toBe('change password');
+  await changePassword.click();
   const dialog = page.getByTestId('change-password-dialog');
   await input(page, 'change-password-new').fill(NEW_PASSWORD);
   await input(page, 'change-password-repeat').fill(NEW_PASSWORD);

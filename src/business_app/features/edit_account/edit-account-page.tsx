@@ -97,7 +97,7 @@ export function EditAccountPage() {
       <QvColumn key="form">
         <SystemLanguageSelector language={state.systemLanguage} />
         <QvBox alignSelf="flex-start" paddingBottom="x4l">
-          <QvPositiveTertiaryButton buttonText={l10n.changePassword} onButtonTap={() => void changePassword()} testId="edit-account-change-password" />
+          <QvPositiveTertiaryButton buttonText={l10n.changePassword} capitalLetters={false} onButtonTap={() => void changePassword()} testId="edit-account-change-password" />
         </QvBox>
         <QvNavigationButtons positiveText={l10n.save} onPositiveTap={() => bloc.iSaveAccount()} />
       </QvColumn>

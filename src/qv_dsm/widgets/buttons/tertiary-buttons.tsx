@@ -1,4 +1,5 @@
-// Text-only tertiary buttons for light actions; the label is always in capitals.
+// Text-only tertiary buttons for light actions; the label is in capitals unless
+// a button is one whose text is written in lower case.
 
 import './buttons.css';
 import { QvColors, argbToCss } from '../../style/colors';
@@ -13,13 +14,15 @@ export interface QvTertiaryButtonProps {
   onButtonTap?: (() => void) | null;
   icon?: QvGlyph;
   testId?: string;
+  /** False draws the label as written; capitals otherwise. */
+  capitalLetters?: boolean;
 }
 
 export interface QvCustomTertiaryButtonProps extends QvTertiaryButtonProps {
   color: number;
 }
 
-export function QvTertiaryButton({ buttonText, onButtonTap, color, icon, testId }: QvCustomTertiaryButtonProps) {
+export function QvTertiaryButton({ buttonText, onButtonTap, color, icon, testId, capitalLetters = true }: QvCustomTertiaryButtonProps) {
   const enabled = !!onButtonTap;
   const foreground = enabled ? color : QvColors.black38;
   return (
@@ -37,7 +40,7 @@ export function QvTertiaryButton({ buttonText, onButtonTap, color, icon, testId 
             <QvIcon icon={icon} size={24} color={foreground} />
           </QvRow>
         )}
-        <QvText.button text={buttonText} color={foreground} />
+        <QvText.button text={buttonText} color={foreground} capitalLetters={capitalLetters} />
       </button>
     </QvRow>
   );
