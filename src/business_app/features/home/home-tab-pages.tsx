@@ -15,6 +15,7 @@ import {
   TalentPoolApplicationItem,
   TalentPoolFeedBody,
   TalentPoolsEmptyPageBody,
+  TalentPoolsStatus,
   talentPoolApplicantsErrorText,
   type TalentPoolApplicantsCubit,
   type TalentPoolApplicantsLoaded,
@@ -66,7 +67,10 @@ export function HomePageChip({ selected, text, onTap, testId }: HomePageChipProp
   );
 }
 
-/** The pool tree, then the pools other units share; only the loading indicator while either loads. */
+/**
+ * The pool tree, then the pools other units share; only the loading indicator
+ * while either loads, and only the tree's failure while it failed.
+ */
 export function TalentPoolFeed() {
   // Follows the language: a change redraws the tab's header and chips at once.
   const l10n = useTexts();
@@ -76,15 +80,19 @@ export function TalentPoolFeed() {
   const shared = useSubjectValue(sharedCubit?.state$ ?? null);
   const poolsLoading = poolsState.hasValue && poolsState.value.isLoading;
   const sharedLoading = shared.hasValue && shared.value.status === SharedTalentPoolsStatus.loading;
+  // A failed tree is the body's failure alone: shared pools under it would read as a half-loaded tab.
+  const treeFailed = poolsState.hasValue && poolsState.value.status === TalentPoolsStatus.failed;
   if (poolsLoading || sharedLoading) return homeLoading;
+  const sharedFailed = shared.hasValue && shared.value.status === SharedTalentPoolsStatus.failed;
+  const sharedPart = sharedFailed ? (
+    <RetryLine text={l10n.somethingWrongTryAgain} onRetry={() => void sharedCubit?.iRetry()} testId="shared-talent-pools-failed" />
+  ) : (
+    <SharedTalentPoolsFeed />
+  );
   return (
     <div data-testid="talent-pool-feed" style={{ overscrollBehavior: 'contain' }}>
       <TalentPoolFeedBody />
-      {shared.hasValue && shared.value.status === SharedTalentPoolsStatus.failed ? (
-        <RetryLine text={l10n.somethingWrongTryAgain} onRetry={() => void sharedCubit?.iRetry()} testId="shared-talent-pools-failed" />
-      ) : (
-        <SharedTalentPoolsFeed />
-      )}
+      {!treeFailed && sharedPart}
     </div>
   );
 }

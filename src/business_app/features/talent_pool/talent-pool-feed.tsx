@@ -169,7 +169,12 @@ export function TalentPoolFeedBody({ talentPool = null, onPoolGone }: TalentPool
 
   if (status === TalentPoolsStatus.loading) return treeLoading;
   if (status === TalentPoolsStatus.failed) {
-    return <RetryLine text={l10n.somethingWrongTryAgain} onRetry={() => void bloc?.iRefreshTalentPoolTree()} testId="talent-pool-tree-failed" />;
+    // The failure stands alone on the level, so its retry loads the shared pools beside the tree again too.
+    const retry = () => {
+      void bloc?.iRefreshTalentPoolTree();
+      void sharedCubit?.iRetry();
+    };
+    return <RetryLine text={l10n.somethingWrongTryAgain} onRetry={retry} testId="talent-pool-tree-failed" />;
   }
   if (shared.hasValue && shared.value.status === SharedTalentPoolsStatus.loading) return treeLoading;
   if (root === undefined) return treeLoading;
