@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
 import { expectNoLayoutDefects } from './helpers/layout';
+import { signInApi } from './helpers/api';
 import { home, openProfile, signIn } from './helpers/sign-in';
 
 const API = '/api/v2.7/';
@@ -92,4 +93,44 @@ test('the profile editor: names saved alone, a new picture uploaded first, and a
   profile = page.getByTestId('user-profile-page');
   await expect(profile.getByTestId('profile-name')).toHaveText('Testa Profil-Berg');
   await expect(home(page)).toHaveCount(1);
+});
+
+test.describe('a profile save whose reply is not the user saved', () => {
+  const PATCH_USER = (url: URL) => /^\/api\/v2\.7\/users\/\d+\/$/.test(url.pathname);
+  // Each reply leaves the server's record as it was: only what the app makes of it is under test.
+  const replies: { name: string; body: (userId: number) => string }[] = [
+    { name: '{}', body: () => '{}' },
+    { name: '[]', body: () => '[]' },
+    { name: 'another user’s record', body: (userId) => JSON.stringify({ id: userId + 1, first_name: 'Test', last_name: 'Profil-Berg', username: 'someone.else@example.com' }) },
+    { name: 'a body that is not JSON', body: () => '<html><body>Bad gateway</body></html>' },
+  ];
+  for (const [index, { name, body }] of replies.entries()) {
+    test(`answered 200 with ${name}: the failure, the typed name kept, and the stored name unchanged`, async ({ page, request }) => {
+      const email = `test.profil.reply.${index}.${test.info().workerIndex}.${Date.now()}@example.com`;
+      const made = await request.post('/__test__/accounts/', { data: { email, first_name: 'Test', last_name: 'Profil', unit_id: 13 } });
+      expect(made.status()).toBe(201);
+      await page.route(PATCH_USER, (route) => {
+        if (route.request().method() !== 'PATCH') return route.fallback();
+        const userId = Number(/\/users\/(\d+)\/$/.exec(route.request().url())![1]);
+        return route.fulfill({ status: 200, contentType: 'application/json', body: body(userId) });
+      });
+      await page.goto('/');
+      await signIn(page, email);
+      const profile = await openProfile(page);
+      await profile.getByTestId('profile-edit').click();
+      const editor = page.getByTestId('edit-profile-page');
+      await field(page, 'edit-profile-last-name').fill('Profil-Berg');
+      await editor.getByTestId('navigation-positive').tap();
+      await expect(page.getByTestId('error-dialogue-text')).toHaveText('An error occurred when updating user. Please try again later');
+      await expectNoAxeViolations(page);
+      await expectNoLayoutDefects(page);
+      await page.getByTestId('error-dialogue-back').tap();
+      await expect(editor).toHaveCount(1);
+      await expect(field(page, 'edit-profile-last-name')).toHaveValue('Profil-Berg');
+      // The signed-in user still has the stored name, and so has the server.
+      await expect(profile.getByTestId('profile-name')).toHaveText('Test Profil');
+      const stored = await (await signInApi(request, { email, unit: null })).getJson<{ last_name: string }>('users/current-user/');
+      expect(stored.last_name).toBe('Profil');
+    });
+  }
 });

@@ -3,7 +3,7 @@
 // changed in between; and a write's reply is taken only when it is the
 // record written.
 import { describe, expect, it } from 'vitest';
-import { BaseProcess, Job, JobListing, JobProcess, ProcessStep, StaffingAssignmentSpotSchedule } from '#qv_model';
+import { AppUserInput, BaseProcess, Job, JobListing, JobProcess, ProcessStep, StaffingAssignmentSpotSchedule } from '#qv_model';
 import { JobsRestService } from './jobs-rest-service';
 import type { FetchResponseLike } from './network-utils';
 import { ProcessesRestService } from './processes-rest-service';
@@ -40,9 +40,11 @@ interface WriteRow {
   readonly stored: string;
   /** Another record of the same kind. */
   readonly other: string;
+  /** A write that names no version: the user's own record, which no colleague edits. */
+  readonly unconditional?: true;
 }
 
-/** Every save that compares before writing, and the one flag write that expects its record back. */
+/** Every save that compares before writing, and the user's writes that expect their record back. */
 const WRITES: Record<string, WriteRow> = {
   'the job': { write: (s, ifMatch) => s.jobs.patchDraft(502, Job.fromJson({ id: 502 }), { ifMatch }), stored: '{"id":502}', other: '{"id":503}' },
   'the listing': { write: (s, ifMatch) => s.jobs.patchDraftJobListing(501, listing, { ifMatch }), stored: '{"id":70,"job_id":501}', other: '{"id":70,"job_id":502}' },
@@ -58,7 +60,8 @@ const WRITES: Record<string, WriteRow> = {
     stored: JSON.stringify(scheduleJson(4011)),
     other: JSON.stringify(scheduleJson(4012)),
   },
-  "the user's web-registration flag": { write: (s) => s.user.updateRegisteredOnWeb(17, false), stored: '{"id":17}', other: '{"id":18}' },
+  "the user's web-registration flag": { write: (s) => s.user.updateRegisteredOnWeb(17, false), stored: '{"id":17}', other: '{"id":18}', unconditional: true },
+  "the user's profile": { write: (s) => s.user.updateUser(new AppUserInput({ id: 17, lastName: 'Berg' })), stored: '{"id":17,"last_name":"Berg"}', other: '{"id":18,"last_name":"Berg"}', unconditional: true },
 };
 
 describe.each(Object.entries(WRITES))('a write of %s', (_name, row) => {
@@ -76,7 +79,7 @@ describe.each(Object.entries(WRITES))('a write of %s', (_name, row) => {
   });
 });
 
-const CONDITIONAL = Object.entries(WRITES).filter(([name]) => !name.includes('flag'));
+const CONDITIONAL = Object.entries(WRITES).filter(([, row]) => row.unconditional !== true);
 
 describe.each(CONDITIONAL)('the precondition of a write of %s', (_name, row) => {
   it('names the version it is based on, and only when there is one; the stored record keeps the reply’s version', async () => {

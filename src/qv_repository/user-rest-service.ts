@@ -123,8 +123,10 @@ export class UserRestService extends RestServiceBase {
     const reply = await this.networkUtil.patch(this.url`users/${input.id}/`, this.headerProvider.generateHeaders(false), {
       body: JSON.stringify(input.toJson()),
     });
+    // The reply is the user as stored: `{}` or another user is no save, and would show a profile without its name.
+    const stored = AppUser.fromJson(requireWrittenRecord(reply, 'The user', { id: input.id }));
     this.log.info(`[REST] Updated user with id ${String(input.id)}`);
-    return AppUser.fromJson(reply);
+    return stored;
   }
 
   /**
