@@ -1,7 +1,8 @@
-// The job variables under the job editor's form go once the listing field has
-// lost the focus, but never while a press is down: a finger or the mouse that
-// comes down on "Update job" just after the keyboard's Done, and rests there
-// as a press does, finds the button where it was and saves.
+// The job variables under the job editor's form go when the listing field
+// loses the focus, but never while a press is down: a finger or the mouse that
+// comes down on "Update job" just after the keyboard's Done, or that takes the
+// focus itself, and rests there as a press does, keeps the button under it
+// and saves.
 
 import { expect, test, type Page } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
@@ -67,18 +68,19 @@ for (const { input, leave, afterMs, holdMs } of cases) {
     await page.getByTestId('job-editor-scroll').evaluate((scroller) => (scroller.scrollTop = scroller.scrollHeight));
     const button = page.getByTestId('job-editor-primary');
     await expect(button).toBeInViewport();
-    const box = (await button.boundingBox())!;
-    const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-    const onButton = () => page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="job-editor-primary"]') !== null, point);
-    expect(await onButton()).toBe(true);
 
     const press = await presses[input](page);
     try {
       if (leave === 'done') {
         await page.keyboard.press('Enter');
         await expect(field).not.toBeFocused();
-        await page.waitForTimeout(afterMs);
       }
+      // The finger aims at the button where it shows now, and comes down a moment later.
+      const box = (await button.boundingBox())!;
+      const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      const onButton = () => page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="job-editor-primary"]') !== null, point);
+      await page.waitForTimeout(afterMs);
+      expect(await onButton()).toBe(true);
       await press.down(point);
       await page.waitForTimeout(holdMs);
       // Nothing has moved under the press.

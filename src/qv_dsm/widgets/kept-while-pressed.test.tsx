@@ -2,8 +2,8 @@ import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PRESS_CLICK_WAIT_MS, useKeptWhilePressed } from './kept-while-pressed';
 
-function Bar({ visible, lingerMs }: { visible: boolean; lingerMs?: number }) {
-  const shown = useKeptWhilePressed(visible, lingerMs);
+function Bar({ visible }: { visible: boolean }) {
+  const shown = useKeptWhilePressed(visible);
   return shown ? <div data-testid="bar" /> : null;
 }
 
@@ -24,14 +24,14 @@ type Step =
   | 'window blur'
   | { wait: number };
 
-function play(lingerMs: number, script: readonly (readonly [Step, boolean])[]) {
-  const view = render(<Bar visible lingerMs={lingerMs} />);
+function play(script: readonly (readonly [Step, boolean])[]) {
+  const view = render(<Bar visible />);
   const target = document.body;
   const seen: boolean[] = [];
   for (const [step] of script) {
     if (step === 'click') fireEvent.click(target);
-    else if (step === 'leave field') view.rerender(<Bar visible={false} lingerMs={lingerMs} />);
-    else if (step === 'enter field') view.rerender(<Bar visible lingerMs={lingerMs} />);
+    else if (step === 'leave field') view.rerender(<Bar visible={false} />);
+    else if (step === 'enter field') view.rerender(<Bar visible />);
     else if (step === 'window blur') fireEvent.blur(window);
     else if ('down' in step) fireEvent.pointerDown(target, { pointerId: step.down, isPrimary: step.primary ?? true });
     else if ('up' in step) fireEvent.pointerUp(target, { pointerId: step.up });
@@ -45,52 +45,35 @@ function play(lingerMs: number, script: readonly (readonly [Step, boolean])[]) {
 const nextTurn = { wait: 0 };
 
 describe('useKeptWhilePressed', () => {
-  it.each<[string, number, readonly (readonly [Step, boolean])[]]>([
-    ['no press: it goes at once', 0, [['leave field', false]]],
+  it.each<[string, readonly (readonly [Step, boolean])[]]>([
+    ['no press: it goes at once', [['leave field', false]]],
     [
       'a mouse press that takes the focus: kept while held, and until its click has run',
-      0,
       [[{ down: 1 }, true], ['leave field', true], [{ wait: 2_000 }, true], [{ up: 1 }, true], ['click', true], [nextTurn, false]],
     ],
     [
       'a touch tap: the focus leaves after the release, and it stays until the click has run',
-      0,
       [[{ down: 7 }, true], [{ up: 7 }, true], ['leave field', true], ['click', true], [nextTurn, false]],
     ],
-    ['a press the browser cancels (a scroll) makes no click: it goes then', 0, [[{ down: 7 }, true], ['leave field', true], [{ cancel: 7 }, false]]],
+    ['a press the browser cancels (a scroll) makes no click: it goes then', [[{ down: 7 }, true], ['leave field', true], [{ cancel: 7 }, false]]],
     [
       'a release with no click (a drag) lets it go a while later',
-      0,
       [[{ down: 1 }, true], ['leave field', true], [{ up: 1 }, true], [{ wait: PRESS_CLICK_WAIT_MS - 1 }, true], [{ wait: 1 }, false]],
-    ],
-    ['a linger with no press: it goes when the linger is over', 300, [['leave field', true], [{ wait: 299 }, true], [{ wait: 1 }, false]]],
-    [
-      'a finger down during the linger and held past it keeps it until the click has run',
-      300,
-      [['leave field', true], [{ wait: 200 }, true], [{ down: 7 }, true], [{ wait: 150 }, true], [{ wait: 250 }, true], [{ up: 7 }, true], ['click', true], [nextTurn, false]],
-    ],
-    [
-      'a press over before the linger ends lets it go at the linger’s end',
-      300,
-      [['leave field', true], [{ down: 7 }, true], [{ up: 7 }, true], ['click', true], [nextTurn, true], [{ wait: 299 }, true], [{ wait: 1 }, false]],
     ],
     [
       'a second finger still down holds it after the first one’s click',
-      0,
       [[{ down: 7 }, true], [{ down: 8, primary: false }, true], ['leave field', true], [{ up: 7 }, true], ['click', true], [nextTurn, true], [{ up: 8 }, true], [{ wait: PRESS_CLICK_WAIT_MS }, false]],
     ],
     [
       'a pointer whose release never came does not hold the next gesture',
-      0,
       [[{ down: 7 }, true], [{ down: 9 }, true], ['leave field', true], [{ up: 9 }, true], ['click', true], [nextTurn, false]],
     ],
-    ['the window losing the focus ends the press', 0, [[{ down: 1 }, true], ['leave field', true], ['window blur', false]]],
+    ['the window losing the focus ends the press', [[{ down: 1 }, true], ['leave field', true], ['window blur', false]]],
     [
       'the field taking the focus again while kept: it stays after the press',
-      0,
       [[{ down: 1 }, true], ['leave field', true], ['enter field', true], [{ up: 1 }, true], ['click', true], [nextTurn, true], [{ wait: 1_000 }, true]],
     ],
-  ])('%s', (_, lingerMs, script) => play(lingerMs, script));
+  ])('%s', (_, script) => play(script));
 
   it('watches the window only while a bar is mounted, with one set of listeners for all', () => {
     const add = vi.spyOn(window, 'addEventListener');

@@ -118,30 +118,17 @@ class Presses {
 const presses = new Presses();
 
 /**
- * `visible`, except that turning false takes effect only once no press is on
- * (after `lingerMs` first, when given): what a press went down on stays where
- * it was until its click has landed.
+ * `visible`, except that turning false takes effect only once no press is on:
+ * what a press went down on stays where it was until its click has landed.
  */
-export function useKeptWhilePressed(visible: boolean, lingerMs = 0): boolean {
+export function useKeptWhilePressed(visible: boolean): boolean {
   const [kept, setKept] = useState(visible);
   if (visible && !kept) setKept(true);
   usePressWatch();
   useLayoutEffect(() => {
     if (visible) return;
-    let cancel = () => {};
-    const hide = () => {
-      cancel = presses.whenFree(() => setKept(false));
-    };
-    if (lingerMs <= 0) {
-      hide();
-      return () => cancel();
-    }
-    const timer = setTimeout(hide, lingerMs);
-    return () => {
-      clearTimeout(timer);
-      cancel();
-    };
-  }, [visible, lingerMs]);
+    return presses.whenFree(() => setKept(false));
+  }, [visible]);
   return visible || kept;
 }
 

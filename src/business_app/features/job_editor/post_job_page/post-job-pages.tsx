@@ -358,18 +358,18 @@ export function BasicEditJobPage({ buttonText, onFinished, onBack, bloc }: Basic
   );
 }
 
-// When the field has lost the focus (the keyboard's Done) the bar stays a
-// moment, for a finger already on its way to a button, and then for as long
-// as a press is on: going under a finger would move the form, and the tap (on
-// "Update job", say) would land beside its target and do nothing.
-const BAR_LINGER_MS = 300;
-
-/** The job variables, while the listing title or subtitle has the focus; a tap goes to the focused field. */
+/**
+ * The job variables, while the listing title or subtitle has the focus; a tap
+ * goes to the focused field. Leaving the field (the keyboard's Done) takes the
+ * bar away at once, so nothing moves later by itself; a press that took the
+ * focus keeps it until its click has run, or the form would move under the
+ * finger and the tap (on "Update job", say) land beside its target.
+ */
 function JobVariableButtons({ bloc, titleFocus, subtitleFocus }: { readonly bloc: JobEditionBloc; readonly titleFocus: QvFocusNode; readonly subtitleFocus: QvFocusNode }) {
   const l10n = useTexts();
   const flag = useMaybeValue(bloc.listingEditor.dynamicVariablesBarFlag) ?? false;
   const [variables] = useState(() => getJobDynamicVariables());
-  const shown = useKeptWhilePressed(flag && (titleFocus.hasFocus || subtitleFocus.hasFocus), BAR_LINGER_MS);
+  const shown = useKeptWhilePressed(flag && (titleFocus.hasFocus || subtitleFocus.hasFocus));
   if (!shown) return null;
   return <DynamicVariableInputButtons dynamicVariables={variables} onDynamicVariableTap={(variable) => bloc.listingEditor.iDynamicVariable(variable)} localizations={l10n} />;
 }
