@@ -38,6 +38,7 @@ export * from './widgets/layout-pieces';
 export * from './widgets/layout';
 export * from './style/spacing';
 export * from './widgets/horizontal-drag';
+export * from './widgets/kept-while-pressed';
 export * from './widgets/tap-and-long-press';
 export * from './pages/offline-indicator';
 export * from './pages/sliver-page';

@@ -73,3 +73,40 @@ describe('DynamicVariablesScaffold', () => {
     expect(onTap.mock.calls[0]![0].backendName).toBe('[Job.Title]');
   });
 });
+
+describe('a press that takes the focus from the field', () => {
+  const nextTurn = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+  it.each([
+    ['the formatting bar', () => screen.getByTestId('rich-text-toolbar').dataset['visible'] === 'true'],
+    ['the variable bar', () => screen.queryByTestId('dynamic-variable-buttons') !== null],
+  ] as const)('%s stays while it is down and goes once its click has run', async (_, shown) => {
+    const controller = new DynamicVariableLumeqController();
+    const focusNode = new QvFocusNode();
+    render(
+      <DynamicVariablesScaffold
+        focusNodes={[focusNode]}
+        dynamicVariables={getJobDynamicVariables()}
+        onDynamicVariableTap={() => undefined}
+        bodyBuilder={() => (
+          <>
+            <RichTextToolbar controller={controller} focusNode={focusNode} />
+            <RichTextInput controller={controller} focusNode={focusNode} />
+            <button type="button">Save</button>
+          </>
+        )}
+      />,
+    );
+    const editor = screen.getByTestId('rich-text-editor');
+    act(() => editor.focus());
+    expect(shown()).toBe(true);
+    const save = screen.getByRole('button', { name: 'Save' });
+    fireEvent.pointerDown(save, { pointerId: 1, isPrimary: true });
+    act(() => editor.blur());
+    expect(shown()).toBe(true);
+    fireEvent.pointerUp(save, { pointerId: 1 });
+    fireEvent.click(save);
+    expect(shown()).toBe(true);
+    await nextTurn();
+    expect(shown()).toBe(false);
+  });
+});

@@ -10,7 +10,7 @@ import formatQuoteUrl from '@material-symbols/svg-400/outlined/format_quote.svg'
 import linkUrl from '@material-symbols/svg-400/outlined/link.svg';
 import { AppLocalizations } from '#qv_locale';
 import type { QvDynamicVariable } from '#dynamic_variables';
-import { QvBox, QvChoiceChip, QvColors, QvColumn, QvIcon, QvSafeStreamBuilder, QvSliverPage, QvSpace, QvScreenRoles, QvTheme, argbToCss, edgeInsets, qvGlyph, type QvEdgeInsets, type QvFocusNode } from '#qv_dsm';
+import { QvBox, QvChoiceChip, QvColors, QvColumn, QvIcon, QvSafeStreamBuilder, QvSliverPage, QvSpace, QvScreenRoles, QvTheme, argbToCss, edgeInsets, qvGlyph, useKeptWhilePressed, type QvEdgeInsets, type QvFocusNode } from '#qv_dsm';
 import { isSafeLinkAddress } from './editor-html';
 import type { QvRichTextController } from './rich-text-controller';
 import { useRichTextController } from './rich-text-input';
@@ -62,7 +62,8 @@ export function RichTextToolbar({ controller, alwaysShow = false, hideHeadingSel
   const hasFocus = useFocusNodes(nodes);
   useRichTextController(controller);
   const [linkDraft, setLinkDraft] = useState<string | null>(null);
-  const shown = hasFocus || alwaysShow || linkDraft !== null;
+  // Folding away under a press would move what the press went down on (a message, a button below).
+  const shown = useKeptWhilePressed(hasFocus || alwaysShow || linkDraft !== null);
   const format = controller.getSelectionFormat();
 
   const toggle = (name: string, on: unknown = true) => controller.format(name, format[name] === on ? false : on);
@@ -224,7 +225,8 @@ export function DynamicVariablesScaffold({
   const [ownEnabled] = useState(() => new BehaviorSubject(true));
   const subject = enabled ?? ownEnabled;
   const anyFocus = useFocusNodes(focusNodes);
-  const mayShow = alwaysShow || anyFocus;
+  // The body grows into the bar's place when it goes: never under a press, whose click would miss.
+  const mayShow = useKeptWhilePressed(alwaysShow || anyFocus);
   return (
     <QvSliverPage
       sliverAppBar={sliverAppBar}

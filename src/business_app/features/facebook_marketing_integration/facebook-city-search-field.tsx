@@ -4,7 +4,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { useProvided, useSubjectValue } from '#qv_base';
 import { useTexts } from '#qv_locale';
 import type { FacebookCity } from '#qv_model';
-import { QvBox, QvCentredLoading, QvColors, QvFocusNode, QvIcon, QvIconButton, QvIcons, QvListItem, QvRow, QvSlider, QvText, QvTextEditingController, QvTextFormField, toolkitLabels } from '#qv_dsm';
+import { QvBox, QvCentredLoading, QvColors, QvFocusNode, QvIcon, QvIconButton, QvIcons, QvListItem, QvRow, QvSlider, QvText, QvTextEditingController, QvTextFormField, afterPresses, toolkitLabels, usePressWatch } from '#qv_dsm';
 import { FacebookCitySearchState, isCityChosen } from './facebook-city-search-bloc';
 import { FacebookAdsHolderTokens } from './facebook-ads-tokens';
 
@@ -31,17 +31,28 @@ export function FacebookCitySearchField({ initialCity, onCity }: { readonly init
     // Started once, with the city the campaign had when the field appeared.
   }, [bloc]);
 
+  usePressWatch();
   useEffect(() => {
+    let pending = () => {};
     const onFocus = () => {
-      setFocused(focusNode.hasFocus);
-      // Leaving (or entering) the field without a chosen city empties it.
-      if (!isCityChosen(bloc.status.selectedCity)) {
-        bloc.iClear();
-        controller.clear();
-      }
+      pending();
+      const settle = () => {
+        setFocused(focusNode.hasFocus);
+        // Leaving (or entering) the field without a chosen city empties it.
+        if (!isCityChosen(bloc.status.selectedCity)) {
+          bloc.iClear();
+          controller.clear();
+        }
+      };
+      // A press below the suggestions took the focus: they fold away once its click has landed, not under it.
+      if (focusNode.hasFocus) settle();
+      else pending = afterPresses(settle);
     };
     focusNode.addListener(onFocus);
-    return () => focusNode.removeListener(onFocus);
+    return () => {
+      pending();
+      focusNode.removeListener(onFocus);
+    };
   }, [bloc, controller, focusNode]);
 
   const current = status.hasValue ? status.value : bloc.status;

@@ -27,6 +27,7 @@ import {
   QvSliverPage,
   QvText,
   TemplateListItemUI,
+  useKeptWhilePressed,
   argbToCss,
   edgeInsets,
   qvShowDialog,
@@ -357,59 +358,18 @@ export function BasicEditJobPage({ buttonText, onFinished, onBack, bloc }: Basic
   );
 }
 
-// Whether a pointer is pressed somewhere on the page: the bar must not go while a press that took the focus is still on its way to a click.
-let pointersDown = 0;
-if (typeof document !== 'undefined') {
-  document.addEventListener('pointerdown', () => (pointersDown += 1), true);
-  const release = () => (pointersDown = Math.max(0, pointersDown - 1));
-  document.addEventListener('pointerup', release, true);
-  document.addEventListener('pointercancel', release, true);
-}
-
-// A released press that gets no click (a drag, a scroll) lets the bar go after this long.
-const BAR_LINGER_MS = 300;
-
 /**
- * Shown while `visible`; when it turns false, kept until the press that moved
- * the focus away has ended in its click. Removing the bar at once would move
- * the form under the finger, and the tap (on "Update job", say) would land
- * beside its target and do nothing.
+ * The job variables, while the listing title or subtitle has the focus; a tap
+ * goes to the focused field. Leaving the field (the keyboard's Done) takes the
+ * bar away at once, so nothing moves later by itself; a press that took the
+ * focus keeps it until its click has run, or the form would move under the
+ * finger and the tap (on "Update job", say) land beside its target.
  */
-function useLingeringVisibility(visible: boolean): boolean {
-  const [shown, setShown] = useState(visible);
-  useEffect(() => {
-    if (visible) {
-      setShown(true);
-      return;
-    }
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const hide = () => setShown(false);
-    const arm = () => {
-      clearTimeout(timer);
-      timer = setTimeout(hide, BAR_LINGER_MS);
-    };
-    const onClick = () => {
-      clearTimeout(timer);
-      timer = setTimeout(hide, 0);
-    };
-    document.addEventListener('click', onClick, true);
-    document.addEventListener('pointerup', arm, true);
-    if (pointersDown === 0) arm();
-    return () => {
-      clearTimeout(timer);
-      document.removeEventListener('click', onClick, true);
-      document.removeEventListener('pointerup', arm, true);
-    };
-  }, [visible]);
-  return visible || shown;
-}
-
-/** The job variables, while the listing title or subtitle has the focus; a tap goes to the focused field. */
 function JobVariableButtons({ bloc, titleFocus, subtitleFocus }: { readonly bloc: JobEditionBloc; readonly titleFocus: QvFocusNode; readonly subtitleFocus: QvFocusNode }) {
   const l10n = useTexts();
   const flag = useMaybeValue(bloc.listingEditor.dynamicVariablesBarFlag) ?? false;
   const [variables] = useState(() => getJobDynamicVariables());
-  const shown = useLingeringVisibility(flag && (titleFocus.hasFocus || subtitleFocus.hasFocus));
+  const shown = useKeptWhilePressed(flag && (titleFocus.hasFocus || subtitleFocus.hasFocus));
   if (!shown) return null;
   return <DynamicVariableInputButtons dynamicVariables={variables} onDynamicVariableTap={(variable) => bloc.listingEditor.iDynamicVariable(variable)} localizations={l10n} />;
 }
