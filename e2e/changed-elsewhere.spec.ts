@@ -97,41 +97,43 @@ test.describe('the job editor', () => {
     expect((await storedHeader(api, jobId)).title_rich).toBe('<h2>Kokk og kantinesjef</h2>');
   });
 
-  test('Overwrite writes this user’s title over the version it reads: a third save before its write is asked about again', async ({ page, browser, baseURL, request }) => {
+  test('Overwrite on the way into the process writes this user’s title over the version it reads: a third save before its write is asked about again, and the next Overwrite goes on into the process', async ({ page, browser, baseURL, request }) => {
     test.setTimeout(120_000);
     const api = await signInApi(request);
     const jobId = await copyOfJob503(api);
+    const storedTitle = async () => (await api.getJson<{ title: string }>(`jobs/${jobId}/`)).title;
     await signedIn(page);
     const ole = await olePage(browser, baseURL!);
     await openJobEditor(page, jobId);
     await openJobEditor(ole, jobId);
-    await retype(page, TITLE, 'Kokk (Anna)');
+    const positionTitle = (p: Page) => p.getByTestId('job-position-title').locator('input, textarea').first();
+    await positionTitle(page).fill('Kokk (Anna)');
     await updateJob(page, { touch: true });
     await expectJobUpdated(page);
-    await retype(ole, TITLE, 'Kokk (Ole)');
-    await updateJob(ole, { touch: true });
+    await positionTitle(ole).fill('Kokk (Ole)');
+    await ole.getByTestId('job-recruitment-process-row').tap();
     const question = await expectQuestion(ole, JOB_QUESTION);
+    expect(await storedTitle()).toBe('Kokk (Anna)');
 
-    // Anna's other device saves the listing once more just before Ole's overwrite writes it.
-    const listingPath = `listings/job/${jobId}/job-listing/`;
+    // Anna's other device saves the job once more just before Ole's overwrite writes it.
+    const jobPath = `jobs/${jobId}/`;
     let raced = false;
-    await ole.route(`**/api/v2.7/${listingPath}`, async (route) => {
+    await ole.route(`**/api/v2.7/${jobPath}`, async (route) => {
       if (route.request().method() === 'PUT' && !raced) {
         raced = true;
-        const listing = await api.getJson<{ job_listing_items: Record<string, unknown>[] }>(listingPath);
-        const items = listing.job_listing_items.map((item) => (item['type'] === 0 ? { ...item, title: 'Kokk (Anna igjen)', title_rich: '<h2>Kokk (Anna igjen)</h2>' } : item));
-        expect((await api.put(listingPath, { ...listing, job_listing_items: items })).ok()).toBe(true);
+        const job = await api.getJson<Record<string, unknown>>(jobPath);
+        expect((await api.put(jobPath, { ...job, title: 'Kokk (Anna igjen)' })).ok()).toBe(true);
       }
       await route.continue();
     });
     await question.getByTestId('qv-question-positive').tap();
     await expectQuestion(ole, JOB_QUESTION);
     expect(raced).toBe(true);
-    expect((await storedHeader(api, jobId)).title_rich).toBe('<h2>Kokk (Anna igjen)</h2>');
+    expect(await storedTitle()).toBe('Kokk (Anna igjen)');
 
     await question.getByTestId('qv-question-positive').tap();
-    await expectJobUpdated(ole);
-    expect((await storedHeader(api, jobId)).title_rich).toBe('<h2>Kokk (Ole)</h2>');
+    await expect(ole.getByTestId('edit-process-page')).toBeVisible();
+    expect(await storedTitle()).toBe('Kokk (Ole)');
   });
 });
 
