@@ -2,34 +2,13 @@
 // one server: the listing is compared like the job's own fields, publishing
 // keeps a colleague's steps, and a job a colleague deleted says so.
 
-import { expect, test, type Page } from './helpers/fixtures';
+import { expect, test } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
 import { expectNoLayoutDefects } from './helpers/layout';
 import { signInApi } from './helpers/api';
-import { copyOfJob503, openJobEditor, storedHeader } from './helpers/job-editor';
+import { copyOfJob503, expectJobUpdated, openJobEditor, retype, storedHeader, updateJob } from './helpers/job-editor';
 import { addStep } from './helpers/process-editor';
 import { olePage, signedIn } from './helpers/sign-in';
-
-async function retype(page: Page, testId: string, text: string): Promise<void> {
-  const input = page.getByTestId(testId);
-  await input.fill(text);
-  // Leaves the field, as a recruiter does before scrolling to the button.
-  await input.press('Enter');
-}
-
-async function updateJob(page: Page, { touch = false } = {}): Promise<void> {
-  const button = page.getByTestId('job-editor-primary');
-  await button.scrollIntoViewIfNeeded();
-  if (touch) await button.tap();
-  else await button.click();
-}
-
-async function expectJobUpdated(page: Page): Promise<void> {
-  const dialog = page.getByTestId('qv-confirm-dialog');
-  await expect(dialog).toContainText('Job updated!');
-  await page.getByTestId('qv-confirm-dialog-done').click();
-  await expect(page.getByTestId('job-editor-form')).toHaveCount(0);
-}
 
 test('two job editors change the listing: different fields both land; the same field asks, writes nothing, and the reload shows the colleague’s title', async ({ page, browser, baseURL, request }) => {
   test.setTimeout(120_000);

@@ -81,14 +81,13 @@ test('two process editors rename the same step: the second is told, writes nothi
     if (r.method() === 'PUT' && r.url().includes('/api/v2.7/processes/')) puts.push(r.url());
   });
   await page.getByTestId('edit-process-done').click();
-  const dialog = page.getByRole('dialog').filter({ hasText: 'This process was changed by someone else.' });
+  // The one question every editor asks, naming the job.
+  const dialog = page.getByRole('dialog').filter({ hasText: 'Someone else has saved this job since you opened it.' });
   await expect(dialog).toBeVisible();
+  await expect(dialog.getByRole('button', { name: 'Overwrite' })).toBeVisible();
   await expectNoAxeViolations(page);
   await expectNoLayoutDefects(page);
   expect(puts).toEqual([]);
-  // The lone answer sits centred, under the centred question.
-  const [reloadBox, frame] = [await dialog.getByRole('button', { name: 'Reload' }).boundingBox(), page.viewportSize()!];
-  expect(Math.abs(reloadBox!.x + reloadBox!.width / 2 - frame.width / 2)).toBeLessThan(2);
 
   // The reload keeps her in the editor with the server's name for the step both changed.
   await dialog.getByRole('button', { name: 'Reload' }).click();

@@ -32,3 +32,26 @@ export async function storedHeader(api: SignedInApi, jobId: number): Promise<{ t
   const listing = await api.getJson<{ job_listing_items: { type: number; title_rich: string; subtitle_rich: string }[] }>(`listings/job/${jobId}/job-listing/`);
   return listing.job_listing_items.find((item) => item.type === 0)!;
 }
+
+/** Types `text` into the field over what it held and leaves it, as a recruiter does before scrolling to the button. */
+export async function retype(page: Page, testId: string, text: string): Promise<void> {
+  const input = page.getByTestId(testId);
+  await input.fill(text);
+  await input.press('Enter');
+}
+
+/** Taps (or clicks) "Update job" at the foot of the form. */
+export async function updateJob(page: Page, { touch = false } = {}): Promise<void> {
+  const button = page.getByTestId('job-editor-primary');
+  await button.scrollIntoViewIfNeeded();
+  if (touch) await button.tap();
+  else await button.click();
+}
+
+/** "Job updated!" shows; its done button closes the editor. */
+export async function expectJobUpdated(page: Page): Promise<void> {
+  const dialog = page.getByTestId('qv-confirm-dialog');
+  await expect(dialog).toContainText('Job updated!');
+  await page.getByTestId('qv-confirm-dialog-done').click();
+  await expect(page.getByTestId('job-editor-form')).toHaveCount(0);
+}

@@ -5,9 +5,10 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { Job, ProcessStep } from '#qv_model';
 import { useEffects, useMaybeValue } from '#qv_base';
-import { QvBox, QvColors, QvLoadingPage, QvPositivePrimaryButton, QvQuestionDialog, QvReorderableColumn, QvRow, QvSliverAppBar, QvSliverPage, QvSpace, QvText, argbToCss, qvShowDialog, symmetricInsets } from '#qv_dsm';
+import { QvBox, QvColors, QvLoadingPage, QvPositivePrimaryButton, QvReorderableColumn, QvRow, QvSliverAppBar, QvSliverPage, QvSpace, QvText, argbToCss, symmetricInsets } from '#qv_dsm';
 import { useAppScope } from '../../../di/scopes';
 import { showErrorDialog } from '../../../dialogs/error-dialog';
+import { answerChangedElsewhere } from '../../../dialogs/changed-elsewhere-dialog';
 import { useBackHandler } from '../../../navigation/navigator';
 import { usePageNavigator } from './optional-navigator';
 import { ProcessStepListItem } from './process-step-list-item';
@@ -69,17 +70,15 @@ export function EditProcessPage({ motimateOrganisationId, plandayIntegrationId, 
   }, [cubit, appScope, l10n]);
 
   useEffects(cubit.effects, (effect) => {
-    if (effect.type === 'saved') {
+    if (effect.kind === 'saved') {
       if (closed.current) return;
       closed.current = true;
       navigator.pop(effect.allSteps.slice());
       return;
     }
-    if (effect.type === 'changedElsewhere') {
-      // Nothing was written; the reload merges the other person's list with this user's changes.
-      void qvShowDialog<void>((close) => <QvQuestionDialog title={l10n.processChangedBySomeoneElse} positiveLabel={l10n.reload} positiveAction={() => close()} />, { barrierDismissible: false }).then(() => {
-        if (!cubit.isClosed) void cubit.iReload();
-      });
+    if (effect.kind === 'changedElsewhere') {
+      // Nothing was written; the cubit takes the answer.
+      void answerChangedElsewhere(effect, cubit);
       return;
     }
     const { step, allSteps } = effect;

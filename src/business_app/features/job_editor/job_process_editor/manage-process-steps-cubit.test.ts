@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BaseProcess, BaseProcessApp, ProcessAppType, ProcessStep } from '#qv_model';
+import { QvHttpException, withVersion } from '#qv_repository';
 import { ManageProcessStepsCubit, PatchProcessStepsInput, PatchProcessStepsUseCase, newProvisionalStep, type ManageProcessStepsBlocState, type ManageProcessStepsEffect } from './manage-process-steps-cubit';
 
 type Kind = 'apply' | 'custom' | 'offboarding' | 'success' | 'failure' | 'waiting';
@@ -25,18 +26,27 @@ const copies = (steps: readonly ProcessStep[]) => steps.map((s) => ProcessStep.f
 /**
  * A server stand-in: it keeps the last written list, answers every write
  * with copies of the written steps (new ones given ids) and every read with
- * copies of what it keeps.
+ * copies of what it keeps, under a version every write moves on; a write
+ * naming another version is refused (412). `raceNextWrite` lets a colleague
+ * write right before this editor's next write.
  */
 function world(initial: ProcessStep[] | (() => Promise<ProcessStep[]>)) {
   const writes: ProcessStep[][] = [];
+  const named: (string | null)[] = [];
   let nextId = 100;
+  let version = 1;
+  let racing = false;
   let stored: ProcessStep[] | null = typeof initial === 'function' ? null : copies(initial);
   const patch = vi.fn(async (input: PatchProcessStepsInput): Promise<ProcessStep[] | null> => {
+    if (racing) [racing, version] = [false, version + 1];
+    named.push(input.version);
+    if (input.version && input.version !== `"${version}"`) throw new QvHttpException('{"detail":"The record was changed after it was read."}', 412, null, 'PUT');
+    version++;
     writes.push(input.steps.slice());
     stored = input.steps.map((s) => ProcessStep.fromJson({ ...s.toJson(), id: s.id ?? nextId++ }));
     return copies(stored);
   });
-  const fetchProcessSteps = vi.fn(async () => (stored === null && typeof initial === 'function' ? initial() : copies(stored ?? [])));
+  const fetchProcessSteps = vi.fn(async () => withVersion(stored === null && typeof initial === 'function' ? await initial() : copies(stored ?? []), `"${version}"`));
   const cubit = new ManageProcessStepsCubit(new BaseProcess({ id: 8601 }), { call: patch }, { fetchProcessSteps });
   const failures: unknown[] = [];
   cubit.failure$.subscribe((e) => failures.push(e));
@@ -45,14 +55,15 @@ function world(initial: ProcessStep[] | (() => Promise<ProcessStep[]>)) {
   /** What someone else writes meanwhile. */
   const writeElsewhere = (change: (steps: ProcessStep[]) => ProcessStep[]) => {
     stored = change(copies(stored ?? [])).map((s) => ProcessStep.fromJson({ ...s.toJson(), id: s.id ?? nextId++ }));
+    version++;
   };
-  return { cubit, patch, writes, fetchProcessSteps, failures, effects, writeElsewhere, stored: () => stored ?? [] };
+  return { cubit, patch, writes, named, fetchProcessSteps, failures, effects, writeElsewhere, raceNextWrite: () => void (racing = true), stored: () => stored ?? [] };
 }
 
 /** The steps the opened step pages were given. */
 function opened(effects: readonly ManageProcessStepsEffect[]) {
   return effects.map((e) => {
-    if (e.type !== 'openStep') throw new Error(`Not a step opening: ${e.type}`);
+    if (e.kind !== 'openStep') throw new Error(`Not a step opening: ${e.kind}`);
     return e;
   });
 }
@@ -214,7 +225,7 @@ describe('leaving', () => {
     await cubit.iSaveTapped();
     expect(effects).toEqual([]);
     await cubit.iSaveTapped();
-    expect(effects).toEqual([{ type: 'saved', allSteps: cubit.state.allSteps }]);
+    expect(effects).toEqual([{ kind: 'saved', allSteps: cubit.state.allSteps }]);
   });
 
   it('a failed write keeps the list and the editor open; the next save tries again', async () => {
@@ -298,7 +309,7 @@ describe('two editors of one process', () => {
     writeElsewhere(theirs);
     mine(cubit);
     await cubit.iSaveTapped();
-    expect(effects.filter((e) => e.type === 'changedElsewhere')).toEqual([]);
+    expect(effects.filter((e) => e.kind === 'changedElsewhere')).toEqual([]);
     expect(names(writes[0]!)).toEqual(written);
     expect(cubit.state.status).toBe('saved');
     if (_name.includes('new app')) expect(writes[0]![1]!.apps!.map((a) => a.id)).toEqual([901]);
@@ -318,7 +329,7 @@ describe('two editors of one process', () => {
     provisional.name = 'O';
     expect(await cubit.iAddStep(provisional)).toBe(true);
     expect(writes).toEqual([]);
-    expect(effects).toEqual([{ type: 'changedElsewhere' }]);
+    expect(effects).toEqual([{ kind: 'changedElsewhere', record: 'job' }]);
     expect(cubit.state.status).toBe('loaded');
     expect(cubit.state.allSteps.map((s) => s.name)).toContain('O');
     await cubit.iReload();
@@ -329,5 +340,56 @@ describe('two editors of one process', () => {
     await cubit.iSaveTapped();
     expect(writes).toHaveLength(1);
     expect(cubit.state.status).toBe('saved');
+  });
+
+  it.each<[string, (steps: ProcessStep[]) => ProcessStep[], (cubit: ManageProcessStepsCubit) => void, string[]]>([
+    ['both renamed one step', (s) => renamed(s, 2, 'Theirs'), (c) => c.iUpdateStep(step(2, 1, 'custom', 'Mine')), ['S1@0', 'Mine@1', 'S3@2', 'O@3', 'S4@4', 'S5@5', 'S6@6', 'S7@7']],
+    ['they deleted the step this user renamed', (s) => s.filter((x) => x.id !== 2), (c) => c.iUpdateStep(step(2, 1, 'custom', 'Mine')), ['S1@0', 'Mine@1', 'S3@2', 'O@3', 'S4@4', 'S5@5', 'S6@6', 'S7@7']],
+    ['both reordered differently', (s) => s.map((x) => (x.id === 2 ? changed(x, { position: 2 }) : x.id === 3 ? changed(x, { position: 3 }) : x.id === 4 ? changed(x, { position: 1 }) : x)), (c) => c.iReorderedCustomSteps([c.state.allSteps[2]!, c.state.allSteps[1]!, c.state.allSteps[3]!]), ['S1@0', 'S3@1', 'S2@2', 'O@3', 'S4@4', 'S5@5', 'S6@6', 'S7@7']],
+  ])('stops when %s; Overwrite writes this user\'s side with the new step over the version read again, and opens the step', async (_name, theirs, mine, written) => {
+    const { cubit, writes, named, effects, writeElsewhere } = world(fullProcess());
+    await cubit.iInitialise();
+    writeElsewhere(theirs);
+    mine(cubit);
+    const provisional = newProvisionalStep(cubit.state.allSteps);
+    provisional.name = 'O';
+    expect(await cubit.iAddStep(provisional)).toBe(true);
+    expect(effects).toEqual([{ kind: 'changedElsewhere', record: 'job' }]);
+    await cubit.iOverwrite();
+    expect(names(writes[0]!)).toEqual(written);
+    expect(named).toEqual(['"2"']);
+    expect(opened(effects.slice(1)).map((e) => e.step.name)).toEqual(['O']);
+  });
+
+  it('Overwrite on leaving: a colleague\'s save between its read and its write asks again; the next Overwrite lands and closes', async () => {
+    const { cubit, named, effects, writeElsewhere, raceNextWrite, stored } = world(fullProcess());
+    await cubit.iInitialise();
+    writeElsewhere((s) => renamed(s, 2, 'Theirs'));
+    cubit.iUpdateStep(step(2, 1, 'custom', 'Mine'));
+    await cubit.iSaveTapped();
+    expect(effects.map((e) => e.kind)).toEqual(['changedElsewhere']);
+    expect(named).toEqual([]);
+
+    raceNextWrite();
+    await cubit.iOverwrite();
+    expect(effects.map((e) => e.kind)).toEqual(['changedElsewhere', 'changedElsewhere']);
+    expect(stored().find((s) => s.id === 2)!.name).toBe('Theirs');
+
+    await cubit.iOverwrite();
+    expect(effects.map((e) => e.kind)).toEqual(['changedElsewhere', 'changedElsewhere', 'saved']);
+    expect(named).toEqual(['"2"', '"3"']);
+    expect(stored().find((s) => s.id === 2)!.name).toBe('Mine');
+  });
+
+  it('a question that went without an answer forgets the stopped write: Overwrite then writes nothing', async () => {
+    const { cubit, named, effects, writeElsewhere } = world(fullProcess());
+    await cubit.iInitialise();
+    writeElsewhere((s) => renamed(s, 2, 'Theirs'));
+    cubit.iUpdateStep(step(2, 1, 'custom', 'Mine'));
+    await cubit.iSaveTapped();
+    expect(effects).toHaveLength(1);
+    cubit.iKeepEditing();
+    await cubit.iOverwrite();
+    expect([named, cubit.state.status, cubit.state.allSteps[1]!.name]).toEqual([[], 'loaded', 'Mine']);
   });
 });

@@ -3,16 +3,17 @@
 // list. The whole list is written when a step is added and when the editor
 // is left; a list that never loaded is never written. Before a write the
 // list is read again: what someone else changed meanwhile is merged in, and
-// what cannot be merged stops the write and asks for a reload. The write
-// names the version of that read, so a save someone else makes in between
-// refuses it (412), which asks the same. Steps the state holds are never
-// changed: a new position is a new record.
+// what cannot be merged stops the write and asks the one question (Reload or
+// Overwrite). The write names the version of that read, so a save someone
+// else makes in between refuses it (412), which asks the same. Steps the
+// state holds are never changed: a new position is a new record.
 
 import { Subject, type Observable } from 'rxjs';
 import { BaseProcessApp, ProcessAppType, ProcessStep, type BaseProcess } from '#qv_model';
 import { isPreconditionFailed, versionOf, type ProcessesRestService } from '#qv_repository';
 import { Cubit, EffectQueue, UseCase } from '#qv_base';
 import { QvColors, QvScreenRoles } from '#qv_dsm';
+import { changedElsewhere, type ChangedElsewhereAnswers, type ChangedElsewhereEffect } from '../../../dialogs/changed-elsewhere-dialog';
 import { mergeProcessSteps, snapshotOf, unchangedSince, type StepsSnapshot } from './process-steps-merge';
 
 export type ProcessStepsStatus = 'loading' | 'loaded' | 'saved';
@@ -20,14 +21,18 @@ export const ProcessStepsStatus = Object.freeze({ loading: 'loading', loaded: 'l
 
 /**
  * What the page does once: open a step's editor (with the list as it is
- * then), or tell the user that the process was changed by someone else in a
- * way that cannot be merged (nothing was written; a reload merges it in).
+ * then), or ask the user about a change someone else made to the job's
+ * process that cannot be merged (nothing was written; the cubit's
+ * `iReload` / `iOverwrite` take the answer).
  */
 export type ManageProcessStepsEffect =
-  | { readonly type: 'openStep'; readonly step: ProcessStep; readonly allSteps: readonly ProcessStep[] }
-  | { readonly type: 'changedElsewhere' }
+  | { readonly kind: 'openStep'; readonly step: ProcessStep; readonly allSteps: readonly ProcessStep[] }
+  | ChangedElsewhereEffect
   /** Written: the page closes with the list. */
-  | { readonly type: 'saved'; readonly allSteps: readonly ProcessStep[] };
+  | { readonly kind: 'saved'; readonly allSteps: readonly ProcessStep[] };
+
+/** A write a colleague's save stopped: leaving, or adding this step (opened once written). */
+type StoppedWrite = { readonly kind: 'leave' } | { readonly kind: 'add'; readonly step: ProcessStep };
 
 function isApplyStep(step: ProcessStep): boolean {
   return step.position === 0;
@@ -142,7 +147,7 @@ export function newProvisionalStep(allSteps: readonly ProcessStep[]): ProcessSte
   });
 }
 
-export class ManageProcessStepsCubit extends Cubit<ManageProcessStepsBlocState> {
+export class ManageProcessStepsCubit extends Cubit<ManageProcessStepsBlocState> implements ChangedElsewhereAnswers {
   private readonly failureSubject = new Subject<unknown>();
   /** Every failed fetch or write, for the page's error dialog. */
   readonly failure$: Observable<unknown> = this.failureSubject.asObservable();
@@ -153,6 +158,8 @@ export class ManageProcessStepsCubit extends Cubit<ManageProcessStepsBlocState> 
   private loadedOnce = false;
   /** The list as this editor last read or wrote it: what the server had then. */
   private baseline: StepsSnapshot = [];
+  /** The write the question is about, until it is answered. */
+  private stopped: StoppedWrite | null = null;
 
   constructor(
     readonly process: BaseProcess,
@@ -204,24 +211,32 @@ export class ManageProcessStepsCubit extends Cubit<ManageProcessStepsBlocState> 
     const insertAt = lastCustom >= 0 ? lastCustom + 1 : Math.max(0, before.findIndex(isApplyStep) + 1);
     const added = atPosition(step, position);
     list.splice(insertAt, 0, added);
-    const sorted = byPosition(list);
+    return this.writeAdded(byPosition(list), added, before, false);
+  }
+
+  /**
+   * Writes a list with a new step in it and opens that step as written.
+   * False when nothing was written and the list is back to `before`; a
+   * colleague's save keeps the list as it is and asks.
+   */
+  private async writeAdded(list: ProcessStep[], added: ProcessStep, before: readonly ProcessStep[], overwrite: boolean): Promise<boolean> {
     let saved: ProcessStep[];
-    let addedAt = position;
+    let addedAt = added.position;
     try {
-      const prepared = await this.prepareWrite(sorted);
+      const prepared = await this.prepareWrite(list, overwrite);
       if (prepared === null) {
         // Not written: the new step stays in the list (saved on leaving, after a reload).
-        this.emitIfOpen(this.state.setSteps(sorted, 'loaded'));
-        this.announceChangedElsewhere();
+        this.emitIfOpen(this.state.setSteps(list, 'loaded'));
+        this.askChangedElsewhere({ kind: 'add', step: added });
         return true;
       }
-      addedAt = prepared.placeOf.get(added)?.position ?? position;
+      addedAt = prepared.placeOf.get(added)?.position ?? addedAt;
       saved = await this.write(prepared.steps, prepared.version);
     } catch (error: unknown) {
       if (isPreconditionFailed(error)) {
         // Someone else wrote between the read and the write: the same as a change that cannot be merged.
-        this.emitIfOpen(this.state.setSteps(sorted, 'loaded'));
-        this.announceChangedElsewhere();
+        this.emitIfOpen(this.state.setSteps(list, 'loaded'));
+        this.askChangedElsewhere({ kind: 'add', step: added });
         return true;
       }
       // Nothing was written, or the reply is no process: the list goes back to
@@ -248,7 +263,7 @@ export class ManageProcessStepsCubit extends Cubit<ManageProcessStepsBlocState> 
   }
 
   private openStep(step: ProcessStep): void {
-    if (!this.isClosed) this.effectQueue.emit({ type: 'openStep', step, allSteps: this.state.allSteps });
+    if (!this.isClosed) this.effectQueue.emit({ kind: 'openStep', step, allSteps: this.state.allSteps });
   }
 
   /** Puts the step back at its position; a step whose position no step has changes nothing. */
@@ -277,22 +292,26 @@ export class ManageProcessStepsCubit extends Cubit<ManageProcessStepsBlocState> 
 
   /** Writes the list; `saved` closes the editor. A failed write keeps the list for another try. */
   async iSaveTapped(): Promise<void> {
-    if (!this.loadedOnce) return;
+    await this.save(false);
+  }
+
+  private async save(overwrite: boolean): Promise<void> {
+    if (!this.loadedOnce || this.isClosed) return;
     const list = this.state.allSteps.slice();
     this.emit(this.state.withStatus('loading'));
     try {
-      const prepared = await this.prepareWrite(list);
+      const prepared = await this.prepareWrite(list, overwrite);
       if (prepared === null) {
         this.emitIfOpen(this.state.setSteps(list, 'loaded'));
-        this.announceChangedElsewhere();
+        this.askChangedElsewhere({ kind: 'leave' });
         return;
       }
       const saved = await this.write(prepared.steps, prepared.version);
       this.emitIfOpen(this.state.setSteps(saved, 'saved'));
-      if (!this.isClosed) this.effectQueue.emit({ type: 'saved', allSteps: this.state.allSteps });
+      if (!this.isClosed) this.effectQueue.emit({ kind: 'saved', allSteps: this.state.allSteps });
     } catch (error: unknown) {
       this.emitIfOpen(this.state.setSteps(list, 'loaded'));
-      if (isPreconditionFailed(error)) this.announceChangedElsewhere();
+      if (isPreconditionFailed(error)) this.askChangedElsewhere({ kind: 'leave' });
       else this.fail(error);
     }
   }
@@ -303,7 +322,8 @@ export class ManageProcessStepsCubit extends Cubit<ManageProcessStepsBlocState> 
    * result is shown, not written; leaving the editor writes it.
    */
   async iReload(): Promise<void> {
-    if (!this.loadedOnce) return;
+    this.stopped = null;
+    if (!this.loadedOnce || this.isClosed) return;
     const list = this.state.allSteps.slice();
     this.emit(this.state.withStatus('loading'));
     let theirs: ProcessStep[];
@@ -320,16 +340,41 @@ export class ManageProcessStepsCubit extends Cubit<ManageProcessStepsBlocState> 
   }
 
   /**
+   * After a conflict: the stopped write again, with this user's side taken
+   * where both changed the same thing, over the server's list as read now
+   * (its version named, so another save in between asks again).
+   */
+  async iOverwrite(): Promise<void> {
+    const stopped = this.stopped;
+    this.stopped = null;
+    if (!stopped || !this.loadedOnce || this.isClosed) return;
+    if (stopped.kind === 'leave') {
+      await this.save(true);
+      return;
+    }
+    const list = this.state.allSteps.slice();
+    this.emit(this.state.withStatus('loading'));
+    // A failure keeps the list with the new step: it is this user's, not a reply's.
+    await this.writeAdded(list, stopped.step, list, true);
+  }
+
+  /** The question went without an answer: the list stays as it is, unwritten. */
+  iKeepEditing(): void {
+    this.stopped = null;
+  }
+
+  /**
    * The list to write: the given one while the server still has what this
    * editor read, else that list merged with the server's; none when the two
-   * cannot be merged. `version` is the server's version of the list read.
+   * cannot be merged (unless told to overwrite: this list's side is taken
+   * there). `version` is the server's version of the list read.
    */
-  private async prepareWrite(list: ProcessStep[]): Promise<{ steps: ProcessStep[]; placeOf: ReadonlyMap<ProcessStep, ProcessStep>; version: string | null } | null> {
+  private async prepareWrite(list: ProcessStep[], overwrite: boolean): Promise<{ steps: ProcessStep[]; placeOf: ReadonlyMap<ProcessStep, ProcessStep>; version: string | null } | null> {
     const theirs = await this.processesRestService.fetchProcessSteps(this.process.id as number);
     const version = versionOf(theirs);
     if (unchangedSince(this.baseline, theirs)) return { steps: list, placeOf: new Map(list.map((s) => [s, s])), version };
     const merged = mergeProcessSteps(this.baseline, list, theirs);
-    return merged.conflict ? null : { ...merged, version };
+    return merged.conflict && !overwrite ? null : { ...merged, version };
   }
 
   private async write(list: ProcessStep[], version: string | null): Promise<ProcessStep[]> {
@@ -338,8 +383,10 @@ export class ManageProcessStepsCubit extends Cubit<ManageProcessStepsBlocState> 
     return saved;
   }
 
-  private announceChangedElsewhere(): void {
-    if (!this.isClosed) this.effectQueue.emit({ type: 'changedElsewhere' });
+  private askChangedElsewhere(stopped: StoppedWrite): void {
+    if (this.isClosed) return;
+    this.stopped = stopped;
+    this.effectQueue.emit(changedElsewhere('job'));
   }
 
   override close(): void {

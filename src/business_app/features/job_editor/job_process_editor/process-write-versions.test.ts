@@ -61,14 +61,14 @@ describe('the process editor', () => {
     cubit.iUpdateStep(step(2, 1, 'Samtale'));
     v.race();
     await cubit.iSaveTapped();
-    expect(effects.map((e) => e.type)).toEqual(['changedElsewhere']);
+    expect(effects.map((e) => e.kind)).toEqual(['changedElsewhere']);
     expect(failures).toEqual([]);
     expect([cubit.state.status, cubit.state.allSteps.map((s) => s.name)]).toEqual(['loaded', ['Søkt', 'Samtale', 'Ansatt']]);
 
     await cubit.iReload();
     await cubit.iSaveTapped();
     expect(v.named).toEqual(['"p-1"', '"p-2"']);
-    expect(effects.map((e) => e.type)).toEqual(['changedElsewhere', 'saved']);
+    expect(effects.map((e) => e.kind)).toEqual(['changedElsewhere', 'saved']);
   });
 
   it('adding a step: a colleague’s write in between keeps the new step in the list, opens nothing and asks', async () => {
@@ -78,7 +78,7 @@ describe('the process editor', () => {
     added.name = 'Prøvedag';
     v.race();
     expect(await cubit.iAddStep(added)).toBe(true);
-    expect(effects.map((e) => e.type)).toEqual(['changedElsewhere']);
+    expect(effects.map((e) => e.kind)).toEqual(['changedElsewhere']);
     expect(failures).toEqual([]);
     expect(cubit.state.allSteps.map((s) => s.name)).toContain('Prøvedag');
   });

@@ -53,6 +53,8 @@ export interface JobMerge {
   readonly merged: JobJson;
   readonly taken: readonly string[];
   readonly conflicts: readonly string[];
+  /** The fields this form changed that nobody else did: this user's changes, still to save. */
+  readonly kept: readonly string[];
 }
 
 /** Whether the process differs from the server's: not at all, by the editor's repairs only, or by the user. */
@@ -149,18 +151,27 @@ export class JobChangeTracking {
 /**
  * What someone else saved since `base` (the server's job now is `fresh`)
  * stays where this form left the field alone; where this form (`mine`)
- * changed it as well, it is a conflict.
+ * changed it as well, it is a conflict, which keeps this form's value (a
+ * save told to overwrite) or, with `preferTheirs`, takes theirs (a reload).
  */
-export function mergeJobChanges(base: JobBase, fresh: JobJson, mine: JobJson): JobMerge {
+export function mergeJobChanges(base: JobBase, fresh: JobJson, mine: JobJson, { preferTheirs = false }: { preferTheirs?: boolean } = {}): JobMerge {
   const merged: JobJson = { ...mine };
   const taken: string[] = [];
   const conflicts: string[] = [];
-  for (const key of changedKeys(base.loaded, fresh)) {
+  const theirs = changedKeys(base.loaded, fresh);
+  const take = (key: string) => {
+    if (key in fresh) merged[key] = fresh[key];
+    else delete merged[key];
+  };
+  for (const key of theirs) {
     if (sameJson(mine[key], base.form[key])) {
       taken.push(key);
-      if (key in fresh) merged[key] = fresh[key];
-      else delete merged[key];
-    } else if (!sameJson(mine[key], fresh[key])) conflicts.push(key);
+      take(key);
+    } else if (!sameJson(mine[key], fresh[key])) {
+      conflicts.push(key);
+      if (preferTheirs) take(key);
+    }
   }
-  return { merged, taken, conflicts };
+  const kept = changedKeys(base.form, mine).filter((key) => !theirs.includes(key));
+  return { merged, taken, conflicts, kept };
 }

@@ -203,9 +203,14 @@ export abstract class JobEditionForm extends BlocBase {
     return this.writeStreamsInto(Job.fromJson(draft.toJson())).toJson() as JobJson;
   }
 
-  /** Fields someone else saved that this form left alone: the form takes them. */
+  /**
+   * The form shows these fields of `job`: what someone else saved that this
+   * form left alone, or, over a reload, this user's own changes kept.
+   */
   protected takeServerFields(job: Job, keys: readonly string[]): void {
     const has = (key: string) => keys.includes(key);
+    // The unit record goes with the id only when it is that unit's (a merged job may carry the old one).
+    if (has('unit_id')) this.postingUnitSubject.next(job.unit && job.unit.id === job.unitId ? job.unit : new Unit(job.unitId, { name: job.unitName, displayName: job.unitName }));
     if (has('title')) this.jobTitleSubject.next(job.title);
     if (has('internal_title') && job.internalTitle !== '') this.internalTitleSubject.next(job.internalTitle);
     if (has('language')) this.languageSubject.next(job.language ?? QvLanguage.en);

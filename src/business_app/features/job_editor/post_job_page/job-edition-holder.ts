@@ -1,14 +1,16 @@
 // The state behind the job editor: the draft (one server-side job record)
 // loaded into the form (`JobEditionForm`), its hiring process repaired for
 // the editor, and the save, post, publish and delete sequences. What a step
-// asks of the page goes out once through effect queues. `PostJobBloc` and
-// `EditJobBloc` (in `job-edition-bloc.ts`) are the two kinds.
+// asks of the page goes out once through effect queues; a save that met a
+// colleague's is answered through `iReload`, `iOverwrite` and `iKeepEditing`.
+// `PostJobBloc` and `EditJobBloc` (in `job-edition-bloc.ts`) are the two kinds.
 
 import { BehaviorSubject, type Observable } from 'rxjs';
 import { Job, JobProcess, Unit } from '#qv_model';
 import { QvHttpException, versionOf, type JobRepository, type JobsRepository } from '#qv_repository';
 import { EffectQueue, ValueSubject, readOnly, type QvAnalytics, type StateSource } from '#qv_base';
 import { namedLogger } from '#platform';
+import { changedElsewhere, type ChangedElsewhereAnswers } from '../../../dialogs/changed-elsewhere-dialog';
 import { JobEditionForm, type JobEditionFormDeps } from './job-edition-form';
 import { JobChangeTracking, JobChangedElsewhereError, isChangedElsewhere, mergeJobChanges, type JobJson, type ProcessWrite } from './job-change-tracking';
 import { hasInterviewWithoutOrganizer, repairJobProcess, updateJobProcessStepsColors } from './job-process-repairs';
@@ -42,7 +44,7 @@ export interface JobEditionDeps extends JobEditionFormDeps {
   readonly readJob?: (jobId: number) => Promise<Job>;
 }
 
-export abstract class JobEditionBloc extends JobEditionForm {
+export abstract class JobEditionBloc extends JobEditionForm implements ChangedElsewhereAnswers {
   private readonly jobProcessSubject = new ValueSubject<JobProcess>();
   private readonly processWarningSubject = new ValueSubject<string | null>();
   private readonly statusSubject = new ValueSubject<PostJobStatus>();
@@ -61,8 +63,10 @@ export abstract class JobEditionBloc extends JobEditionForm {
   readonly outcomes: Observable<JobEditorOutcome> = this.outcomeQueue.effects;
 
   private deleting = false;
-  // A draft read again after a stopped save: its listing is read past the cache too.
+  // A draft read again after a stopped save: its listing is merged in by the reload itself.
   private reloading = false;
+  /** The save a colleague's save stopped, to run again over theirs if the user overwrites. */
+  private stoppedSave: (() => Promise<unknown>) | null = null;
   private readonly changes = new JobChangeTracking();
 
   protected constructor(
@@ -117,22 +121,59 @@ export abstract class JobEditionBloc extends JobEditionForm {
     this.jobProcessSubject.next(process);
   }
 
-  /** Reads the job again from the server, past the caches; the form starts over from it. */
-  async iReloadJob(): Promise<void> {
+  /**
+   * After a stopped save: the job, its listing and its process as the server
+   * has them now, past the caches, with this user's changes kept in the
+   * fields the colleague left alone (a field both changed shows theirs).
+   * Nothing is written; leaving asks only while the form differs from what
+   * was read.
+   */
+  async iReload(): Promise<void> {
+    this.stoppedSave = null;
     const draft = this.currentDraft();
     if (!draft || typeof draft.id !== 'number') return;
+    const base = this.changes.jobBase();
+    // The form as it stands, with the very unit and category records it shows.
+    const mine = this.writeStreamsInto(Job.fromJson(draft.toJson()));
     try {
       const fresh = this.deps.readJob ? await this.deps.readJob(draft.id) : await this.getDraft(draft.id);
+      const kept = base ? mergeJobChanges(base, fresh.toJson() as JobJson, mine.toJson() as JobJson, { preferTheirs: true }).kept : [];
       this.reloading = true;
       try {
-        if (!this.draftSubject.closed) this.draftSubject.next(fresh);
+        if (this.draftSubject.closed) return;
+        this.draftSubject.next(fresh);
       } finally {
         this.reloading = false;
       }
+      this.takeServerFields(mine, kept);
+      await this.listingEditor.reloadKeepingChanges(draft.id);
+      this.setJobInteractionRegistered(this.changes.formChanged(() => this.formJobJson(fresh)) || this.listingEditor.hasUnsavedChanges());
     } catch (error) {
       this.debugErrorText = diagnosticTextOf(error);
       this.report(this.saveFailure(error));
     }
+  }
+
+  /** After a stopped save: runs it again with this form's values over what the colleague saved. */
+  async iOverwrite(): Promise<void> {
+    const save = this.stoppedSave;
+    this.stoppedSave = null;
+    await save?.();
+  }
+
+  /** The question went without an answer: the form stays as it is, nothing written. */
+  iKeepEditing(): void {
+    this.stoppedSave = null;
+  }
+
+  private askChangedElsewhere(overwrite: () => Promise<unknown>): void {
+    this.stoppedSave = overwrite;
+    this.effectQueue.emit(changedElsewhere('job'));
+  }
+
+  private setJobInteractionRegistered(registered: boolean): void {
+    if (this.isNewJob || this.jobInteractionRegisteredSubject.closed) return;
+    if (this.jobInteractionRegisteredSubject.value !== registered) this.jobInteractionRegisteredSubject.next(registered);
   }
 
   abstract getDraft(id: number): Promise<Job>;
@@ -187,7 +228,7 @@ export abstract class JobEditionBloc extends JobEditionForm {
     if (!this.takeInternalTitle(draft.internalTitle)) this.effectQueue.emit({ kind: 'askInternalTitle', internalTitle: null, leavesWhenUnnamed: true });
     this.changes.jobInForm(this.formJobJson(draft));
     if (typeof draft.id === 'number') {
-      this.listingEditor.iFetchJobListing(draft.id, { pastCache: this.reloading });
+      if (!this.reloading) this.listingEditor.iFetchJobListing(draft.id);
       void this.getJobProcess(draft.id);
       void this.replacePostingUnitByDetails(draft.unitId);
     }
@@ -346,10 +387,7 @@ export abstract class JobEditionBloc extends JobEditionForm {
       return true;
     } catch (error) {
       if (isChangedElsewhere(error)) {
-        this.effectQueue.emit({
-          kind: 'changedElsewhere',
-          overwrite: () => void this.saveDraft({ overwrite: true }).then((saved) => saved && onOverwritten?.()),
-        });
+        this.askChangedElsewhere(() => this.saveDraft({ overwrite: true, onOverwritten }).then((saved) => saved && onOverwritten?.()));
         return false;
       }
       if (isJobGone(error)) {
@@ -390,7 +428,7 @@ export abstract class JobEditionBloc extends JobEditionForm {
     } catch (error) {
       if (isChangedElsewhere(error)) {
         this.setStatus(PostJobStatus.idle());
-        this.effectQueue.emit({ kind: 'changedElsewhere', overwrite: () => void this.patchJob(asDraft, true) });
+        this.askChangedElsewhere(() => this.patchJob(asDraft, true));
         return;
       }
       // The draft stays on the server and in the editor: a network blip must not discard work.

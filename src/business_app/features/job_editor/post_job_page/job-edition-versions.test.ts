@@ -96,9 +96,8 @@ describe('a post while a colleague saves the same job', () => {
     expect(bloc.listingEditor.listingTitle.value).toBe('Sykepleier natt');
 
     server.writes.length = 0;
-    const question = effects[0]!;
-    if (question.kind !== 'changedElsewhere') throw new Error('no question');
-    question.overwrite();
+    expect(effects[0]).toEqual({ kind: 'changedElsewhere', record: 'job' });
+    await bloc.iOverwrite();
     await settle();
     expect(server.writes).toEqual(overwritten);
     expect(outcomes.map((o) => o.kind)).toEqual(['posted']);

@@ -1,6 +1,7 @@
 // What the job editor asks of its page, each delivered once through an
 // effect queue; the status says what the editor is.
 
+import type { ChangedElsewhereEffect } from '../../../dialogs/changed-elsewhere-dialog';
 import { JobStatus, type PostJobStatus } from './post-job-status';
 
 /** A question for the editor's page. */
@@ -12,12 +13,8 @@ export type JobEditorEffect =
       /** Asked because the job has no name yet: leaving the question unanswered leaves the editor. */
       readonly leavesWhenUnnamed: boolean;
     }
-  | {
-      /** A save stopped: someone else saved the same fields meanwhile. */
-      readonly kind: 'changedElsewhere';
-      /** Writes this form's values over theirs and goes on as the stopped save would have. */
-      readonly overwrite: () => void;
-    };
+  /** A save stopped: someone else saved the same job, listing or process meanwhile; the editor's intents take the answer. */
+  | ChangedElsewhereEffect;
 
 /** The end of a step of the editor's, for the page to answer (close, a snack bar, the error dialog). */
 export type JobEditorOutcome =

@@ -115,9 +115,8 @@ describe('the rows with a colleague saving the same job', () => {
     expect(sent).toEqual([]);
     expect(opened).not.toHaveBeenCalled();
     expect(effects.map((e) => e.kind)).toEqual(['changedElsewhere']);
-    const effect = effects[0]!;
-    if (effect.kind !== 'changedElsewhere') throw new Error('no question');
-    effect.overwrite();
+    expect(effects[0]).toEqual({ kind: 'changedElsewhere', record: 'job' });
+    await bloc.iOverwrite();
     await settle();
     expect(sent.map((j) => j.title)).toEqual(['Ole']);
     expect(opened).toHaveBeenCalledTimes(1);
@@ -131,9 +130,8 @@ describe('the rows with a colleague saving the same job', () => {
     await settle();
     expect(sent).toEqual([]);
     expect(bloc.status.value.status).toBe(JobStatus.idle);
-    const effect = effects[0]!;
-    if (effect.kind !== 'changedElsewhere') throw new Error('no question');
-    effect.overwrite();
+    expect(effects[0]).toEqual({ kind: 'changedElsewhere', record: 'job' });
+    await bloc.iOverwrite();
     await settle();
     expect(sent.map((j) => j.title)).toEqual(['Ole']);
     expect(bloc.status.value.status).toBe(JobStatus.draftPosted);
@@ -144,7 +142,7 @@ describe('the rows with a colleague saving the same job', () => {
     bloc.jobTitle.next('Ole');
     await openRecruitmentProcess(bloc, open());
     expect(effects).toHaveLength(1);
-    await bloc.iReloadJob();
+    await bloc.iReload();
     await settle();
     expect(title(bloc)).toBe('Anna');
   });

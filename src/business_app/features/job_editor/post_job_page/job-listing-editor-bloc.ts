@@ -146,9 +146,8 @@ export class JobListingEditorBloc extends BlocBase {
 
   // ---- Intents
 
-  /** With `pastCache` (a reload) the server's listing is read and replaces what the fields show. */
-  iFetchJobListing(jobId: number | null, { pastCache = false }: { pastCache?: boolean } = {}): void {
-    void this.onFetchJobListingCalled(jobId, pastCache);
+  iFetchJobListing(jobId: number | null): void {
+    void this.onFetchJobListingCalled(jobId);
   }
 
   iBackgroundImageAdded(file: LocalFile): void {
@@ -189,18 +188,40 @@ export class JobListingEditorBloc extends BlocBase {
     return removeAllHtmlTags(this.htmlAttributesToPlainTextConverter.replaceVariablesWithValues(rich)).trim();
   }
 
-  private async onFetchJobListingCalled(jobId: number | null, pastCache: boolean): Promise<void> {
+  private async onFetchJobListingCalled(jobId: number | null): Promise<void> {
     if (jobId === null) return;
     this.jobId = jobId;
     let listing: JobListing | null;
     try {
-      listing = pastCache && this.deps.readListing ? await this.deps.readListing(jobId) : await this.deps.jobRepository.getJobListingForJob(jobId);
+      listing = await this.deps.jobRepository.getJobListingForJob(jobId);
     } catch (error) {
       if (!this.fetchFailedSubject.closed) this.fetchFailedSubject.next(error);
       return;
     }
     this.initStreams(listing);
-    if (pastCache && !this.textsReplacedSubject.closed) this.textsReplacedSubject.next();
+  }
+
+  /**
+   * The reload after a colleague's save: the server's listing as it is now,
+   * past the cache, with this editor's changes kept where the colleague left
+   * the field alone; a field both changed shows theirs. What still differs
+   * from the server's listing is this user's, to save (`hasUnsavedChanges`).
+   * A failed read throws, and the fields stay as they were.
+   */
+  async reloadKeepingChanges(jobId: number): Promise<void> {
+    this.flushTypedTexts();
+    const mine = this.listingSubject.hasValue ? this.listingSubject.value : null;
+    const base = this.savedListingJson;
+    const read = this.deps.readListing ? await this.deps.readListing(jobId) : await this.deps.jobRepository.getJobListingForJob(jobId);
+    if (this.listingSubject.closed) return;
+    this.jobId = jobId;
+    const theirs = read ? (read.toJson() as Record<string, unknown>) : null;
+    const shown = read && theirs && mine && base !== null ? JobListing.fromJson(mergeListing(JSON.parse(base) as Record<string, unknown>, mine.toJson() as Record<string, unknown>, theirs, { preferTheirs: true }).listing) : read;
+    this.initStreams(shown);
+    // Measured against the server's listing, not the merge shown.
+    this.savedListingJson = theirs ? JSON.stringify(theirs) : null;
+    this.savedListingVersion = versionOf(read);
+    this.textsReplacedSubject.next();
   }
 
   private initStreams(listing: JobListing | null): void {

@@ -13,13 +13,15 @@ describe('mergeListing', () => {
       mine: listing([header({ subtitle: 'Bergen', subtitle_rich: '<h4>Bergen</h4>' }), about()]),
       theirs: listing([header({ title: 'Sjef', title_rich: '<h2>Sjef</h2>' }), about()], { updated_at: 'b' }),
       items: [header({ title: 'Sjef', title_rich: '<h2>Sjef</h2>', subtitle: 'Bergen', subtitle_rich: '<h4>Bergen</h4>' }), about()],
+      reloaded: [header({ title: 'Sjef', title_rich: '<h2>Sjef</h2>', subtitle: 'Bergen', subtitle_rich: '<h4>Bergen</h4>' }), about()],
       conflicts: [],
     },
     {
-      name: 'the same field changed differently is a conflict, and mine is kept',
+      name: 'the same field changed differently is a conflict: an overwrite keeps mine, a reload shows theirs',
       mine: listing([header({ title: 'Kokk A', title_rich: '<h2>Kokk A</h2>' }), about()]),
       theirs: listing([header({ title: 'Kokk B', title_rich: '<h2>Kokk B</h2>' }), about()], { updated_at: 'b' }),
       items: [header({ title: 'Kokk A', title_rich: '<h2>Kokk A</h2>' }), about()],
+      reloaded: [header({ title: 'Kokk B', title_rich: '<h2>Kokk B</h2>' }), about()],
       conflicts: ['item 1: title', 'item 1: title_rich'],
     },
     {
@@ -27,6 +29,7 @@ describe('mergeListing', () => {
       mine: listing([header(), about({ subtitle: 'Ny' })]),
       theirs: listing([header(), about({ subtitle: 'Ny' })]),
       items: [header(), about({ subtitle: 'Ny' })],
+      reloaded: [header(), about({ subtitle: 'Ny' })],
       conflicts: [],
     },
     {
@@ -34,21 +37,26 @@ describe('mergeListing', () => {
       mine: listing([header(), about()]),
       theirs: listing([header(), { id: 3, type: 2, free_text_rich: '<p>Ny</p>' }]),
       items: [header(), { id: 3, type: 2, free_text_rich: '<p>Ny</p>' }],
+      reloaded: [header(), { id: 3, type: 2, free_text_rich: '<p>Ny</p>' }],
       conflicts: [],
     },
     {
-      name: 'a block they removed that I changed stays, as a conflict',
+      name: 'a block they removed that I changed is a conflict: it stays for an overwrite and goes on a reload',
       mine: listing([header(), about({ subtitle: 'Endret' })]),
       theirs: listing([header()]),
       items: [header(), about({ subtitle: 'Endret' })],
+      reloaded: [header()],
       conflicts: ['item 2'],
     },
-  ])('$name', ({ mine, theirs, items, conflicts }) => {
+  ])('$name', ({ mine, theirs, items, reloaded, conflicts }) => {
     const merged = mergeListing(base, mine, theirs);
     expect(merged.listing['job_listing_items']).toEqual(items);
     expect(merged.conflicts).toEqual(conflicts);
     // The server's stamp follows the server.
     expect(merged.listing['updated_at']).toBe(theirs.updated_at);
+    const reload = mergeListing(base, mine, theirs, { preferTheirs: true });
+    expect(reload.listing['job_listing_items']).toEqual(reloaded);
+    expect(reload.conflicts).toEqual(conflicts);
   });
 
   it('a header record beside the blocks merges field by field too', () => {

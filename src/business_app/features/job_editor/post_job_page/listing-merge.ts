@@ -3,7 +3,8 @@
 // editor read it is merged in block by block and field by field, so a title
 // one changed and a subtitle the other changed both stay. A field both
 // changed differently, or a block they removed that this editor changed,
-// cannot be merged: that is a conflict.
+// cannot be merged: that is a conflict. A save told to overwrite keeps this
+// editor's side there; a reload takes theirs.
 
 type Json = Record<string, unknown>;
 
@@ -21,12 +22,17 @@ function isRecord(value: unknown): value is Json {
 
 export interface ListingMerge {
   readonly listing: Json;
-  /** The fields both sides changed differently (this side's value was kept), as "item 12: title_rich". */
+  /** The fields both sides changed differently, as "item 12: title_rich"; this side's value was kept, or theirs with `preferTheirs`. */
   readonly conflicts: readonly string[];
 }
 
+interface MergeRun {
+  readonly conflicts: string[];
+  readonly preferTheirs: boolean;
+}
+
 /** Field by field: theirs where only they changed it, this side's where this side did. */
-function mergeFields(base: Json, mine: Json, theirs: Json, where: string, conflicts: string[], skip: ReadonlySet<string> = new Set()): Json {
+function mergeFields(base: Json, mine: Json, theirs: Json, where: string, run: MergeRun, skip: ReadonlySet<string> = new Set()): Json {
   const out: Json = {};
   for (const key of new Set([...Object.keys(base), ...Object.keys(mine), ...Object.keys(theirs)])) {
     if (skip.has(key)) continue;
@@ -34,10 +40,10 @@ function mergeFields(base: Json, mine: Json, theirs: Json, where: string, confli
     let value: unknown;
     if (SERVER_STAMPS.has(key) || same(m, b)) value = t;
     else if (same(t, b) || same(m, t)) value = m;
-    else if (isRecord(b) && isRecord(m) && isRecord(t)) value = mergeFields(b, m, t, `${where}${key}.`, conflicts);
+    else if (isRecord(b) && isRecord(m) && isRecord(t)) value = mergeFields(b, m, t, `${where}${key}.`, run);
     else {
-      conflicts.push(`${where}${key}`);
-      value = m;
+      run.conflicts.push(`${where}${key}`);
+      value = run.preferTheirs ? t : m;
     }
     if (value !== undefined) out[key] = value;
   }
@@ -54,10 +60,12 @@ function itemsOf(json: Json): Json[] {
 /**
  * Merges this editor's listing (`mine`) with the server's (`theirs`), both
  * changed from `base` (the listing as this editor last read or wrote it).
+ * With `preferTheirs` a conflict takes the server's side.
  */
-export function mergeListing(base: Json, mine: Json, theirs: Json): ListingMerge {
+export function mergeListing(base: Json, mine: Json, theirs: Json, { preferTheirs = false }: { preferTheirs?: boolean } = {}): ListingMerge {
   const conflicts: string[] = [];
-  const listing = mergeFields(base, mine, theirs, '', conflicts, new Set([ITEMS]));
+  const run: MergeRun = { conflicts, preferTheirs };
+  const listing = mergeFields(base, mine, theirs, '', run, new Set([ITEMS]));
   if (!(ITEMS in base) && !(ITEMS in mine) && !(ITEMS in theirs)) return { listing, conflicts };
   const byId = (items: Json[]) => new Map(items.filter((i) => idOf(i) !== null).map((i) => [JSON.stringify(idOf(i)), i]));
   const baseItems = byId(itemsOf(base));
@@ -69,7 +77,7 @@ export function mergeListing(base: Json, mine: Json, theirs: Json): ListingMerge
     const m = mineItems.get(key);
     // A block they added, or one this editor never had.
     if (idOf(t) === null || !b || !m) items.push(t);
-    else items.push(mergeFields(b, m, t, `item ${key}: `, conflicts));
+    else items.push(mergeFields(b, m, t, `item ${key}: `, run));
   }
   const theirIds = new Set(itemsOf(theirs).map((t) => JSON.stringify(idOf(t))));
   for (const m of itemsOf(mine)) {
@@ -78,9 +86,9 @@ export function mergeListing(base: Json, mine: Json, theirs: Json): ListingMerge
     const b = idOf(m) === null ? undefined : baseItems.get(key);
     if (!b) items.push(m); // new on this side
     else if (!same(b, m)) {
-      // They removed a block this editor changed: it stays, and that is a conflict.
+      // They removed a block this editor changed: a conflict; it stays unless their side is taken.
       conflicts.push(`item ${key}`);
-      items.push(m);
+      if (!preferTheirs) items.push(m);
     }
   }
   listing[ITEMS] = items;

@@ -21,7 +21,6 @@ import {
   QvIcons,
   QvLoading,
   QvLoadingPage,
-  QvQuestionDialog,
   QvRow,
   QvSliverAppBar,
   QvSliverPage,
@@ -35,6 +34,7 @@ import {
 } from '#qv_dsm';
 import { useAppScope, useQvbUserScope } from '../../../di/scopes';
 import { showErrorDialog } from '../../../dialogs/error-dialog';
+import { answerChangedElsewhere } from '../../../dialogs/changed-elsewhere-dialog';
 import { showJobPostedDialog } from '../../../dialogs/job-posted-dialog';
 import { UnitListItem } from '../../../core/unit-widgets';
 import { useBackHandler } from '../../../navigation/navigator';
@@ -176,13 +176,7 @@ export function PostJobPageAppBar({ bloc, onBack }: { readonly bloc: JobEditionB
 
   useEffects(bloc.effects, (effect) => {
       if (effect.kind === 'changedElsewhere') {
-        const texts = l10n;
-        void qvShowDialog<'reload' | 'overwrite'>((close) => (
-          <QvQuestionDialog title={texts.jobChangedBySomeoneElse} secondaryLabel={texts.reload} secondaryAction={() => close('reload')} positiveLabel={texts.overwrite} positiveAction={() => close('overwrite')} />
-        )).then((choice) => {
-          if (choice === 'reload') void bloc.iReloadJob();
-          else if (choice === 'overwrite') effect.overwrite();
-        });
+        void answerChangedElsewhere(effect, bloc);
         return;
       }
       if (effect.kind !== 'askInternalTitle') return;

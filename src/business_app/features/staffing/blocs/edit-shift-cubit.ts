@@ -4,16 +4,24 @@
 // The PUT replaces the whole schedule, so a save starts from the schedule as
 // the server holds it then: what someone else changed since the editor opened
 // stays where this editor left the field alone; a field both changed stops
-// the save until the user reloads or overwrites. The PUT names the version of
-// that read, so a save someone else makes in between refuses it (412): the
-// same question.
+// the save and asks the one question (Reload or Overwrite). The PUT names the
+// version of that read, so a save someone else makes in between refuses it
+// (412): the same question. What the page does once (close, the question,
+// the error dialog) goes through the cubit's effect queue.
 
-import { Cubit } from '#qv_base';
+import type { Observable } from 'rxjs';
+import { Cubit, EffectQueue } from '#qv_base';
 import { QvRecord, StaffingAssignmentSpotSchedule, type QvDateTime, type QvTimeOfDay } from '#qv_model';
 import { isPreconditionFailed, versionOf, type StaffingRepository } from '#qv_repository';
+import { changedElsewhere, type ChangedElsewhereAnswers, type ChangedElsewhereEffect } from '../../../dialogs/changed-elsewhere-dialog';
 
-/** `changedElsewhere`: someone else changed a field this editor changed too; nothing was stored. */
-export type EditShiftStatus = 'idle' | 'loading' | 'updated' | 'failed' | 'changedElsewhere';
+export type EditShiftStatus = 'idle' | 'loading' | 'updated' | 'failed';
+
+/** What the page does once: close with the stored schedule, ask the question, or show a failed save. */
+export type EditShiftEffect =
+  | { readonly kind: 'updated'; readonly schedule: StaffingAssignmentSpotSchedule }
+  | ChangedElsewhereEffect
+  | { readonly kind: 'failed'; readonly debugErrorText: string };
 
 interface EditShiftFields {
   readonly status?: EditShiftStatus;
@@ -82,26 +90,41 @@ function changedKeys(from: ScheduleJson, to: ScheduleJson): string[] {
 /**
  * `mine` (the opened schedule with this editor's changes) brought onto `fresh`
  * (the server's schedule now): each field someone else changed since `opened`
- * comes from `fresh` unless this editor changed it too; those are the conflicts.
+ * comes from `fresh` unless this editor changed it too; those are the
+ * conflicts, which keep this editor's value (a save told to overwrite) or,
+ * with `preferTheirs`, take theirs (a reload).
  */
-export function mergeSchedule(opened: StaffingAssignmentSpotSchedule, mine: StaffingAssignmentSpotSchedule, fresh: StaffingAssignmentSpotSchedule): { merged: StaffingAssignmentSpotSchedule; conflicts: string[] } {
+export function mergeSchedule(
+  opened: StaffingAssignmentSpotSchedule,
+  mine: StaffingAssignmentSpotSchedule,
+  fresh: StaffingAssignmentSpotSchedule,
+  { preferTheirs = false }: { preferTheirs?: boolean } = {},
+): { merged: StaffingAssignmentSpotSchedule; conflicts: string[] } {
   const base = opened.toJson() as ScheduleJson;
   const own = mine.toJson() as ScheduleJson;
   const theirs = fresh.toJson() as ScheduleJson;
   const merged: ScheduleJson = { ...own };
   const conflicts: string[] = [];
+  const take = (key: string) => {
+    if (key in theirs) merged[key] = theirs[key];
+    else delete merged[key];
+  };
   for (const key of changedKeys(base, theirs)) {
-    if (sameJson(own[key], base[key])) {
-      if (key in theirs) merged[key] = theirs[key];
-      else delete merged[key];
-    } else if (!sameJson(own[key], theirs[key])) conflicts.push(key);
+    if (sameJson(own[key], base[key])) take(key);
+    else if (!sameJson(own[key], theirs[key])) {
+      conflicts.push(key);
+      if (preferTheirs) take(key);
+    }
   }
-  return { merged: conflicts.length === 0 && changedKeys(base, theirs).length === 0 ? mine : StaffingAssignmentSpotSchedule.fromJson(merged), conflicts };
+  return { merged: changedKeys(base, theirs).length === 0 ? mine : StaffingAssignmentSpotSchedule.fromJson(merged), conflicts };
 }
 
-export class EditShiftCubit extends Cubit<EditShiftState> {
+export class EditShiftCubit extends Cubit<EditShiftState> implements ChangedElsewhereAnswers {
   /** The server's schedule met by the last save that stopped on a conflict: a reload starts from it. */
   private conflicting: StaffingAssignmentSpotSchedule | null = null;
+  private readonly effectQueue = new EffectQueue<EditShiftEffect>();
+  /** What the page does once each. */
+  readonly effects: Observable<EditShiftEffect> = this.effectQueue.effects;
 
   constructor(private readonly staffingRepository: Pick<StaffingRepository, 'updateStaffingAssignmentSpotSchedule' | 'getStaffingAssignmentSpot'>) {
     super(new EditShiftState());
@@ -112,27 +135,45 @@ export class EditShiftCubit extends Cubit<EditShiftState> {
     this.emit(this.state.copyWith({ date, shiftStartTime: schedule.getDayStartTime(weekday), shiftEndTime: schedule.getDayEndTime(weekday), breakInHours: schedule.breakInHours, initialSpotSchedule: schedule }));
   }
 
-  /** Starts again from the server's schedule; this editor's changes go. */
+  /**
+   * Starts again from the server's schedule as the stopped save met it, with
+   * this editor's changes kept in the fields the colleague left alone; a
+   * field both changed shows theirs. Nothing is stored.
+   */
   iReload(): void {
     const fresh = this.conflicting;
     const s = this.state;
-    if (fresh === null || !s.date) return;
+    if (fresh === null || !s.date || !s.initialSpotSchedule || this.isClosed) return;
     this.conflicting = null;
     const weekday = s.date.toLocal().weekday;
+    const { merged } = mergeSchedule(s.initialSpotSchedule, this.scheduleOf(s, s.initialSpotSchedule, s.date), fresh, { preferTheirs: true });
     this.emit(
-      new EditShiftState({ status: 'idle', date: s.date, shiftStartTime: fresh.getDayStartTime(weekday), shiftEndTime: fresh.getDayEndTime(weekday), breakInHours: fresh.breakInHours, initialSpotSchedule: fresh, revision: s.revision + 1 }),
+      new EditShiftState({ status: 'idle', date: s.date, shiftStartTime: merged.getDayStartTime(weekday), shiftEndTime: merged.getDayEndTime(weekday), breakInHours: merged.breakInHours, initialSpotSchedule: fresh, revision: s.revision + 1 }),
     );
   }
 
-  /** The conflict dialog went without a choice: back to editing, nothing stored. */
+  /** Stores this editor's values over the server's schedule as read now (its version named, so a save in between asks again). */
+  async iOverwrite(): Promise<void> {
+    this.conflicting = null;
+    await this.iSave({ overwrite: true });
+  }
+
+  /** The question went without an answer: back to editing, nothing stored. */
   iKeepEditing(): void {
-    if (this.state.status === 'changedElsewhere') this.emit(this.state.copyWith({ status: 'idle' }));
+    this.conflicting = null;
+  }
+
+  /** The opened schedule with this editor's hours for the day's weekday and its break. */
+  private scheduleOf(s: EditShiftState, opened: StaffingAssignmentSpotSchedule, date: QvDateTime): StaffingAssignmentSpotSchedule {
+    return opened.setShiftTime(date.toLocal().weekday, s.shiftStartTime, s.shiftEndTime).copyWith({ breakInHours: s.breakInHours });
   }
 
   /** Stops on a conflict with `fresh`, the server's schedule: nothing was stored, and a reload starts from it. */
   private stopOnConflict(fresh: StaffingAssignmentSpotSchedule): void {
+    if (this.isClosed) return;
     this.conflicting = fresh;
-    if (!this.isClosed) this.emit(this.state.copyWith({ status: 'changedElsewhere' }));
+    this.emit(this.state.copyWith({ status: 'idle' }));
+    this.effectQueue.emit(changedElsewhere('shift'));
   }
 
   /** The server's copy of the schedule now, or null when the spot no longer holds it. */
@@ -156,20 +197,19 @@ export class EditShiftCubit extends Cubit<EditShiftState> {
 
   /**
    * Stores the schedule with the weekday's new hours and the break, on top of
-   * what the server holds now (see `mergeSchedule`). A field someone else
-   * changed as well ends in `changedElsewhere` with nothing stored, unless
-   * `overwrite`, which stores this editor's values for those fields over the
-   * schedule just read. Someone else's save between that read and the write
-   * (412) ends in `changedElsewhere` too. A failure goes back to editing
-   * (`failed`) and is thrown.
+   * what the server holds now (see `mergeSchedule`); once stored, `updated`
+   * closes the page. A field someone else changed as well stores nothing and
+   * asks (`changedElsewhere`), unless `overwrite`, which stores this editor's
+   * values for those fields over the schedule just read. Someone else's save
+   * between that read and the write (412) asks too. A failure goes back to
+   * editing (`failed`) and is told once.
    */
   async iSave({ overwrite = false }: { overwrite?: boolean } = {}): Promise<void> {
     const s = this.state;
-    if (s.status === 'loading' || !s.date || !s.initialSpotSchedule) return;
+    if (this.isClosed || s.status === 'loading' || !s.date || !s.initialSpotSchedule) return;
     this.emit(s.copyWith({ status: 'loading' }));
-    const weekday = s.date.toLocal().weekday;
     const opened = s.initialSpotSchedule;
-    const mine = opened.setShiftTime(weekday, s.shiftStartTime, s.shiftEndTime).copyWith({ breakInHours: s.breakInHours });
+    const mine = this.scheduleOf(s, opened, s.date);
     try {
       const fresh = await this.freshSchedule(opened);
       let schedule = mine;
@@ -182,7 +222,9 @@ export class EditShiftCubit extends Cubit<EditShiftState> {
         schedule = merged;
       }
       const updated = await this.staffingRepository.updateStaffingAssignmentSpotSchedule(schedule, { ifMatch: versionOf(fresh) });
-      if (!this.isClosed) this.emit(this.state.copyWith({ status: 'updated', updatedSpotSchedule: updated }));
+      if (this.isClosed) return;
+      this.emit(this.state.copyWith({ status: 'updated', updatedSpotSchedule: updated }));
+      this.effectQueue.emit({ kind: 'updated', schedule: updated });
     } catch (error) {
       // Written over meanwhile: what the server holds now is what a reload starts from.
       const now = isPreconditionFailed(error) ? await this.freshSchedule(opened).catch(() => null) : null;
@@ -190,8 +232,14 @@ export class EditShiftCubit extends Cubit<EditShiftState> {
         this.stopOnConflict(now);
         return;
       }
-      if (!this.isClosed) this.emit(this.state.copyWith({ status: 'failed' }));
-      throw error;
+      if (this.isClosed) return;
+      this.emit(this.state.copyWith({ status: 'failed' }));
+      this.effectQueue.emit({ kind: 'failed', debugErrorText: error instanceof Error ? error.message : String(error) });
     }
+  }
+
+  override close(): void {
+    this.effectQueue.complete();
+    super.close();
   }
 }

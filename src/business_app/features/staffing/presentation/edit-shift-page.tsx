@@ -1,11 +1,12 @@
 // "Edit shift": the day's hours (for that weekday of the whole schedule) and
 // the schedule's break.
 
-import { useEffect, useRef } from 'react';
-import { useSubjectValue } from '#qv_base';
+import { useRef } from 'react';
+import { useEffects, useSubjectValue } from '#qv_base';
 import { useTexts } from '#qv_locale';
-import { DateInputField, QvBox, QvCentredLoading, QvPositivePrimaryButton, QvQuestionDialog, QvRow, QvSliverAppBar, QvSliverPage, qvShowDialog } from '#qv_dsm';
+import { DateInputField, QvBox, QvCentredLoading, QvPositivePrimaryButton, QvRow, QvSliverAppBar, QvSliverPage } from '#qv_dsm';
 import { showErrorDialog } from '../../../dialogs/error-dialog';
+import { answerChangedElsewhere } from '../../../dialogs/changed-elsewhere-dialog';
 import { usePageNavigator } from '../../job_editor/job_process_editor/optional-navigator';
 import { useEditShiftCubit } from '../staffing-holders';
 import { StaffingAssignmentBreakHoursPicker } from './assignment-form-controls';
@@ -18,27 +19,21 @@ export function EditShiftPage() {
   const snapshot = useSubjectValue(cubit.state$);
   const state = snapshot.hasValue ? snapshot.value : cubit.state;
   const closed = useRef(false);
-  useEffect(() => {
-    if (state.status === 'updated' && state.updatedSpotSchedule && !closed.current) {
-      closed.current = true;
-      navigator.pop(state.updatedSpotSchedule);
+  useEffects(cubit.effects, (effect) => {
+    switch (effect.kind) {
+      case 'updated':
+        if (closed.current) return;
+        closed.current = true;
+        navigator.pop(effect.schedule);
+        return;
+      case 'changedElsewhere':
+        // Someone else changed what this editor changed too: the one question every editor asks.
+        void answerChangedElsewhere(effect, cubit);
+        return;
+      case 'failed':
+        void showErrorDialog({ debugErrorText: effect.debugErrorText });
     }
-  }, [state.status, state.updatedSpotSchedule, navigator]);
-  const save = (overwrite = false) => {
-    cubit.iSave({ overwrite }).catch((error: unknown) => void showErrorDialog({ debugErrorText: error instanceof Error ? error.message : String(error) }));
-  };
-  // Someone else changed what this editor changed too: the same question as the job editor's.
-  useEffect(() => {
-    if (state.status !== 'changedElsewhere') return;
-    const texts = l10n;
-    void qvShowDialog<'reload' | 'overwrite'>((close) => (
-      <QvQuestionDialog title={texts.jobChangedBySomeoneElse} secondaryLabel={texts.reload} secondaryAction={() => close('reload')} positiveLabel={texts.overwrite} positiveAction={() => close('overwrite')} />
-    )).then((choice) => {
-      if (choice === 'reload') cubit.iReload();
-      else if (choice === 'overwrite') save(true);
-      else cubit.iKeepEditing();
-    });
-  }, [state.status]);
+  });
   const appBar = <QvSliverAppBar title={l10n.editShift} onBackTap={() => navigator.pop()} testId="edit-shift-app-bar" />;
   if (state.status === 'loading')
     return (
@@ -72,7 +67,7 @@ export function EditShiftPage() {
     <QvBox key="gap3" height={35} />,
     <QvRow key="save" justify="center">
       <QvBox width={240}>
-        <QvPositivePrimaryButton buttonText={l10n.save} onButtonTap={() => save()} expand testId="edit-shift-save" />
+        <QvPositivePrimaryButton buttonText={l10n.save} onButtonTap={() => void cubit.iSave()} expand testId="edit-shift-save" />
       </QvBox>
     </QvRow>,
   ];
