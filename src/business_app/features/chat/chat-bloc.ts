@@ -45,7 +45,6 @@ export { classifyChatError } from './chat-connection';
 export { sortMessages } from './chat-conversation';
 export { SENT_CHAT_MESSAGE_EVENT, newUuid, type ChatAttachments, type WrittenNote } from './chat-delivery';
 export { chatViewOf, roomOf, type ChatPageEffect, type ChatView } from './chat-view';
-export { failureOf, type ChatStatus } from './chat-page-status';
 
 export const CHAT_DELIVERY_TIMEOUT_MS = 5000;
 
