@@ -18,7 +18,7 @@ import { ApplicationPageBase } from './pages/application-page-base';
 import { listenToLogs } from '../../../platform/test-log-sink';
 import { BehaviorSubject } from 'rxjs';
 import { ChatTokens } from '../chat/chat-holders';
-import { ChatPageStatus } from '../chat/chat-page-status';
+import { ChatPageStatus, type ChatStatus } from '../chat/chat-page-status';
 import type { ChatBloc } from '../chat/chat-bloc';
 
 beforeAll(() => {
@@ -37,10 +37,10 @@ afterEach(async () => {
 
 const applicant = (id: number, name: string) => ({ id, full_name: name, user_profile: { city: 'Oslo' } });
 
-/** The route's conversation as the frame reads it: its page status and the application it is on. */
+/** The route's conversation as the frame reads it: its status and the application it is on. */
 function aChat(applicationId: number) {
-  const status = new BehaviorSubject(ChatPageStatus.loading);
-  return { chat: { chatPageStatus$: status, currentApplicationId$: new BehaviorSubject<number | null>(applicationId) } as unknown as ChatBloc, status };
+  const status = new BehaviorSubject<ChatStatus>({ status: 'loading' });
+  return { chat: { status$: status, currentApplicationId$: new BehaviorSubject<number | null>(applicationId) } as unknown as ChatBloc, status };
 }
 
 function openPage(fetch: (id: number) => Promise<JobApplication>, list: BaseApplication[], openedId: number, chat: ChatBloc | null = null) {
@@ -129,7 +129,7 @@ describe('the application page frame', () => {
     const { fetcher } = openPage(async (id) => (++calls === 1 ? bjorn(id) : check()), [], 7003, chat);
     await settle(600);
     expect(screen.getByTestId('sections').textContent).toBe('7003');
-    act(() => status.next(ChatPageStatus.unitRoomDeleted));
+    act(() => status.next({ status: 'failed', failure: ChatPageStatus.unitRoomDeleted }));
     await settle(600);
     expect(fetcher).toHaveBeenCalledTimes(chatApplication === 7003 ? 2 : 1);
     expect(screen.queryByTestId('sections') === null).toBe(deleted);

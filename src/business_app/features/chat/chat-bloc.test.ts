@@ -5,7 +5,7 @@ import { ValueSubject, WebsocketCubit } from '#qv_base';
 import { loadLocaleMessages } from '#qv_locale';
 import { fakeSocketConnector, type FakeSocket } from '../../../platform/test-fake-socket';
 import { ChatBloc, classifyChatError, type ChatAttachments, type ChatBlocOptions, type ChatPageEffect } from './chat-bloc';
-import { ChatPageStatus } from './chat-page-status';
+import { ChatPageStatus, failureOf, type ChatStatus } from './chat-page-status';
 import { MessageStatus } from './message-status';
 import { flushMicrotasks } from '#test_kit';
 
@@ -77,13 +77,13 @@ describe('ChatBloc connection', () => {
     await flushMicrotasks(2);
     expect(texts(bloc.chatMessages$.value)).toEqual(['new', 'old']);
     expect(bloc.loadedUnitRoom$.value?.id).toBe(9002);
-    expect(bloc.chatPageStatus$.value).toBe(ChatPageStatus.idle);
+    expect(bloc.status$.value).toEqual({ status: 'idle' });
   });
 
   it('shows a stand-in applicant\'s room as dummyUser on a chat page', () => {
     const { bloc, last } = setUp();
     last().receive({ command: 'load', title: '', messages: [], unit_room: { id: 9014, application: { id: 7014, applicant: { id: 40, user_profile: { is_dummy: true } } } } });
-    expect(bloc.chatPageStatus$.value).toBe(ChatPageStatus.dummyUser);
+    expect(bloc.status$.value).toEqual({ status: 'dummyUser' });
     expect(bloc.loadedUnitRoom$.value).toBeNull();
   });
 });
@@ -116,11 +116,11 @@ describe('ChatBloc errors', () => {
 
   it('reports an error frame once, though both joins are answered with it', () => {
     const { bloc, last } = setUp();
-    const seen: ChatPageStatus[] = [];
-    bloc.chatPageStatus$.subscribe((s) => seen.push(s));
+    const seen: ChatStatus[] = [];
+    bloc.status$.subscribe((s) => seen.push(s));
     last().receive('{"error": {"code": "ACCESS_DENIED"}}');
     last().receive('{"error": {"code": "ACCESS_DENIED"}}');
-    expect(seen.filter((s) => s === ChatPageStatus.unauthorizedError)).toHaveLength(1);
+    expect(seen.filter((s) => failureOf(s) === ChatPageStatus.unauthorizedError)).toHaveLength(1);
   });
 
   it('tells the page its first failure once, and no later one', () => {
@@ -129,7 +129,6 @@ describe('ChatBloc errors', () => {
     bloc.effects.subscribe((e) => effects.push(e));
     last().receive('{"error": {"code": "ACCESS_DENIED"}}');
     last().receive('{"error": {"code": "ACCESS_DENIED"}}');
-    bloc.iSetIdle();
     last().receive('{"error": {"code": "OTHER"}}');
     expect(effects).toEqual([{ kind: 'failed', status: ChatPageStatus.unauthorizedError }]);
   });
@@ -140,6 +139,8 @@ describe('ChatBloc sending', () => {
 
   it('sends the message keys in order, without "created_at" or absent ids, and times out at 5 s; a late echo reads "Sent"', async () => {
     const { bloc, last, statuses, events, write } = setUp();
+    const effects: ChatPageEffect[] = [];
+    bloc.effects.subscribe((e) => effects.push(e));
     load(last(), [msg(1, 'Hei', '2024-05-01T08:00:00Z')]);
     write('  <p>Hei</p> ');
     const frame = last().sent.at(-1)!;
@@ -157,7 +158,7 @@ describe('ChatBloc sending', () => {
     expect(bloc.messageStatus$.value).toBe(MessageStatus.inProgress);
     await vi.advanceTimersByTimeAsync(1);
     expect(statuses.at(-1)).toBe('Not delivered');
-    expect(bloc.chatPageStatus$.value).toBe(ChatPageStatus.showResendMessageDialog);
+    expect(effects).toEqual([{ kind: 'askResend' }]);
 
     last().receive({ command: 'send', message: msg(50, '<p>Hei</p>', '2024-05-03T08:00:00Z', 17, { uuid: 'uuid-1' }), unit_room_id: 9002 });
     await flushMicrotasks(2);
@@ -218,12 +219,14 @@ describe('ChatBloc sending', () => {
 
   it('keeps the copy and the request when the socket cannot write, so the time-out offers a resend', async () => {
     const { bloc, last, cubit, write } = setUp();
+    const effects: ChatPageEffect[] = [];
+    bloc.effects.subscribe((e) => effects.push(e));
     load(last(), [msg(1, 'Hei', '2024-05-01T08:00:00Z')]);
     cubit.disconnectWS();
     expect(() => write('Er du der?')).not.toThrow();
     expect(bloc.lastSendRequest$.value.message!.text).toBe('Er du der?');
     await vi.advanceTimersByTimeAsync(5000);
-    expect(bloc.chatPageStatus$.value).toBe(ChatPageStatus.showResendMessageDialog);
+    expect(effects).toEqual([{ kind: 'askResend' }]);
   });
 
   it('a resend drops only the unsent copy with the last request\'s uuid (not the newest message, not a delivered one), blanks the delivery line and sends the same request with its image and attachment', async () => {
@@ -238,7 +241,7 @@ describe('ChatBloc sending', () => {
     bloc.iResendLastMessage();
     expect(bloc.allMessages$.value!.map((m) => [m.id, m.uuid])).toEqual([[null, 'U'], [99, 'u-99'], [1, 'U']]);
     expect(statuses.slice(-3)).toEqual(['Not delivered', '', '']);
-    expect(bloc.chatPageStatus$.value).toBe(ChatPageStatus.idle);
+    expect(bloc.status$.value).toEqual({ status: 'idle' });
     const sends = last().sent.filter((f) => f.command === 'send');
     expect(sends).toHaveLength(2);
     expect(sends[1]).toEqual(sends[0]);
@@ -368,7 +371,7 @@ describe('ChatBloc pushed changes and notes', () => {
     expect(bloc.loadedUnitRoom$.value?.application?.id).toBe(7002);
     expect([bloc.previousCursor$.value, bloc.hasReachedEnd$.value]).toEqual([4, false]);
     expect(texts(bloc.chatMessages$.value)).toEqual(['Hei']);
-    expect(bloc.chatPageStatus$.value).toBe(ChatPageStatus.idle);
+    expect(bloc.status$.value).toEqual({ status: 'idle' });
   });
 
   it.each([
@@ -402,13 +405,13 @@ describe('ChatBloc after the stream drops', () => {
     load(last(), older.slice(1), { previous: 1, reached_end: false });
     last().receive({ command: 'load_more', unit_room: { id: 9002 }, messages: older.slice(0, 1), reached_end: true });
     await flushMicrotasks(2);
-    const seen: ChatPageStatus[] = [];
-    bloc.chatPageStatus$.subscribe((status) => seen.push(status));
+    const seen: ChatStatus[] = [];
+    bloc.status$.subscribe((status) => seen.push(status));
     // The server goes away: the socket client's one retry fails too.
     last().fire('close', { code: 1006 });
     last().fire('close', { code: 1006 });
     expect(bloc.isReconnecting$.value).toBe(true);
-    expect(bloc.chatPageStatus$.value).toBe(ChatPageStatus.idle);
+    expect(bloc.status$.value).toEqual({ status: 'idle' });
     expect(texts(bloc.chatMessages$.value)).toEqual(['Hei', 'Eldst']);
 
     const before = sockets.length;
@@ -426,7 +429,7 @@ describe('ChatBloc after the stream drops', () => {
     await flushMicrotasks(2);
     expect(texts(bloc.chatMessages$.value)).toEqual(['Nyere', 'Hei', 'Eldst']);
     expect([bloc.isReconnecting$.value, bloc.hasReachedEnd$.value]).toEqual([false, true]);
-    expect(seen.filter((status) => status !== ChatPageStatus.idle)).toEqual([]);
+    expect(seen.filter((status) => status.status !== 'idle')).toEqual([]);
   });
 
   it('takes a quick restart (the socket client\'s own retry) the same way, keeping an unsent local copy', async () => {
@@ -445,7 +448,7 @@ describe('ChatBloc after the stream drops', () => {
     const { bloc, last } = setUp({ recovery });
     load(last(), older);
     last().receive('{"error": {"code": "OTHER"}}');
-    expect(bloc.chatPageStatus$.value).toBe(ChatPageStatus.error);
+    expect(bloc.status$.value).toEqual({ status: 'failed', failure: ChatPageStatus.error });
     expect(bloc.isReconnecting$.value).toBe(false);
   });
 });
@@ -469,6 +472,21 @@ describe('ChatBloc paging', () => {
     const after = last().sent.length;
     bloc.iLoadMoreMessages();
     expect(last().sent.length).toBe(after);
+  });
+
+  it('on the application pages pages through the whole history before it shows the notes', async () => {
+    const { bloc, last } = setUp({ loadAllMessages: true });
+    const note = msg(40, 'Intern', '2024-05-02T08:00:00Z', 18, { type: 'NewNoteMessage' });
+    load(last(), [...page(16, 30), note], { previous: 2, reached_end: false });
+    await flushMicrotasks(2);
+    const pagesAsked = () => last().sent.filter((f) => f.command === 'load_more');
+    expect(pagesAsked()).toMatchObject([{ unit_room: { id: 9002 }, user: 17, previous: 2, reached_end: false }]);
+    expect(bloc.noteMessages$.value).toBeNull();
+    last().receive({ command: 'load_more', unit_room: { id: 9002 }, user: 17, messages: page(1, 15), reached_end: true });
+    await flushMicrotasks(2);
+    expect(texts(bloc.noteMessages$.value)).toEqual(['Intern']);
+    expect(bloc.chatMessages$.value).toHaveLength(30);
+    expect(pagesAsked()).toHaveLength(1);
   });
 
   it('sends the next load_more to the new room after the candidate link switched rooms', () => {
@@ -551,9 +569,9 @@ describe('ChatBloc notes on their way', () => {
     writeNote('For sent', 'n-3');
     last().receive('{"error": {"code": "BAD_REQUEST"}}');
     expect(undelivered(bloc)).toEqual(['n-3']);
-    expect(bloc.chatPageStatus$.value).toBe(ChatPageStatus.unitRoomDeleted);
+    expect(bloc.status$.value).toEqual({ status: 'failed', failure: ChatPageStatus.unitRoomDeleted });
     await vi.advanceTimersByTimeAsync(6000);
-    expect(bloc.chatPageStatus$.value).toBe(ChatPageStatus.unitRoomDeleted);
+    expect(bloc.status$.value).toEqual({ status: 'failed', failure: ChatPageStatus.unitRoomDeleted });
     const sockets = last();
     bloc.iResendCopy('n-3');
     expect(last()).toBe(sockets);

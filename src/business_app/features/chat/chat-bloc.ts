@@ -5,9 +5,12 @@
 //   - the paging (`chat-paging.ts`): the cursors and the load_more frame;
 //   - the delivery (`chat-delivery.ts`): the send request, the local copy, the time-out and the delivery line;
 //   - "seen" (`chat-seen.ts`): who else is in the room and what they saw;
-//   - the page's view and one-shot asks (`chat-view.ts`).
-// This module holds them together: it routes each frame to its part, keeps
-// the page status, and gives the screens their intents and outputs.
+//   - the session (`chat-session.ts`): the signed-in user, and the room and application in use;
+//   - the status and what the page draws of it (`chat-page-status.ts`, `chat-view.ts`).
+// The parts reach each other through the faces in `chat-ports.ts`, which
+// this module hands them. It routes each frame to its part, keeps the status,
+// decides when to page, asks the page its one-shot questions, and gives the
+// screens their intents and outputs.
 
 import { BehaviorSubject, combineLatest, type Observable } from 'rxjs';
 import {
@@ -30,9 +33,10 @@ import type { ChatBlocOptions } from './chat-bloc-options';
 import { ChatConnection, classifyChatError } from './chat-connection';
 import { ChatConversation } from './chat-conversation';
 import { ChatDelivery, newUuid, sendRequestOf, type ChatAttachments, type WrittenNote } from './chat-delivery';
-import { ChatPageStatus, isErrorStatus } from './chat-page-status';
+import { ChatPageStatus, failureOf, type ChatStatus } from './chat-page-status';
 import { ChatPaging } from './chat-paging';
 import { ChatSeen } from './chat-seen';
+import { ChatSession } from './chat-session';
 import { chatViewOf, sameChatView, type ChatPageEffect, type ChatView } from './chat-view';
 import { MessageStatus } from './message-status';
 
@@ -44,12 +48,15 @@ export { chatViewOf, roomOf, type ChatPageEffect, type ChatView } from './chat-v
 
 export const CHAT_DELIVERY_TIMEOUT_MS = 5000;
 
+const LOADING: ChatStatus = Object.freeze({ status: 'loading' });
+const IDLE: ChatStatus = Object.freeze({ status: 'idle' });
+const DUMMY_USER: ChatStatus = Object.freeze({ status: 'dummyUser' });
+
 export class ChatBloc extends BlocBase {
-  private readonly currentUnitRoomIdSubject: BehaviorSubject<number | null>;
-  private readonly currentApplicationIdSubject: BehaviorSubject<number | null>;
-  private readonly chatPageStatusSubject = new BehaviorSubject<ChatPageStatus>(ChatPageStatus.loading);
+  private readonly statusSubject = new BehaviorSubject<ChatStatus>(LOADING);
   private readonly viewSubject = new BehaviorSubject<ChatView>({ status: 'loading' });
   private readonly effectQueue = new EffectQueue<ChatPageEffect>();
+  private readonly session: ChatSession;
   private readonly connection: ChatConnection;
   private readonly conversation: ChatConversation;
   private readonly paging: ChatPaging;
@@ -61,8 +68,8 @@ export class ChatBloc extends BlocBase {
   /** The application in use; the seeker chat page reloads its application from it. */
   readonly currentApplicationId$: StateSource<number | null>;
   /** What the holder is (the staffing invitation page closes on a failed one). */
-  readonly chatPageStatus$: StateSource<ChatPageStatus> = readOnly(this.chatPageStatusSubject);
-  /** What the chat page draws: the page status with the loaded room. */
+  readonly status$: StateSource<ChatStatus> = readOnly(this.statusSubject);
+  /** What the chat page draws: the status with the loaded room. */
   readonly view$: StateSource<ChatView> = readOnly(this.viewSubject);
   /** Commands for the chat page, each delivered once. */
   readonly effects: Observable<ChatPageEffect> = this.effectQueue.effects;
@@ -84,68 +91,51 @@ export class ChatBloc extends BlocBase {
 
   // The page tells the room's first failure and then answers nothing more.
   private failureTold = false;
-  private user: AppUser | null = null;
   private disposed = false;
   private readonly newUuid: () => string;
+  /** The application pages page through the whole history for the notes (the seeker has none). */
+  private readonly pagesWholeHistory: boolean;
 
   constructor(readonly options: ChatBlocOptions) {
     super();
     this.user$ = options.userSource.user$;
     this.newUuid = options.newUuid ?? newUuid;
-    this.paging = new ChatPaging((frame) => this.connection.send(frame));
-    this.conversation = new ChatConversation({
-      seekerEdition: options.seekerEdition === true,
-      loadAllMessages: options.loadAllMessages === true,
-      isDisposed: () => this.disposed,
-      hasReachedEnd: () => this.paging.hasReachedEnd,
-      loadMore: () => this.paging.loadMore(this.userId),
+    this.pagesWholeHistory = options.seekerEdition !== true && options.loadAllMessages === true;
+    this.session = new ChatSession(options.userSource, options.applicationId, options.unitRoomId);
+    this.connection = new ChatConnection({
+      socket: options.websocketCubit,
+      credentials: this.session,
+      room: this.session,
+      joinsWithoutPresence: options.loadAllMessages === true,
+      recovery: options.recovery,
     });
+    this.paging = new ChatPaging(this.connection);
+    this.conversation = new ChatConversation({ notesWaitForWholeHistory: this.pagesWholeHistory, history: this.paging });
     this.delivery = new ChatDelivery({
       timeoutMs: options.deliveryTimeoutMs ?? CHAT_DELIVERY_TIMEOUT_MS,
       seekerEdition: options.seekerEdition === true,
       localizations: options.localizations,
-      isStillUnsent: (uuid) => !this.disposed && this.conversation.hasUnsentCopy(uuid),
-      isDisposed: () => this.disposed,
-      onStatus: (status) => this.onMessageStatusChanged(status),
-      write: (request) => this.connection.writeSend(request, this.currentUnitRoomIdSubject.value),
-      addCopy: (copy) => this.conversation.addLocalCopy(copy),
+      wire: this.connection,
+      copies: this.conversation,
       events: options.events,
     });
-    this.currentApplicationIdSubject = new BehaviorSubject(options.applicationId);
-    this.currentUnitRoomIdSubject = new BehaviorSubject(options.unitRoomId);
-    this.currentApplicationId$ = readOnly(this.currentApplicationIdSubject);
-    this.currentUnitRoomId$ = readOnly(this.currentUnitRoomIdSubject);
-    this.connection = new ChatConnection({
-      socket: options.websocketCubit,
-      token: () => this.token(),
-      joinsWithoutPresence: options.loadAllMessages === true,
-      reopen: () => this.reopen(),
-      recovery: options.recovery,
-    });
+    ({ unitRoomId$: this.currentUnitRoomId$, applicationId$: this.currentApplicationId$ } = this.session);
     ({ allMessages$: this.allMessages$, chatMessages$: this.chatMessages$, noteMessages$: this.noteMessages$, isApplicationGdprDeleted$: this.isApplicationGdprDeleted$ } = this.conversation);
     ({ nextCursor$: this.nextCursor$, previousCursor$: this.previousCursor$, loadedUnitRoom$: this.loadedUnitRoom$, hasReachedEnd$: this.hasReachedEnd$ } = this.paging);
     ({ messageStatus$: this.messageStatus$, messageStatusText$: this.messageStatusText$, lastSendRequest$: this.lastSendRequest$, undeliveredCopies$: this.undeliveredCopies$ } = this.delivery);
     this.isReconnecting$ = this.connection.isReconnecting$;
-    this.connectToChat(options.unitRoomId);
+    this.connectToChat();
     this.subscriptions.push(
       options.userSource.user$.subscribe((user) => this.onUserChanged(user)),
-      combineLatest([this.chatPageStatusSubject, this.paging.loadedUnitRoom$]).subscribe(([status, room]) => {
-        const view = chatViewOf(status, room);
-        if (!sameChatView(view, this.viewSubject.value)) this.viewSubject.next(view);
-      }),
+      combineLatest([this.statusSubject, this.paging.loadedUnitRoom$]).subscribe(([status, room]) => this.publishView(status, room)),
       this.connection.states.subscribe((state) => this.onSocketState(state)),
+      this.delivery.messageStatus$.subscribe((status) => this.onMessageStatusChanged(status)),
+      this.conversation.allMessages$.subscribe((list) => this.onConversationChanged(list)),
     );
   }
 
   get isDisposed(): boolean {
     return this.disposed;
-  }
-
-  connectToChat(unitRoomId: number | null): void {
-    if (unitRoomId === null || this.disposed) return;
-    this.chatPageStatusSubject.next(ChatPageStatus.loading);
-    this.paging.reset();
-    this.connection.connect(unitRoomId);
   }
 
   disconnectChatSocket(): void {
@@ -157,15 +147,9 @@ export class ChatBloc extends BlocBase {
 
   iChangeApplicationChat(applicationId: number | null, unitRoomId: number | null): void {
     this.conversation.clear();
-    this.currentUnitRoomIdSubject.next(unitRoomId);
-    this.currentApplicationIdSubject.next(applicationId);
+    this.session.change(applicationId, unitRoomId);
     this.disconnectChatSocket();
-    this.connectToChat(unitRoomId);
-  }
-
-  /** Takes over a shown status (dialogs, resend) and returns to idle. */
-  iSetIdle(): void {
-    this.chatPageStatusSubject.next(ChatPageStatus.idle);
+    this.connectToChat();
   }
 
   /** Sends what the user wrote in the input: the text (HTML) and what they attached. */
@@ -190,8 +174,9 @@ export class ChatBloc extends BlocBase {
     if (this.disposed || request?.message == null) return;
     this.conversation.dropUnsentCopy(request.message.uuid);
     this.delivery.clearText();
-    this.iSetIdle();
-    this.delivery.send(request, this.userId, this.currentApplicationIdSubject.value);
+    // The answered question leaves the page on its conversation.
+    this.statusSubject.next(IDLE);
+    this.delivery.send(request, this.session.userId, this.session.applicationId);
   }
 
   /**
@@ -201,25 +186,21 @@ export class ChatBloc extends BlocBase {
    */
   iResendCopy(uuid: string): void {
     const request = this.delivery.unsentRequest(uuid);
-    if (this.disposed || request === null || this.chatPageStatusSubject.value === ChatPageStatus.unitRoomDeleted) return;
+    if (this.disposed || request === null || failureOf(this.statusSubject.value) === ChatPageStatus.unitRoomDeleted) return;
     this.delivery.retry(request);
     if (this.connection.isJoined) {
-      this.connection.writeSend(request, this.currentUnitRoomIdSubject.value);
+      this.connection.writeSend(request);
       return;
     }
     this.delivery.queue(uuid);
     // A stream that failed is not coming back by itself: open it again, keeping the conversation.
-    const room = this.currentUnitRoomIdSubject.value;
-    if (!this.connection.isReconnecting && room !== null) {
-      this.paging.reset();
-      this.connection.rejoin(room, this.conversation.isHeld);
-    }
+    if (!this.connection.isReconnecting && this.session.unitRoomId !== null) this.connection.rejoin(this.conversation.isHeld);
   }
 
   /** Asks for the next older page (the list scrolled to its top). */
   iLoadMoreMessages(): void {
     if (this.disposed) return;
-    this.paging.loadMore(this.userId);
+    this.paging.loadMore(this.session.userId);
   }
 
   /** Drops the loaded conversation and loads it again (back in the foreground, after an answer). */
@@ -228,7 +209,7 @@ export class ChatBloc extends BlocBase {
     this.conversation.drop();
     this.paging.restart();
     this.disconnectChatSocket();
-    this.connectToChat(this.currentUnitRoomIdSubject.value);
+    this.connectToChat();
   }
 
   override dispose(): void {
@@ -240,31 +221,27 @@ export class ChatBloc extends BlocBase {
     super.dispose();
     this.conversation.dispose();
     this.paging.dispose();
-    for (const subject of [this.currentUnitRoomIdSubject, this.currentApplicationIdSubject, this.chatPageStatusSubject, this.viewSubject]) (subject as BehaviorSubject<unknown>).complete();
+    this.session.dispose();
+    for (const subject of [this.statusSubject, this.viewSubject]) (subject as BehaviorSubject<unknown>).complete();
     this.connection.close();
+  }
+
+  /** A new connection to the room in use: the status loads until its reply. */
+  private connectToChat(): void {
+    if (this.session.unitRoomId === null || this.disposed) return;
+    this.statusSubject.next(LOADING);
+    this.connection.connect();
   }
 
   /** The request for what the user wrote goes to the application shown now, also after a swipe to another applicant. */
   private sendWritten(type: ChatMessageType, text: string, unit: number | null, file: { id: number; file: string; name: string } | null, image: { id: number; imageThumbnail: string } | null): void {
     if (this.disposed) return;
-    const application = this.currentApplicationIdSubject.value ?? this.options.applicationId;
-    const room = this.currentUnitRoomIdSubject.value;
-    this.delivery.send(sendRequestOf({ text, type, room, application, author: this.userId, unit, uuid: this.newUuid(), file, image }), this.userId, this.currentApplicationIdSubject.value);
-  }
-
-  private get userId(): number | null {
-    const id = this.user?.id;
-    return typeof id === 'number' ? id : null;
-  }
-
-  private token(): string {
-    const t = this.options.userSource.token$.hasValue ? this.options.userSource.token$.value : null;
-    return t ?? this.user?.token ?? '';
+    const { userId, applicationId, unitRoomId: room } = this.session;
+    this.delivery.send(sendRequestOf({ text, type, room, application: applicationId ?? this.options.applicationId, author: userId, unit, uuid: this.newUuid(), file, image }), userId, applicationId);
   }
 
   private onUserChanged(user: AppUser): void {
-    const previous = this.user;
-    this.user = user;
+    const previous = this.session.takeUser(user);
     if (!user.isLoggedIn) {
       this.disconnectChatSocket();
       return;
@@ -272,28 +249,19 @@ export class ChatBloc extends BlocBase {
     // The construction already opened the socket for this user: a second one
     // would close the first before it is established and join twice.
     if (this.connection.isConnected && (previous === null || previous.id === user.id)) return;
-    this.connectToChat(this.currentUnitRoomIdSubject.value);
+    this.connectToChat();
   }
 
-  /**
-   * Connects a dropped stream again (the recovery's back-off, or the
-   * connection coming back). The conversation, its page status and the
-   * input stay as they are; the load reply after the join fills in what
-   * arrived meanwhile.
-   */
-  private reopen(): void {
-    const room = this.currentUnitRoomIdSubject.value;
-    if (this.disposed || !this.connection.isReconnecting || room === null || this.user?.isLoggedIn !== true) return;
-    this.paging.reset();
-    this.connection.rejoin(room, true);
+  private publishView(status: ChatStatus, room: UnitRoom | null): void {
+    const view = chatViewOf(status, room);
+    if (!sameChatView(view, this.viewSubject.value)) this.viewSubject.next(view);
   }
 
   private onSocketState(state: WebsocketState): void {
     if (this.disposed) return;
-    const room = this.currentUnitRoomIdSubject.value;
-    const event = this.connection.take(state, room, this.conversation.isHeld);
+    const event = this.connection.take(state, this.conversation.isHeld);
     if (event === null) return;
-    if (event.kind === 'joined') for (const request of this.delivery.takeQueued()) this.connection.writeSend(request, room);
+    if (event.kind === 'joined') for (const request of this.delivery.takeQueued()) this.connection.writeSend(request);
     else if (event.kind === 'frame') void this.onMessageArrived(event.command);
     else this.onWebsocketError(event.errorText);
   }
@@ -301,12 +269,12 @@ export class ChatBloc extends BlocBase {
   private onWebsocketError(text: string): void {
     this.debugErrorText = text;
     const online = this.options.isOnline?.() ?? (typeof navigator === 'undefined' || navigator.onLine !== false);
-    const status = classifyChatError(text, online);
+    const failure = classifyChatError(text, online);
     // The server answers both joins with the same error: report it once.
-    if (this.chatPageStatusSubject.value !== status) this.chatPageStatusSubject.next(status);
+    if (failureOf(this.statusSubject.value) !== failure) this.statusSubject.next({ status: 'failed', failure });
     if (!this.failureTold) {
       this.failureTold = true;
-      this.effectQueue.emit({ kind: 'failed', status });
+      this.effectQueue.emit({ kind: 'failed', status: failure });
     }
     this.connection.disconnect();
     // Nothing on its way will be echoed now (a send refused by the room among them): say so at once.
@@ -315,7 +283,7 @@ export class ChatBloc extends BlocBase {
 
   private async onMessageArrived(command: ChatCommand): Promise<void> {
     if (command instanceof UnitRoomActivity) {
-      const next = this.seen.statusAfter(command, this.user?.id, this.delivery.status, this.conversation.newestCreatedAt);
+      const next = this.seen.statusAfter(command, this.session.user?.id, this.delivery.status, this.conversation.newestCreatedAt);
       if (next !== null) this.delivery.setStatus(next);
     } else if (command instanceof ChatCommandLoadMessagesOutput) {
       if (this.onLoad(command)) this.pagingDecision(command.messages ?? []);
@@ -329,7 +297,7 @@ export class ChatBloc extends BlocBase {
     } else if (command instanceof ChatCommandSendResponse) {
       const message = command.message;
       if (message === null) return;
-      const incoming = message.author === null || message.author.id !== this.user?.id;
+      const incoming = message.author === null || message.author.id !== this.session.user?.id;
       if (incoming || message.type === ChatMessageType.appMessage) await this.onIncoming(command, message);
       else {
         this.delivery.echoed(message.uuid, this.seen.deliveredStatus);
@@ -347,17 +315,32 @@ export class ChatBloc extends BlocBase {
     this.conversation.replace(messages);
     const applicant = reply.unitRoom?.application?.applicant as { userProfile?: { isDummy?: boolean } | null } | null | undefined;
     if (applicant?.userProfile?.isDummy === true && !this.options.loadAllMessages) {
-      this.chatPageStatusSubject.next(ChatPageStatus.dummyUser);
+      this.statusSubject.next(DUMMY_USER);
       return false;
     }
     this.paging.takeLoadReply(reply);
     return true;
   }
 
+  /** After a load reply or an older page: on to the next older one until the page's own end (`stopLoadingMoreWhen`), else idle. */
   private pagingDecision(messages: readonly ChatMessage[]): void {
     const stop = this.options.stopLoadingMoreWhen;
-    if (stop && !stop(messages) && !this.paging.hasReachedEnd) this.paging.loadMore(this.userId);
-    else this.chatPageStatusSubject.next(ChatPageStatus.idle);
+    if (stop && !stop(messages) && !this.paging.hasReachedEnd) this.paging.loadMore(this.session.userId);
+    else this.statusSubject.next(IDLE);
+  }
+
+  /**
+   * The application pages page through the whole history before they show
+   * the notes: a turn after each change of the conversation (when its views
+   * are published and the end flag of the reply that changed it is read too),
+   * the next older page, while one remains.
+   */
+  private onConversationChanged(list: readonly ChatMessage[] | null): void {
+    if (!this.pagesWholeHistory || list === null) return;
+    queueMicrotask(() => {
+      // The list changes in place: an empty one may have had a message added meanwhile.
+      if (!this.disposed && list.length > 0 && !this.paging.hasReachedEnd) this.paging.loadMore(this.session.userId);
+    });
   }
 
   private async onIncoming(frame: ChatCommandSendResponse, message: ChatMessage): Promise<void> {
@@ -371,12 +354,12 @@ export class ChatBloc extends BlocBase {
     this.conversation.addIncoming(message);
   }
 
+  /** A message not delivered asks the page whether to send it again. */
   private onMessageStatusChanged(status: MessageStatus): void {
-    const shownStatus = this.chatPageStatusSubject.value;
     // A failed room keeps its error: a resend there cannot go.
-    if (status === MessageStatus.notDelivered && shownStatus !== ChatPageStatus.showResendMessageDialog && !isErrorStatus(shownStatus)) {
-      this.chatPageStatusSubject.next(ChatPageStatus.showResendMessageDialog);
-      if (!this.failureTold) this.effectQueue.emit({ kind: 'askResend' });
-    }
+    if (status !== MessageStatus.notDelivered || failureOf(this.statusSubject.value) !== null) return;
+    // The sheet rises over the conversation, also where a reload was under way.
+    this.statusSubject.next(IDLE);
+    if (!this.failureTold) this.effectQueue.emit({ kind: 'askResend' });
   }
 }

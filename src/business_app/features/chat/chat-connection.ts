@@ -1,12 +1,14 @@
 // The chat holder's connection to its room on the chat stream: opening the
 // socket, joining and asking for the newest page once it is connected,
 // writing frames, decoding what arrives, and telling a dropped stream (the
-// recovery brings it back, the conversation stays) from a failed one.
+// recovery brings it back, the conversation stays) from a failed one. It
+// opens for the session's user and joins the session's room in use.
 
 import { BehaviorSubject } from 'rxjs';
 import { ChatCommand, type ChatCommandSendRequest } from '#qv_model';
 import { StreamRecovery, WebsocketStatus, readOnly, type StateSource, type StreamRecoveryOptions, type WebsocketCubit, type WebsocketState } from '#qv_base';
 import { ChatPageStatus } from './chat-page-status';
+import type { ChatCredentials, ChatFrames, ChatRoom, ChatWire } from './chat-ports';
 
 /** The socket error's text names the server's code in quotes, as it stands in the error frame. */
 export function classifyChatError(text: string, online: boolean): ChatPageStatus {
@@ -25,15 +27,14 @@ export type ChatSocketEvent =
 
 export interface ChatConnectionOptions {
   readonly socket: WebsocketCubit;
-  readonly token: () => string;
+  readonly credentials: ChatCredentials;
+  readonly room: ChatRoom;
   /** The application pages' holder keeps the notes without showing the conversation: its join does not count as the user reading it. */
   readonly joinsWithoutPresence: boolean;
-  /** Connects a dropped stream again (the recovery's back-off, or the connection coming back). */
-  readonly reopen: () => void;
   readonly recovery?: StreamRecoveryOptions;
 }
 
-export class ChatConnection {
+export class ChatConnection implements ChatFrames, ChatWire {
   private readonly isReconnectingSubject = new BehaviorSubject<boolean>(false);
   /** The stream dropped under a shown conversation and is being connected again. */
   readonly isReconnecting$: StateSource<boolean> = readOnly(this.isReconnectingSubject);
@@ -45,10 +46,15 @@ export class ChatConnection {
   private connecting = false;
   /** The next load reply completes a reconnection: it adds what was missed to the held conversation. */
   private rejoining = false;
+  private openCount = 0;
 
   constructor(private readonly options: ChatConnectionOptions) {
     this.socket = options.socket;
-    this.recovery = new StreamRecovery(this.socket.state$, options.reopen, options.recovery);
+    this.recovery = new StreamRecovery(this.socket.state$, () => this.reopen(), options.recovery);
+  }
+
+  get openings(): number {
+    return this.openCount;
   }
 
   get states() {
@@ -68,16 +74,16 @@ export class ChatConnection {
   }
 
   /** A new connection to the room: the load reply after its join replaces the conversation. */
-  connect(room: number): void {
+  connect(): void {
     this.rejoining = false;
     if (this.isReconnectingSubject.value) this.isReconnectingSubject.next(false);
-    this.open(room);
+    this.open();
   }
 
   /** Connects again keeping the conversation, when one is held: the load reply after the join fills in what arrived meanwhile. */
-  rejoin(room: number, keepsConversation: boolean): void {
+  rejoin(keepsConversation: boolean): void {
     this.rejoining = keepsConversation;
-    this.open(room);
+    this.open();
   }
 
   disconnect(): void {
@@ -103,19 +109,20 @@ export class ChatConnection {
     }
   }
 
-  writeSend(request: ChatCommandSendRequest, room: number | null): void {
+  writeSend(request: ChatCommandSendRequest): void {
     // Frames never carry "created_at": the server sets the time.
     const message = request.message?.toJson() ?? null;
     if (message !== null) delete message['created_at'];
-    this.send({ command: 'send', unit_room: { id: room }, message });
+    this.send({ command: 'send', unit_room: { id: this.options.room.unitRoomId }, message });
   }
 
   /**
-   * What a socket state means, in `room`; `holdsConversation` says whether a
+   * What a socket state means; `holdsConversation` says whether a
    * conversation is shown, under which a drop is a connection state and not
    * an error.
    */
-  take(state: WebsocketState, room: number | null, holdsConversation: boolean): ChatSocketEvent | null {
+  take(state: WebsocketState, holdsConversation: boolean): ChatSocketEvent | null {
+    const room = this.options.room.unitRoomId;
     if (state.status !== WebsocketStatus.emitted) this.joined = false;
     if (state.status === WebsocketStatus.connected) {
       // The socket client's own retry after a drop: the conversation stays and takes what was missed.
@@ -156,11 +163,23 @@ export class ChatConnection {
     this.socket.close();
   }
 
-  private open(room: number): void {
+  /**
+   * Connects a dropped stream again (the recovery's back-off, or the
+   * connection coming back), while the user is signed in. The conversation,
+   * the page's status and the input stay as they are; the load reply after
+   * the join fills in what arrived meanwhile.
+   */
+  private reopen(): void {
+    if (!this.isReconnectingSubject.value || this.options.room.unitRoomId === null || !this.options.credentials.isSignedIn) return;
+    this.rejoin(true);
+  }
+
+  private open(): void {
+    this.openCount += 1;
     this.joined = false;
     this.connecting = true;
     try {
-      this.socket.iConnectToWS(this.options.token(), room);
+      this.socket.iConnectToWS(this.options.credentials.token, this.options.room.unitRoomId);
     } finally {
       this.connecting = false;
     }

@@ -12,6 +12,7 @@ import { ChatMessageType, type ChatCommandLoadMessagesOutput, type ChatMessage, 
 import { ValueSubject, readOnly, type StateSource } from '#qv_base';
 import { namedLogger } from '#platform';
 import { isNoteMessage } from './note-messages';
+import type { ChatCopies, ChatHistory } from './chat-ports';
 
 const log = namedLogger('ChatBloc');
 
@@ -48,17 +49,13 @@ function asPlainMessage(message: ChatMessage): void {
   message.type = app.messageApp !== null ? ChatMessageType.message : ChatMessageType.noteMessage;
 }
 
-export interface ChatConversationRules {
-  readonly seekerEdition: boolean;
-  /** The application pages page through the whole history before they show the notes. */
-  readonly loadAllMessages: boolean;
-  readonly isDisposed: () => boolean;
-  readonly hasReachedEnd: () => boolean;
-  /** Asks for the next older page. */
-  readonly loadMore: () => void;
+export interface ChatConversationOptions {
+  /** The application pages show their notes only once the whole history is in. */
+  readonly notesWaitForWholeHistory: boolean;
+  readonly history: ChatHistory;
 }
 
-export class ChatConversation {
+export class ChatConversation implements ChatCopies {
   private readonly allMessagesSubject = new BehaviorSubject<ChatMessage[] | null>(null);
   private readonly chatMessagesSubject = new ValueSubject<ChatMessage[]>();
   private readonly noteMessagesSubject = new BehaviorSubject<ChatMessage[] | null>(null);
@@ -71,8 +68,9 @@ export class ChatConversation {
   readonly noteMessages$: StateSource<ChatMessage[] | null> = readOnly(this.noteMessagesSubject);
   readonly isApplicationGdprDeleted$: StateSource<boolean> = readOnly(this.isApplicationGdprDeletedSubject);
   private readonly split: Unsubscribable;
+  private disposed = false;
 
-  constructor(private readonly rules: ChatConversationRules) {
+  constructor(private readonly options: ChatConversationOptions) {
     this.split = this.allMessagesSubject.subscribe((list) => this.publishViews(list));
   }
 
@@ -192,7 +190,7 @@ export class ChatConversation {
       return;
     }
     const list = this.allMessagesSubject.value;
-    if (this.rules.isDisposed() || list === null) return;
+    if (this.disposed || list === null) return;
     const index = list.findIndex((m) => m.id === stale.id);
     if (index < 0) return;
     // In place: the list as it is now, which may have changed during the fetch.
@@ -232,19 +230,20 @@ export class ChatConversation {
   }
 
   dispose(): void {
+    this.disposed = true;
     this.split.unsubscribe();
     for (const subject of [this.allMessagesSubject, this.chatMessagesSubject, this.noteMessagesSubject, this.isApplicationGdprDeletedSubject] as Subject<unknown>[]) subject.complete();
   }
 
   /**
    * The conversation and the notes of each published list, a turn later, so
-   * the end flag and the cursors published with the list are read too. The
-   * application pages show their notes only once the whole history is in.
+   * the end flag published with the list is read too. Notes that wait for the
+   * whole history stay unpublished while older pages remain.
    */
   private publishViews(list: ChatMessage[] | null): void {
     if (list === null) return;
     queueMicrotask(() => {
-      if (this.rules.isDisposed()) return;
+      if (this.disposed) return;
       if (list.length === 0) {
         this.chatMessagesSubject.next([]);
         this.noteMessagesSubject.next([]);
@@ -252,8 +251,7 @@ export class ChatConversation {
       }
       const copy = [...list];
       const notes = copy.filter(isNoteMessage);
-      if (!this.rules.seekerEdition && this.rules.loadAllMessages && !this.rules.hasReachedEnd()) this.rules.loadMore();
-      else this.noteMessagesSubject.next(notes);
+      if (!this.options.notesWaitForWholeHistory || this.options.history.hasReachedEnd) this.noteMessagesSubject.next(notes);
       this.chatMessagesSubject.next(copy.filter((m) => !isNoteMessage(m)));
     });
   }

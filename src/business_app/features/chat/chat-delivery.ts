@@ -8,6 +8,7 @@ import { ValueSubject, readOnly, type StateSource } from '#qv_base';
 import { isBlankHtml } from '#qv_dsm';
 import { AppLocalizations, onCurrentLocaleName } from '#qv_locale';
 import type { ChatEventLog } from './chat-bloc-options';
+import type { ChatCopies, ChatWire } from './chat-ports';
 import { MessageStatus, messageStatusToString, type MessageStatusTexts } from './message-status';
 import { UnsentCopies } from './unsent-copies';
 
@@ -92,15 +93,8 @@ export interface ChatDeliveryOptions {
   readonly seekerEdition: boolean;
   /** The delivery line's texts; the catalog of the current language unless given. */
   readonly localizations?: MessageStatusTexts;
-  /** Whether the conversation still holds the copy unsent. */
-  readonly isStillUnsent: (uuid: string) => boolean;
-  readonly isDisposed: () => boolean;
-  /** Runs for every status before the delivery line follows it. */
-  readonly onStatus: (status: MessageStatus) => void;
-  /** Writes the send frame (nothing when no channel is open). */
-  readonly write: (request: ChatCommandSendRequest) => void;
-  /** Shows a sent message's local copy in the conversation. */
-  readonly addCopy: (copy: ChatMessage) => void;
+  readonly wire: ChatWire;
+  readonly copies: ChatCopies;
   readonly events?: ChatEventLog;
 }
 
@@ -124,9 +118,10 @@ export class ChatDelivery {
   private shownStatus: MessageStatus | null = null;
   private readonly stopFollowingLanguage: () => void;
   private readonly statusSubscription: { unsubscribe(): void };
+  private disposed = false;
 
   constructor(private readonly options: ChatDeliveryOptions) {
-    this.unsent = new UnsentCopies(options.timeoutMs, options.isStillUnsent);
+    this.unsent = new UnsentCopies(options.timeoutMs, options.copies);
     this.undeliveredCopies$ = this.unsent.undelivered$;
     // Instances read the current language's catalog: a language change shows
     // in the delivery line once it is published again.
@@ -152,11 +147,11 @@ export class ChatDelivery {
     const message = request.message;
     if (message === null || (isBlankHtml(message.text) && message.imageId === null && message.attachmentId === null)) return;
     this.startSending();
-    this.options.write(request);
+    this.options.wire.writeSend(request);
     this.unsent.watch(request);
     if (!this.options.seekerEdition) this.options.events?.supportChat?.(SENT_CHAT_MESSAGE_EVENT);
     this.lastSendRequestSubject.next(request);
-    this.options.addCopy(localCopyOf(request, userId, applicationId));
+    this.options.copies.addLocalCopy(localCopyOf(request, userId, applicationId));
     const parameters = { user: userId, unit: message.unit?.id ?? null };
     if (message.type === ChatMessageType.message) this.options.events?.analytics?.('message_sent', parameters);
     if (message.type === ChatMessageType.noteMessage) this.options.events?.analytics?.('note_sent', parameters);
@@ -174,7 +169,7 @@ export class ChatDelivery {
     this.cancelTimer();
     this.deliveryTimer = setTimeout(() => {
       this.deliveryTimer = null;
-      if (!this.options.isDisposed()) this.messageStatusSubject.next(MessageStatus.notDelivered);
+      if (!this.disposed) this.messageStatusSubject.next(MessageStatus.notDelivered);
     }, this.options.timeoutMs);
   }
 
@@ -216,6 +211,7 @@ export class ChatDelivery {
   }
 
   dispose(): void {
+    this.disposed = true;
     this.stopFollowingLanguage();
     this.cancelTimer();
     this.unsent.dispose();
@@ -226,14 +222,13 @@ export class ChatDelivery {
   }
 
   private onStatusChanged(status: MessageStatus): void {
-    this.options.onStatus(status);
     // The seeker never sees whether the unit has read a message.
     this.shownStatus = this.options.seekerEdition && status === MessageStatus.seen ? MessageStatus.delivered : status;
     this.publishText();
   }
 
   private publishText(): void {
-    if (this.options.isDisposed() || this.shownStatus === null) return;
+    if (this.disposed || this.shownStatus === null) return;
     this.messageStatusTextSubject.next(messageStatusToString(this.shownStatus, this.localizations));
   }
 

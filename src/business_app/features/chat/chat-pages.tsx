@@ -270,15 +270,14 @@ export interface BasicChatPageProps {
   readonly canSendMessage?: boolean;
 }
 
-/** Shows the room's failure (sets the status back to idle first), then closes the page with it; opens the resend sheet. */
+/** Shows the room's failure, then closes the page with it; opens the resend sheet. */
 function useChatEffects(bloc: ChatBloc, close: (status: ChatPageStatus) => void) {
   const l10n = useTexts();
   useEffects(bloc.effects, (effect) => {
-    // After the holder's current step, which a reset to idle (or a closed page) must not cut short.
+    // After the holder's current step, which a closed page must not cut short.
     queueMicrotask(() => {
       if (effect.kind === 'askResend') {
-        // Idle first, so a later failed send asks again; the keyboard goes before the sheet rises.
-        bloc.iSetIdle();
+        // The keyboard goes before the sheet rises.
         (document.activeElement as HTMLElement | null)?.blur?.();
         requestAnimationFrame(() => void opener('resendMessageDialog')(null, bloc));
         return;
@@ -293,7 +292,6 @@ function useChatEffects(bloc: ChatBloc, close: (status: ChatPageStatus) => void)
         [ChatPageStatus.errorNoInternet, l10n.youAreOffline],
         [ChatPageStatus.error, ''],
       ]);
-      bloc.iSetIdle();
       void showErrorDialog({ errorText: dialogText.get(status) ?? '', debugErrorText: bloc.debugErrorText }).then(() => close(status));
     });
   });

@@ -5,8 +5,9 @@
 import { BehaviorSubject, type Subject } from 'rxjs';
 import type { ChatCommandLoadMessagesOutput, ChatStreamCommandLoadMore, UnitRoom } from '#qv_model';
 import { readOnly, type StateSource } from '#qv_base';
+import type { ChatFrames, ChatHistory } from './chat-ports';
 
-export class ChatPaging {
+export class ChatPaging implements ChatHistory {
   private readonly nextCursorSubject = new BehaviorSubject<number | null>(null);
   private readonly previousCursorSubject = new BehaviorSubject<number | null>(null);
   private readonly loadedUnitRoomSubject = new BehaviorSubject<UnitRoom | null>(null);
@@ -15,27 +16,23 @@ export class ChatPaging {
   readonly previousCursor$: StateSource<number | null> = readOnly(this.previousCursorSubject);
   readonly loadedUnitRoom$: StateSource<UnitRoom | null> = readOnly(this.loadedUnitRoomSubject);
   readonly hasReachedEnd$: StateSource<boolean> = readOnly(this.hasReachedEndSubject);
-  /** A load_more is on its way: another trigger would ask for the same page. */
-  private inFlight = false;
+  /**
+   * The opening of the stream a load_more went out on, while its page has not
+   * come: another trigger would ask for the same page. A stream opened since
+   * has none on its way.
+   */
+  private inFlightOn: number | null = null;
 
-  constructor(
-    /** Writes a frame on the stream; false when no channel is open. */
-    private readonly send: (frame: Record<string, unknown>) => boolean,
-  ) {}
+  constructor(private readonly frames: ChatFrames) {}
 
   get hasReachedEnd(): boolean {
     return this.hasReachedEndSubject.value;
   }
 
-  /** A new connection: no page is on its way on it. */
-  reset(): void {
-    this.inFlight = false;
-  }
-
   /** The conversation was dropped: its history is to be paged again. */
   restart(): void {
     this.hasReachedEndSubject.next(false);
-    this.inFlight = false;
+    this.inFlightOn = null;
   }
 
   /** The room, its cursors and end flag of a load reply; a reply without a room changes none of them. */
@@ -50,7 +47,7 @@ export class ChatPaging {
 
   /** An older page arrived; an empty one ends the paging. */
   takePage(reply: ChatStreamCommandLoadMore): void {
-    this.inFlight = false;
+    this.inFlightOn = null;
     if ((reply.messages ?? []).length > 0) {
       this.hasReachedEndSubject.next(reply.reachedEnd);
       this.previousCursorSubject.next(reply.previous);
@@ -62,7 +59,7 @@ export class ChatPaging {
 
   /** Asks for the next older page, unless none remains, one is on its way or no room is loaded. */
   loadMore(userId: number | null): void {
-    if (this.hasReachedEndSubject.value || this.inFlight) return;
+    if (this.hasReachedEndSubject.value || this.inFlightOn === this.frames.openings) return;
     const roomId = this.loadedUnitRoomSubject.value?.id ?? null;
     if (roomId === null) return;
     const frame: Record<string, unknown> = { command: 'load_more', unit_room: { id: roomId }, user: userId };
@@ -70,7 +67,7 @@ export class ChatPaging {
     if (this.nextCursorSubject.value !== null) frame.next = this.nextCursorSubject.value;
     frame.reached_end = this.hasReachedEndSubject.value;
     frame.messages = [];
-    if (this.send(frame)) this.inFlight = true;
+    if (this.frames.send(frame)) this.inFlightOn = this.frames.openings;
   }
 
   dispose(): void {

@@ -1,8 +1,8 @@
-// What a chat page draws, from the holder's page status and the room of its
-// last load reply together, and what the holder asks of the page once.
+// What a chat page draws, from the holder's status and the room of its last
+// load reply together, and what the holder asks of the page once.
 
 import type { UnitRoom } from '#qv_model';
-import { ChatPageStatus } from './chat-page-status';
+import { ChatPageStatus, failureOf, type ChatStatus } from './chat-page-status';
 
 /**
  * The chat page's body: a spinner while the room loads; the stand-in
@@ -18,10 +18,10 @@ export type ChatView =
   | { readonly status: 'noRoom' }
   | { readonly status: 'conversation'; readonly room: UnitRoom };
 
-export function chatViewOf(status: ChatPageStatus, room: UnitRoom | null): ChatView {
-  if (status === ChatPageStatus.loading) return { status: 'loading' };
-  if (status === ChatPageStatus.dummyUser) return { status: 'dummyUser', room };
-  if (status === ChatPageStatus.unitRoomDeleted) return { status: 'unitRoomDeleted', room };
+export function chatViewOf(status: ChatStatus, room: UnitRoom | null): ChatView {
+  if (status.status === 'loading') return { status: 'loading' };
+  if (status.status === 'dummyUser') return { status: 'dummyUser', room };
+  if (failureOf(status) === ChatPageStatus.unitRoomDeleted) return { status: 'unitRoomDeleted', room };
   return room === null ? { status: 'noRoom' } : { status: 'conversation', room };
 }
 
@@ -35,5 +35,5 @@ export function sameChatView(a: ChatView, b: ChatView): boolean {
   return a.status === b.status && roomOf(a) === roomOf(b);
 }
 
-/** What the chat holder asks of its page, each once: the room's failure (the first only), or the resend sheet. */
+/** What the chat holder asks of its page, each once: the room's failure (the first only), or the resend sheet for a message not delivered. */
 export type ChatPageEffect = { readonly kind: 'failed'; readonly status: ChatPageStatus } | { readonly kind: 'askResend' };

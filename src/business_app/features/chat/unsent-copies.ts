@@ -5,6 +5,7 @@
 import { BehaviorSubject } from 'rxjs';
 import type { ChatCommandSendRequest } from '#qv_model';
 import { readOnly, type StateSource } from '#qv_base';
+import type { ChatCopies } from './chat-ports';
 
 interface Entry {
   readonly request: ChatCommandSendRequest;
@@ -21,8 +22,7 @@ export class UnsentCopies {
 
   constructor(
     private readonly timeoutMs: number,
-    /** Whether the conversation still holds the copy unsent (a reload may have brought its echo). */
-    private readonly isStillUnsent: (uuid: string) => boolean,
+    private readonly conversation: Pick<ChatCopies, 'hasUnsentCopy'>,
   ) {}
 
   /** Starts (again) the copy's time-out; until it passes the copy is on its way. */
@@ -33,7 +33,7 @@ export class UnsentCopies {
     const entry: Entry = { request, timer: null };
     entry.timer = setTimeout(() => {
       entry.timer = null;
-      if (this.isStillUnsent(uuid)) this.mark(uuid);
+      if (this.conversation.hasUnsentCopy(uuid)) this.mark(uuid);
       else this.entries.delete(uuid);
     }, this.timeoutMs);
     this.entries.set(uuid, entry);

@@ -8,7 +8,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { useTexts } from '#qv_locale';
 import { QvHttpException } from '#qv_repository';
 import { useEffects, useMaybeProvided, useSubjectValue } from '#qv_base';
-import { distinctUntilChanged } from 'rxjs';
+import { distinctUntilChanged, map } from 'rxjs';
 import { QvBox, QvCentredLoading, QvColumn, QvNeutralTertiaryButton, QvRow, QvText, QvTheme, argbToCss, useCloseOwnRoute } from '#qv_dsm';
 import { namedLogger } from '#platform';
 import { showErrorDialog } from '../../../dialogs';
@@ -19,7 +19,7 @@ import { ApplicationRouteOutput } from '../application-route-output';
 import { ApplicationStatus, applicationOf, baseApplicationIdOf, baseApplicationOf, type ApplicationLoadedState, type LoadedApplication } from '../blocs/application-cubit';
 import { ApplicationPageSwyper } from '../widgets/application-page-swyper';
 import { ChatTokens } from '../../chat/chat-holders';
-import { ChatPageStatus } from '../../chat/chat-page-status';
+import { ChatPageStatus, failureOf } from '../../chat/chat-page-status';
 
 const log = namedLogger('ApplicationPageBase');
 
@@ -68,8 +68,9 @@ function useRoomClosedCheck(cubit: ReturnType<typeof useApplicationCubit>) {
   const chat = useMaybeProvided(ChatTokens.ChatBloc) ?? null;
   useEffect(() => {
     if (chat === null) return;
-    const subscription = chat.chatPageStatus$.pipe(distinctUntilChanged()).subscribe((status) => {
-      if (status === ChatPageStatus.unitRoomDeleted) void cubit.iCheckStillThere(chat.currentApplicationId$.value);
+    const roomGone$ = chat.status$.pipe(map((status) => failureOf(status) === ChatPageStatus.unitRoomDeleted), distinctUntilChanged());
+    const subscription = roomGone$.subscribe((gone) => {
+      if (gone) void cubit.iCheckStillThere(chat.currentApplicationId$.value);
     });
     return () => subscription.unsubscribe();
   }, [chat, cubit]);

@@ -32,7 +32,6 @@ import {
 } from '#qv_dsm';
 import { showErrorDialog } from '../../../dialogs/error-dialog';
 import { ChatTokens } from '../../chat/chat-holders';
-import { ChatPageStatus } from '../../chat/chat-page-status';
 import { getPositionFromAddress } from '../../job_listing/location-helpers';
 import { usePageNavigator } from '../../job_editor/job_process_editor/optional-navigator';
 import { isAnswerable } from '../blocs/answer-cubits';
@@ -155,7 +154,7 @@ function readInvitation(messages: readonly ChatMessage[]): Shown | Error | null 
 export function AssignmentInvitationPage({ unitRoom, application }: { readonly unitRoom: number; readonly application: number }) {
   const navigator = usePageNavigator();
   const bloc = useProvided(ChatTokens.ChatBloc);
-  const pageStatus = useSubjectValue(bloc.chatPageStatus$);
+  const chatStatus = useSubjectValue(bloc.status$);
   // The chat changes its list in place: a copy per change re-renders the page.
   const messages$ = useMemo(() => bloc.allMessages$.pipe(map((list) => (list === null ? null : [...list]))), [bloc]);
   const messagesSnapshot = useSubjectValue(messages$);
@@ -164,9 +163,9 @@ export function AssignmentInvitationPage({ unitRoom, application }: { readonly u
   const shown = messages === null ? null : readInvitation(messages);
   const reachedEnd = reachedEndSnapshot.hasValue && reachedEndSnapshot.value;
   const failed =
-    (pageStatus.hasValue && [ChatPageStatus.error, ChatPageStatus.errorNoInternet, ChatPageStatus.unitRoomDeleted, ChatPageStatus.unauthorizedError].includes(pageStatus.value)) ||
+    (chatStatus.hasValue && chatStatus.value.status === 'failed') ||
     shown instanceof Error ||
-    (messages !== null && shown === null && reachedEnd && pageStatus.hasValue && pageStatus.value === ChatPageStatus.idle);
+    (messages !== null && shown === null && reachedEnd && chatStatus.hasValue && chatStatus.value.status === 'idle');
   const closed = useRef(false);
   useEffect(() => {
     if (!failed || closed.current) return;
