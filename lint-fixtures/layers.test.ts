@@ -88,6 +88,9 @@ describe('subjects kept private', () => {
     ['a private subject exposed as an Observable', 'src/business_app/x.ts', "import { Subject, type Observable } from 'rxjs';\nexport class B { private readonly s = new Subject<number>(); readonly s$: Observable<number> = this.s.asObservable(); }\n", false],
     ['a #private subject', 'src/business_app/x.ts', "import { Subject } from 'rxjs';\nexport class B { readonly #s = new Subject<number>(); }\n", false],
     ['a private constructor subject', 'src/business_app/x.ts', "import type { Subject } from 'rxjs';\nexport class B { constructor(private readonly s: Subject<number>) {} }\n", false],
+    ['a protected value subject its subclass writes', 'src/business_app/x.ts', "import { ValueSubject } from '#qv_base';\nexport class B { protected readonly s = new ValueSubject<number>(); }\nexport class C extends B { go() { this.s.next(1); } }\n", true],
+    ['a field typed as a value subject', 'src/qv_base/x.ts', "import type { ValueSubject } from './value-subject';\nexport class B { s!: ValueSubject<string>; }\n", true],
+    ['a private value subject with a protected writer', 'src/business_app/x.ts', "import { ValueSubject, readOnly } from '#qv_base';\nexport class B { private readonly s = new ValueSubject<number>(); readonly s$ = readOnly(this.s); protected setS(v: number) { this.s.next(v); } }\n", false],
     ['a test double', 'src/business_app/x.test.ts', "import { Subject } from 'rxjs';\nexport class B { readonly s = new Subject<number>(); }\n", false],
   ])('%s', async (_name, file, code, rejected) => {
     const messages = await lintText(code, file);

@@ -78,7 +78,7 @@ export abstract class JobEditionBloc extends JobEditionForm {
     void this.loadDraft();
     this.statusSubject.next(PostJobStatus.idle());
     this.subscriptions.push(
-      this.draftSubject.subscribe((draft) => this.onDraftChange(draft)),
+      this.draft.subscribe((draft) => this.onDraftChange(draft)),
       this.derive(this.jobProcessSubject, this.processWarningSubject, (process) => (hasInterviewWithoutOrganizer(process) ? l10n.dontForgetToSetInterviewOrganizer : null)),
       this.listingEditor.fetchFailed.subscribe((error) => this.failLoad(error)),
     );
@@ -125,7 +125,7 @@ export abstract class JobEditionBloc extends JobEditionForm {
       const fresh = this.deps.readJob ? await this.deps.readJob(draft.id) : await this.getDraft(draft.id);
       this.reloading = true;
       try {
-        if (!this.draftSubject.closed) this.draftSubject.next(fresh);
+        this.setDraft(fresh);
       } finally {
         this.reloading = false;
       }
@@ -173,7 +173,7 @@ export abstract class JobEditionBloc extends JobEditionForm {
     try {
       if (this.jobId === null) throw new Error('No job to edit');
       const draft = await this.getDraft(this.jobId);
-      if (!this.draftSubject.closed) this.draftSubject.next(draft);
+      this.setDraft(draft);
     } catch (error) {
       this.failLoad(error);
     }
@@ -198,7 +198,7 @@ export abstract class JobEditionBloc extends JobEditionForm {
     if (unitId === null || !this.deps.getUnitDetails) return;
     try {
       const unit = await this.deps.getUnitDetails(unitId);
-      if (unit && !this.postingUnitSubject.closed && this.postingUnitSubject.value.id === unitId) this.postingUnitSubject.next(unit);
+      if (unit) this.replacePostingUnit(unitId, unit);
     } catch {
       // The draft's own unit stays; it is enough to save the job.
     }
