@@ -379,6 +379,11 @@ export abstract class JobEditionBloc extends JobEditionForm {
     const draft = this.currentDraft();
     try {
       await this.saveAll({ overwrite });
+      // Every post writes the listing and the process a second time. No rule
+      // of the server needs it (a job's write leaves both alone), and these
+      // writes add nothing of this editor's: the listing goes again under the
+      // version its first write returned (a colleague's save in between is
+      // asked about), the process as the server holds it now, repaired.
       await this.listingEditor.iPatchDraftJobListing();
       const again = await this.processToWrite(true);
       await this.patchDraftJobProcess(again.process, again.version);
