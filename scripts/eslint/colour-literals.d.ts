@@ -1,2 +1,3 @@
-// What the tests read of the colour-literals rule: its table of palette names and their roles.
+// What the tests read of the colour-literals rule: its tables of palette names and their roles.
 export declare const PALETTE_ROLES: Readonly<Record<string, string>>;
+export declare const TEXT_ROLES: Readonly<Record<string, string>>;

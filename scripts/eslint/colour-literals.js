@@ -3,7 +3,9 @@
 // module-level alias of a palette colour (`const RED = QvColors.errorDark;`): what a
 // colour means on screen is a role on QvTheme (src/qv_dsm/style/theme.tsx), named once.
 // A palette name that says what its colour is for, where a role of that meaning and of
-// that very colour exists, is the role's business: screens take the role.
+// that very colour exists, is the role's business: screens take the role. So is a hue
+// where it draws text: a text in the dark, grey or primary hue is the text, muted text
+// or accent colour.
 
 /** An ARGB number: "0x" and exactly eight hex digits. */
 const ARGB = /^0x[0-9a-f]{8}$/i;
@@ -28,6 +30,39 @@ export const PALETTE_ROLES = Object.freeze({
   facebookBlue: 'QvTheme.brand.facebook',
 });
 
+/**
+ * Hues the theme draws its texts in → the text role of that colour. A hue draws many
+ * things, but where an element draws text in it (a `textColor` or a `…TextColor`, the
+ * colour of a `QvText`, of `qvTextStyle` or of a CSS `color`), it is that text role:
+ * the body text, the muted text, the accent. The same test holds each pair to one value.
+ */
+export const TEXT_ROLES = Object.freeze({
+  dark: 'QvTheme.text',
+  grey: 'QvTheme.mutedText',
+  primary: 'QvTheme.accent',
+});
+
+/** The palette names a colour comes to: each branch of `a ? b : c`, `a ?? b` and `a || b`; a call makes another colour (`withAlpha(QvColors.primary, 90)`). */
+function paletteNames(node) {
+  if (!node) return [];
+  if (node.type === 'ConditionalExpression') return [...paletteNames(node.consequent), ...paletteNames(node.alternate)];
+  if (node.type === 'LogicalExpression') return [...paletteNames(node.left), ...paletteNames(node.right)];
+  if (node.type === 'TSAsExpression' || node.type === 'TSNonNullExpression') return paletteNames(node.expression);
+  if (node.type === 'MemberExpression' && !node.computed && node.object.type === 'Identifier' && node.object.name === 'QvColors' && node.property.type === 'Identifier') return [node];
+  return [];
+}
+
+const keyOf = (property) => (property.key.type === 'Identifier' ? property.key.name : property.key.type === 'Literal' ? String(property.key.value) : null);
+
+/** Whether a JSX attribute sets the colour of a text: `textColor`, `…TextColor`, or the `color` of a `QvText.…`. */
+function isTextColourAttribute(attribute) {
+  if (attribute.name.type !== 'JSXIdentifier') return false;
+  const name = attribute.name.name;
+  if (name === 'textColor' || name.endsWith('TextColor')) return true;
+  const element = attribute.parent.name;
+  return name === 'color' && element.type === 'JSXMemberExpression' && element.object.type === 'JSXIdentifier' && element.object.name === 'QvText';
+}
+
 /** Bit and arithmetic operators: an eight-digit number there is a mask or a hash constant, not a colour. */
 const MATH_OPERATORS = new Set(['|', '&', '^', '<<', '>>', '>>>', '+', '-', '*', '/', '%']);
 
@@ -46,6 +81,7 @@ export const colourLiteralsRule = {
       argb: 'Colour literal {{text}}: use a palette name from colors.ts or a QvTheme role (add a named entry to colors.ts for a new colour).',
       hex: 'Hex colour in "{{text}}": use argbToCss with a palette name from colors.ts or a QvTheme role.',
       role: 'QvColors.{{colour}} is what {{role}} stands for: use {{role}} (the same colour).',
+      text: 'QvColors.{{colour}} draws a text here, which is what {{role}} stands for: use {{role}} (the same colour).',
       alias: 'Colour alias {{name}} = QvColors.{{colour}}: name the colour by its role on QvTheme (style/theme.tsx) and use that, or use the palette name where it is drawn.',
     },
     schema: [
@@ -61,7 +97,28 @@ export const colourLiteralsRule = {
   },
   create(context) {
     const paletteRoles = context.options[0]?.paletteRoles ?? true;
+    const textColour = (node) => {
+      if (!paletteRoles) return;
+      for (const name of paletteNames(node)) {
+        const colour = name.property.name;
+        if (Object.hasOwn(TEXT_ROLES, colour)) context.report({ node: name, messageId: 'text', data: { colour, role: TEXT_ROLES[colour] } });
+      }
+    };
     return {
+      // <QvText.body2 color={QvColors.grey} />, textColor={QvColors.dark}
+      JSXAttribute(node) {
+        if (node.value?.type === 'JSXExpressionContainer' && isTextColourAttribute(node)) textColour(node.value.expression);
+      },
+      // { color: argbToCss(QvColors.dark) } in a style
+      Property(node) {
+        const value = node.value;
+        if (keyOf(node) === 'color' && value.type === 'CallExpression' && value.callee.type === 'Identifier' && value.callee.name === 'argbToCss') textColour(value.arguments[0]);
+      },
+      // qvTextStyle('body3', { color: QvColors.grey })
+      CallExpression(node) {
+        if (node.callee.type !== 'Identifier' || node.callee.name !== 'qvTextStyle' || node.arguments[1]?.type !== 'ObjectExpression') return;
+        for (const property of node.arguments[1].properties) if (property.type === 'Property' && keyOf(property) === 'color') textColour(property.value);
+      },
       // QvColors.errorDark where QvTheme.danger is meant.
       MemberExpression(node) {
         if (!paletteRoles || node.computed || node.object.type !== 'Identifier' || node.object.name !== 'QvColors') return;

@@ -1,9 +1,11 @@
 // A class keeps the subjects it writes to itself: a subject field is `private`
 // (or `#private`), and what others may read is exposed as an Observable
-// (`readonly state$ = this.stateSubject.asObservable()` or a getter). A public
-// or protected subject lets any holder of the object write into its stream.
+// (`readonly state$ = this.stateSubject.asObservable()`, `readOnly(subject)` or a
+// getter). A public or protected subject lets any holder of the object write into
+// its stream; a subclass that publishes calls a protected method of its base.
 
-const subjectTypes = new Set(['Subject', 'BehaviorSubject', 'ReplaySubject', 'AsyncSubject']);
+/** RxJS's subjects, and ours: `ValueSubject` (qv_base) is the unseeded behaviour subject. */
+const subjectTypes = new Set(['Subject', 'BehaviorSubject', 'ReplaySubject', 'AsyncSubject', 'ValueSubject']);
 
 /** The subject class a `new X()` or a type annotation names, or null. */
 function subjectName(node) {
@@ -23,7 +25,7 @@ export const privateSubjectsRule = {
   meta: {
     type: 'problem',
     messages: {
-      exposed: "Keep the {{kind}} '{{name}}' private and expose it as an Observable ('asObservable()'), so only its class writes it.",
+      exposed: "Keep the {{kind}} '{{name}}' private and expose it as an Observable ('asObservable()' or 'readOnly()'), so only its class writes it; subclasses write through a protected method.",
     },
     schema: [],
   },

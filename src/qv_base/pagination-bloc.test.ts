@@ -27,7 +27,7 @@ class Letters extends PaginationBloc2<string> {
 
   /** Publishes a first page, as a subclass's own fetch does. */
   show(page: QvPage<string> | null): void {
-    this.pageSubject.next(page);
+    this.setPage(page);
   }
 
   loadMore(next: string): Promise<QvPage<string>> {

@@ -30,8 +30,8 @@ function isThenable(value: unknown): value is PromiseLike<unknown> {
 
 /** The older holder: the subclass keeps the next address itself and appends to the list. */
 export abstract class PaginationBloc<T> extends BlocBase {
-  /** The items loaded so far; the subclass publishes them. */
-  protected readonly listSubject = new ValueSubject<T[]>();
+  /** The items loaded so far; the subclass publishes them through `setList`. */
+  private readonly listSubject = new ValueSubject<T[]>();
   /** True once the last page is in; the subclass sets it. */
   private readonly reachedEndSubject = new BehaviorSubject<boolean>(false);
   private readonly loadMoreSubject = new ValueSubject<void>();
@@ -54,6 +54,11 @@ export abstract class PaginationBloc<T> extends BlocBase {
 
   /** Fetches the page after the last one, appends it to the list and updates the end flag. */
   abstract loadMore(): void | Promise<void>;
+
+  /** The items loaded so far, as the subclass merged them. */
+  protected setList(items: T[]): void {
+    this.listSubject.next(items);
+  }
 
   /** Whether the last page is in; the subclass says so as its pages come. */
   protected setReachedEnd(ended: boolean): void {
@@ -90,8 +95,8 @@ export abstract class PaginationBloc<T> extends BlocBase {
 
 /** The newer holder: it keeps the whole merged page and follows its "next". */
 export abstract class PaginationBloc2<T> extends BlocBase {
-  /** The merged page; the subclass publishes the first page. */
-  protected readonly pageSubject = new ValueSubject<QvPage<T> | null>();
+  /** The merged page; the subclass publishes the first page through `setPage`. */
+  private readonly pageSubject = new ValueSubject<QvPage<T> | null>();
   private readonly loadMoreSubject = new Subject<void>();
   private readonly reachedEndSubject = new BehaviorSubject<boolean>(true);
   /** The merged page: every item so far and the address of the next page. */
@@ -122,6 +127,11 @@ export abstract class PaginationBloc2<T> extends BlocBase {
   /** Whether a next-page request is running. */
   get isLoadingMore(): boolean {
     return this.loadingMore;
+  }
+
+  /** A first page (or none): the list starts over from it. */
+  protected setPage(page: QvPage<T> | null): void {
+    this.pageSubject.next(page);
   }
 
   /** The request for the page at the absolute address `next`. */

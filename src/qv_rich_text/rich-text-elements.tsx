@@ -156,7 +156,7 @@ export function RichTextToolbar({ controller, alwaysShow = false, hideHeadingSel
           <button type="submit" style={{ color: argbToCss(QvTheme.accent), background: 'none', border: 'none', fontSize: 16 }}>
             OK
           </button>
-          <button type="button" onClick={() => setLinkDraft(null)} style={{ color: argbToCss(QvColors.grey), background: 'none', border: 'none', fontSize: 16 }}>
+          <button type="button" onClick={() => setLinkDraft(null)} style={{ color: argbToCss(QvTheme.mutedText), background: 'none', border: 'none', fontSize: 16 }}>
             ✕
           </button>
         </form>

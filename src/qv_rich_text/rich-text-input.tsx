@@ -7,7 +7,7 @@ import type Delta from 'quill-delta';
 import { cleanLinkAddress } from '#qv_model';
 import 'quill/dist/quill.core.css';
 import './rich-text.css';
-import { QvColors, QvRow, QvSpace, QvText, argbToCss, type QvEdgeInsets, type QvFocusNode } from '#qv_dsm';
+import { QvColors, QvRow, QvSpace, QvText, QvTheme, argbToCss, type QvEdgeInsets, type QvFocusNode } from '#qv_dsm';
 import type { QvRichTextController, RichTextEditorBinding, RichTextRange } from './rich-text-controller';
 import { isSafeLinkAddress } from './editor-html';
 
@@ -157,7 +157,7 @@ export function RichTextInput({
       {backgroundColor !== undefined && <div style={{ position: 'absolute', inset: 0, backgroundColor: argbToCss(backgroundColor), pointerEvents: 'none' }} />}
       {hintDue && (
         <div data-testid="rich-text-hint" style={{ position: 'absolute', left: 15, top: '50%', transform: 'translateY(-50%)', pointerEvents: 'none' }}>
-          <QvText.body2 text={hintText} color={QvColors.grey} />
+          <QvText.body2 text={hintText} color={QvTheme.mutedText} />
         </div>
       )}
       <div ref={host} className="qv-rich-text-host" style={{ ...editorCss, position: 'relative', width: '100%', marginTop: QvSpace.sm, height: expands ? '100%' : undefined }} />

@@ -236,7 +236,7 @@ export class EmploymentBloc extends PaginationBloc<Unit | null> {
     this.unitLoadStatusSubject.next(new StatusNotInitialized());
     this.lastPage = null;
     this.requestHeaderProvider.clearUnitId();
-    this.listSubject.next([]);
+    this.setList([]);
     this.setReachedEnd(false);
     this.selectedUnitSubject.next(null);
     this.selectedUnitIdSubject.next(null);
@@ -251,7 +251,7 @@ export class EmploymentBloc extends PaginationBloc<Unit | null> {
     if (generation !== this.userGeneration) return;
     this.updateReachedEnd(page);
     this.lastPage = page;
-    this.listSubject.next([...page.results]);
+    this.setList([...page.results]);
     const remembered = await this.employmentLocalRepository.getUnitId();
     if (generation !== this.userGeneration) return;
     const units = page.results;
@@ -280,7 +280,7 @@ export class EmploymentBloc extends PaginationBloc<Unit | null> {
     if (generation !== this.userGeneration) return;
     this.lastPage = page;
     const current = this.list$.hasValue ? this.list$.value : [];
-    this.listSubject.next([...current, ...page.results]);
+    this.setList([...current, ...page.results]);
     this.updateReachedEnd(page);
   }
 

@@ -4,7 +4,7 @@
 
 import { useId } from 'react';
 import type { SupportChatPresentation } from '#platform';
-import { QvBox, QvColors, QvPositiveTertiaryButton, QvRow, QvText, qvShowDialog } from '#qv_dsm';
+import { QvBox, QvPositiveTertiaryButton, QvRow, QvText, QvTheme, qvShowDialog } from '#qv_dsm';
 
 /** The panel's text: what the messenger would open, and for whom. */
 export function supportChatPanelText({ space, name }: SupportChatPresentation): string {
@@ -28,7 +28,7 @@ function SupportChatPanel({ presentation, onClose }: { presentation: SupportChat
         <QvText.headline4 text={presentation.space === 'helpCenter' ? 'Help Center' : 'Support & Feedback'} />
       </h2>
       <QvBox as="p" id={textId} margin="16px 0">
-        <QvText.body2 text={supportChatPanelText(presentation)} color={QvColors.grey} testId="support-chat-panel-text" />
+        <QvText.body2 text={supportChatPanelText(presentation)} color={QvTheme.mutedText} testId="support-chat-panel-text" />
       </QvBox>
       <QvRow justify="flex-end">
         <QvPositiveTertiaryButton buttonText="Close" onButtonTap={onClose} testId="support-chat-panel-close" />

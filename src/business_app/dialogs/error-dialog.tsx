@@ -17,6 +17,7 @@ import {
   QvSliverPage,
   QvSvgAsset,
   QvText,
+  QvTheme,
   qvShowDialog,
   withAlpha,
   type ErrorDialogPresenter,
@@ -66,7 +67,7 @@ export function ErrorDialogue({
             <QvText.headline3 text={l10n.ohNo} maxLines={1} testId="error-dialogue-title" />
             {showSomethingWentWrongText && <QvText.body2 text={l10n.somethingWentWrong} maxLines={1} testId="error-dialogue-something-went-wrong" />}
             <QvText.body2 text={errorText !== '' ? errorText : l10n.pleaseTryAgain} textAlign="center" testId="error-dialogue-text" />
-            {debug !== '' && <QvText.body4 text={debug} color={QvColors.grey} testId="error-dialogue-debug" />}
+            {debug !== '' && <QvText.body4 text={debug} color={QvTheme.mutedText} testId="error-dialogue-debug" />}
           </QvColumn>
         }
       />

@@ -92,7 +92,7 @@ export function DsmBasicWidgetsPage() {
                   cursor: 'pointer',
                 }}
               >
-                <QvText.button text={entry.title} color={index === tab ? QvColors.primaryDark : QvColors.grey} />
+                <QvText.button text={entry.title} color={index === tab ? QvColors.primaryDark : QvTheme.mutedText} />
               </button>
             ))}
           </div>

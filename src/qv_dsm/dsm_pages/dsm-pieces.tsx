@@ -85,7 +85,7 @@ export function DsmHomeItem({ icon, title, onTap }: DsmHomeItemProps) {
       <QvRow flex={1} minHeight={0} align="center">
         <QvIcon icon={icon} size={100} color={QvColors.primary} />
       </QvRow>
-      <QvText.headline4 text={title} color={QvColors.primary} textAlign="center" />
+      <QvText.headline4 text={title} color={QvTheme.accent} textAlign="center" />
     </div>
   );
 }
@@ -97,7 +97,7 @@ export interface DetailsDsmListItemProps {
 }
 
 export function DetailsDsmListItem({ title, icon, onTap }: DetailsDsmListItemProps) {
-  return <ListItem title={title} leadingIcon={<QvIcon icon={icon} color={QvColors.primary} />} textColor={QvColors.primary} onTap={onTap} testId={`dsm-row-${title}`} />;
+  return <ListItem title={title} leadingIcon={<QvIcon icon={icon} color={QvColors.primary} />} textColor={QvTheme.accent} onTap={onTap} testId={`dsm-row-${title}`} />;
 }
 
 export function DsmDetailsItem({ label, children }: { label?: string; children?: ReactNode }) {

@@ -123,7 +123,7 @@ export function QvListItem({
           {title ? (
             <QvText.body2 text={title} overflow="clip" weight={boldTitle ? 700 : undefined} color={error ? QvTheme.danger : titleColor} testId={`${testId}-title`} />
           ) : (
-            <QvText.body3 text={hint ?? ''} oneLiner overflow="clip" color={error ? QvColors.error : QvColors.grey} testId={`${testId}-hint`} />
+            <QvText.body3 text={hint ?? ''} oneLiner overflow="clip" color={error ? QvColors.error : QvTheme.mutedText} testId={`${testId}-hint`} />
           )}
         </QvBox>
         <Space width={23} />

@@ -80,7 +80,7 @@ class Jobs extends PaginationBloc2<{ id: number; title: string }> {
   readonly asked: string[] = [];
   /** A page as the holder's own fetch publishes it. */
   show(page: QvPage<{ id: number; title: string }>): void {
-    this.pageSubject.next(page);
+    this.setPage(page);
   }
 
   loadMore(next: string) {
@@ -135,7 +135,7 @@ class Units extends PaginationBloc<string> {
   calls = 0;
   /** The items and end flag as the holder's own fetch publishes them. */
   show(items: string[], ended = false): void {
-    this.listSubject.next(items);
+    this.setList(items);
     this.setReachedEnd(ended);
   }
 

@@ -46,7 +46,7 @@ export function PopUpHeader({ title, leadingElement, resetAction }: PopUpHeaderP
     <QvRow className="qv-pop-up-header" data-testid="qv-pop-up-header" align="center" width="100%">
       <QvRow flex="1 1 0" minWidth={0} justify="flex-start">{leadingElement ?? null}</QvRow>
       <QvBox flex="2 1 0" minWidth={0} textAlign="center">
-        <QvText.headline4 text={title} color={QvColors.dark} textAlign="center" testId="qv-pop-up-title" />
+        <QvText.headline4 text={title} color={QvTheme.text} textAlign="center" testId="qv-pop-up-title" />
       </QvBox>
       <QvRow flex="1 1 0" minWidth={0} justify="flex-end">
         {resetAction ? (

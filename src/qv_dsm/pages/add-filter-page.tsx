@@ -1,7 +1,6 @@
 // The "add filter" page of a list's filters: one row a filter kind, each
 // opening that kind's settings page.
 
-import { QvColors } from '../style/colors';
 import { QvTheme } from '../style/theme';
 import { dsmLocalizations } from '../style/dsm-localizations';
 import { QvIcons } from '../style/icons';
@@ -29,7 +28,7 @@ export function AddFilterPage<T extends { readonly name: string }>({ types, type
         <ListItem
           key={type.name}
           title={typeName(type)}
-          textColor={QvColors.dark}
+          textColor={QvTheme.text}
           trailingIcon={<QvIcon icon={QvIcons.chevronRight} />}
           onTap={() => onTap(type)}
           testId={`add-filter-${type.name}`}

@@ -45,7 +45,7 @@ export function SelectSingleItemPage<T>({ items, title, itemText, initialSelecti
         <div key={index} data-testid={`${testId}-row`} data-marked={marked(item)}>
           <ListItem
             title={itemText(item)}
-            textColor={QvColors.dark}
+            textColor={QvTheme.text}
             trailingIcon={marked(item) ? <QvIcon icon={QvIcons.check} testId={`${testId}-check`} /> : undefined}
             onTap={() => {
               setSelected(item);

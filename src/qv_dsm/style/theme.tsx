@@ -27,7 +27,6 @@ export const QvTheme = {
   inputLabelDecorationColor: QvColors.primary,
   cursorColor: QvColors.primary,
   dateRangeSelectionColor: QvColors.primaryLightest,
-  textColor: QvColors.dark,
 
   // What colours mean on the screens, by role.
   text: QvColors.dark,
@@ -131,7 +130,7 @@ export const qvThemeCssVariables: Readonly<Record<string, string>> = Object.free
   '--qv-date-range-selection': argbToCss(QvTheme.dateRangeSelectionColor),
   '--qv-selection': argbToCss(withAlpha(QvColors.primary, 102)),
   '--qv-unselected-control': argbToCss(withAlpha(QvColors.primary, 8)),
-  '--qv-text': argbToCss(QvTheme.textColor),
+  '--qv-text': argbToCss(QvTheme.text),
 });
 
 /** Applies the theme to everything below it; the app root wraps the whole app in it. */

@@ -22,7 +22,7 @@ function barCss(backgroundColor: number) {
     zIndex: 10,
     flex: 'none',
     backgroundColor: argbToCss(withAlpha(backgroundColor, 240)),
-    color: argbToCss(QvColors.dark),
+    color: argbToCss(QvTheme.text),
   };
 }
 
@@ -136,8 +136,8 @@ export function QvExpandableAppBar({ title = '', titleWidget, caption = '', lead
       )}
       <QvSpacer rigid width="lg" />
       <QvColumn flex={1} minWidth={0} justify="center" align="flex-start">
-        {caption !== '' && <QvText.overline text={caption} color={QvColors.dark} />}
-        {titleWidget ?? <QvText.headline3 text={title} color={QvColors.dark} />}
+        {caption !== '' && <QvText.overline text={caption} color={QvTheme.text} />}
+        {titleWidget ?? <QvText.headline3 text={title} color={QvTheme.text} />}
         <QvSpacer height={5} />
       </QvColumn>
       {trailing}

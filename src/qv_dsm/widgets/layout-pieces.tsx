@@ -1,7 +1,7 @@
 // The card row, dividers and spacers.
 
 import type { ReactNode } from 'react';
-import { QvColors, argbToCss } from '../style/colors';
+import { argbToCss } from '../style/colors';
 import { QvTheme } from '../style/theme';
 import { QvText } from '../style/qv-text';
 import { QvBox, QvCentre, QvColumn, QvRow } from './layout';
@@ -18,9 +18,9 @@ export function QvCard({ caption, title, subtitle, avatar }: QvCardProps) {
     <QvRow className="qv-card" align="stretch">
       <QvCentre padding="xxl" flex="none">{avatar}</QvCentre>
       <QvColumn flex={1} minWidth={0} justify="center" align="flex-start">
-        <QvText.body4 text={caption} color={QvColors.grey} />
+        <QvText.body4 text={caption} color={QvTheme.mutedText} />
         <QvText.body4 text={title} weight={700} />
-        <QvText.body4 text={subtitle} color={QvColors.grey} />
+        <QvText.body4 text={subtitle} color={QvTheme.mutedText} />
       </QvColumn>
     </QvRow>
   );

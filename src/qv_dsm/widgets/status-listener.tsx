@@ -10,7 +10,7 @@ import { Flavor, getFlavor } from '#qv_model';
 import { reportUncaughtError } from '#platform';
 import { StatusFailure, StatusLoaded, StatusSucceed, useSubjectValue, type Status } from '#qv_base';
 import { dsmLocalizations, toolkitLabels } from '../style/dsm-localizations';
-import { QvColors } from '../style/colors';
+import { QvTheme } from '../style/theme';
 import { QvText } from '../style/qv-text';
 import { QvPositiveTertiaryButton } from './buttons/tertiary-buttons';
 import { qvShowDialog, showSnackBar } from './overlay/launchers';
@@ -77,7 +77,7 @@ export const standInErrorDialogPresenter: ErrorDialogPresenter = (errorText, deb
             {errorText && <QvText.body2 text={errorText} testId="qv-error-dialog-text" />}
             {debug && (
               <QvBox paddingTop={errorText ? 10 : 0}>
-                <QvText.body4 text={debug} color={QvColors.grey} testId="qv-error-dialog-debug" />
+                <QvText.body4 text={debug} color={QvTheme.mutedText} testId="qv-error-dialog-debug" />
               </QvBox>
             )}
           </>

@@ -51,7 +51,7 @@ function QuestionHeading({ question }: { readonly question: BaseQuestion }) {
   const language = useContentLanguage();
   const attributeName = !isProductionFlavor() && question.attribute !== null ? ` (${question.attribute.getLocalisedName(language)})` : '';
   return (
-    <h2 data-testid="answer-form-question" style={{ margin: '0 0 12px', fontSize: 20, fontWeight: 700, lineHeight: 1.2, color: argbToCss(QvColors.dark), fontFamily: 'Avenir, "Nunito Sans", sans-serif' }}>
+    <h2 data-testid="answer-form-question" style={{ margin: '0 0 12px', fontSize: 20, fontWeight: 700, lineHeight: 1.2, color: argbToCss(QvTheme.text), fontFamily: 'Avenir, "Nunito Sans", sans-serif' }}>
       {question.questionText}
       {question.isRequired === true && (
         <span data-testid="answer-form-required" style={{ color: argbToCss(QvTheme.danger) }}>

@@ -28,7 +28,7 @@ const dateText = (date: QvDateTime | null | undefined) => (date ? formatDate(dat
 
 export function AttributeExtraDataExplanationText({ requiredText, optionalText, required }: { readonly requiredText: string; readonly optionalText: string; readonly required: boolean }) {
   return (
-    <p style={{ ...qvTextStyle('body3', { color: QvColors.grey }), margin: '8px 0 4px' }} data-testid="attribute-extra-data-explanation">
+    <p style={{ ...qvTextStyle('body3', { color: QvTheme.mutedText }), margin: '8px 0 4px' }} data-testid="attribute-extra-data-explanation">
       {required ? requiredText : optionalText}
       {required && <span style={{ color: argbToCss(QvTheme.danger) }}> *</span>}
     </p>
@@ -44,7 +44,7 @@ function ReadOnlyField({ label, value, onTap, testId }: { readonly label: string
       onClick={onTap}
       style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', padding: '8px 10px', border: `1px solid ${argbToCss(QvColors.lightGrey)}`, borderRadius: 5, background: 'none', minHeight: 48 }}
     >
-      <span style={{ ...qvTextStyle('body3', { color: QvColors.grey }) }}>{label}</span>
+      <span style={{ ...qvTextStyle('body3', { color: QvTheme.mutedText }) }}>{label}</span>
       <span data-testid={`${testId}-value`} style={{ ...qvTextStyle('body2') }}>
         {value}
       </span>

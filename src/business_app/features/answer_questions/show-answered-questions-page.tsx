@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { AppType, QuestionType, getAppType, type BaseQuestion, type QuestionAnswerModel, type QvFile } from '#qv_model';
 import { useTexts } from '#qv_locale';
 import { useProvided, useSubjectValue } from '#qv_base';
-import { CircleUserAvatar, QvCentredLoading, QvChoiceChip, QvColors, QvColumn, QvLoadingPage, QvRow, QvSliverAppBar, QvSliverPage, QvSpace, QvText, argbToCss, qvTextStyle, useQvIntents } from '#qv_dsm';
+import { CircleUserAvatar, QvCentredLoading, QvChoiceChip, QvColors, QvColumn, QvLoadingPage, QvRow, QvSliverAppBar, QvSliverPage, QvSpace, QvText, QvTheme, argbToCss, qvTextStyle, useQvIntents } from '#qv_dsm';
 import { ApplicationTokens } from '../application/application-holders';
 import { ApplicationStatus, applicationOf, applicationSourceOf, baseApplicationOf } from '../application/blocs/application-cubit';
 import { useContentLanguage } from '../user_attributes/talent-attribute-rating-bar';
@@ -20,7 +20,7 @@ export function FreeTextAnswerPreview({ answer }: { readonly answer: QuestionAns
   const text = generateQuestionAnswerTexts(answer, language, l10n)[0] ?? '';
   return (
     <div data-testid="free-text-answer-preview" style={{ backgroundColor: argbToCss(QvColors.answerFill), borderRadius: 5, padding: QvSpace.md, minHeight: 20 }}>
-      <p style={{ ...qvTextStyle('body2', { color: QvColors.grey }), margin: 0, whiteSpace: 'pre-wrap' }}>{text}</p>
+      <p style={{ ...qvTextStyle('body2', { color: QvTheme.mutedText }), margin: 0, whiteSpace: 'pre-wrap' }}>{text}</p>
     </div>
   );
 }
@@ -32,7 +32,7 @@ export function ChoiceAnswerPreview({ answer }: { readonly answer: QuestionAnswe
   return (
     <QvRow data-testid="choice-answer-preview" wrap="wrap" gap="xs">
       {texts.map((text, i) => (
-        <QvChoiceChip key={i} label={text} selected textColor={QvColors.grey} testId="answer-preview-chip" />
+        <QvChoiceChip key={i} label={text} selected textColor={QvTheme.mutedText} testId="answer-preview-chip" />
       ))}
     </QvRow>
   );

@@ -144,7 +144,7 @@ export function AlternativesAnswerPreviewBody({ answer }: { readonly answer: Pre
   return (
     <QvColumn data-testid="alternatives-answer-preview">
       {alternatives.map((a, i) => (
-        <QvText.body2 key={`${String(a.id)}-${i}`} text={a.answerText} color={status === AnswerStatus.correct ? QvColors.dark : QvTheme.disabledText} testId="answer-preview-alternative" />
+        <QvText.body2 key={`${String(a.id)}-${i}`} text={a.answerText} color={status === AnswerStatus.correct ? QvTheme.text : QvTheme.disabledText} testId="answer-preview-alternative" />
       ))}
     </QvColumn>
   );
@@ -167,7 +167,7 @@ export function AttributeQuestionPreviewBody({ answer }: { readonly answer: Prev
   return (
     <QvColumn data-testid="attribute-answer-preview">
       {lines.map((line, i) => (
-        <QvText.body2 key={i} text={line} color={QvColors.dark} />
+        <QvText.body2 key={i} text={line} color={QvTheme.text} />
       ))}
     </QvColumn>
   );

@@ -25,7 +25,7 @@ export function MotimateResultsExpandedBody({ statement }: { readonly statement:
       {CHAPTERS.map((key, index) => (
         <QvRow key={key} data-testid="motimate-chapter" align="center" justify="space-between" padding="3px 25px 3px 60px">
           <QvText.body2 text={`${l10n.chapter} ${index}`} />
-          <QvIcon icon={checkGlyph} color={QvColors.primary} />
+          <QvIcon icon={checkGlyph} color={QvTheme.accent} />
         </QvRow>
       ))}
       {/* A statement without a time has no date to show. */}

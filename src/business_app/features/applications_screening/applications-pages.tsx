@@ -7,7 +7,7 @@ import { useRef, type ReactNode } from 'react';
 import type { BaseApplication, ProcessStep, TalentPoolModel } from '#qv_model';
 import { useSubjectValue } from '#qv_base';
 import { AppLocalizations, useTexts } from '#qv_locale';
-import { QvColors, QvColumn, QvIcon, QvIconButton, QvNeutralPrimaryButton, QvPositivePrimaryButton, QvPositiveTertiaryButton, QvText, qvGlyph, showSnackBar } from '#qv_dsm';
+import { QvColors, QvColumn, QvIcon, QvIconButton, QvNeutralPrimaryButton, QvPositivePrimaryButton, QvPositiveTertiaryButton, QvText, QvTheme, qvGlyph, showSnackBar } from '#qv_dsm';
 import { getClipboardPlatform, namedLogger } from '#platform';
 import { platformBinding } from '../../core/platform-bindings';
 import visibilitySvg from '@material-symbols/svg-400/outlined/visibility.svg';
@@ -169,7 +169,7 @@ export function JobApplicationsPage({ jobId, stepMover }: { readonly jobId: numb
       }
       pageOfSource={(id) => opener('jobApplicationsRoute')(id)}
       stepMover={stepMover}
-      tabBarTrailing={<QvIconButton icon={<QvIcon icon={visibilityGlyph} color={QvColors.dark} />} color={QvColors.dark} semanticLabel={l10n.mobileJobAd} onPressed={() => void navigator?.push(opener('qvbJobListingPreviewRoute')(jobId))} testId="job-preview-button" />}
+      tabBarTrailing={<QvIconButton icon={<QvIcon icon={visibilityGlyph} color={QvTheme.text} />} color={QvTheme.text} semanticLabel={l10n.mobileJobAd} onPressed={() => void navigator?.push(opener('qvbJobListingPreviewRoute')(jobId))} testId="job-preview-button" />}
       filterOpener={(s) => {
         if (!navigator) return Promise.resolve(undefined);
         // The count on the filter page is the shown step's.

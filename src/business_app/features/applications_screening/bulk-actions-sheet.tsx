@@ -3,7 +3,7 @@
 // with the choice; `showApplicationsBulkActionsPopUp` carries it out.
 
 import { useTexts } from '#qv_locale';
-import { CupertinoCustomPopUp, ListItem, QvCentredLoading, QvColors, QvColumn, QvIcon, qvGlyph } from '#qv_dsm';
+import { CupertinoCustomPopUp, ListItem, QvCentredLoading, QvColumn, QvIcon, QvTheme, qvGlyph } from '#qv_dsm';
 import chatSvg from '@material-symbols/svg-400/outlined/chat.svg';
 import closeSvg from '@material-symbols/svg-400/outlined/close.svg';
 import editSvg from '@material-symbols/svg-400/outlined/edit.svg';
@@ -53,7 +53,7 @@ export function BulkActionsBottomSheet({ numSelected, canMoveIn, hasFailureStep,
             {!loaded ? (
               <QvCentredLoading size={48} testId="bulk-actions-loading" />
             ) : (
-              rows.map((row) => <ListItem key={row.action} title={row.text} textColor={QvColors.dark} leadingIcon={<QvIcon icon={row.glyph} color={QvColors.dark} />} onTap={() => onChoice(row.action)} testId={`bulk-action-${row.action}`} />)
+              rows.map((row) => <ListItem key={row.action} title={row.text} textColor={QvTheme.text} leadingIcon={<QvIcon icon={row.glyph} color={QvTheme.text} />} onTap={() => onChoice(row.action)} testId={`bulk-action-${row.action}`} />)
             )}
           </QvColumn>
         }

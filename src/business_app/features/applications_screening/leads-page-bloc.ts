@@ -29,7 +29,7 @@ export class LeadsPageBloc extends PaginationBloc<ApplicantLead> {
     super();
     this.ofJob = ofJob;
     if (!ofJob) {
-      this.listSubject.next([]);
+      this.setList([]);
       this.setReachedEnd(true);
     } else if (appType === AppType.BUSINESS) void this.fetchLeads();
   }
@@ -46,13 +46,13 @@ export class LeadsPageBloc extends PaginationBloc<ApplicantLead> {
       log.info(`Could not fetch the leads of job ${this.jobId}: ${error instanceof Error ? error.message : String(error)}`);
       if (this.disposed) return;
       this.failedSubject.next(true);
-      this.listSubject.next([]);
+      this.setList([]);
       this.setReachedEnd(true);
       return;
     }
     if (this.disposed) return;
     this.leadsPage = page;
-    this.listSubject.next([...page.results]);
+    this.setList([...page.results]);
     this.updateReachedEnd();
   }
 
@@ -62,7 +62,7 @@ export class LeadsPageBloc extends PaginationBloc<ApplicantLead> {
     if (this.disposed) return;
     this.leadsPage = page;
     const loaded = this.list$.hasValue ? this.list$.value : [];
-    this.listSubject.next([...loaded, ...page.results]);
+    this.setList([...loaded, ...page.results]);
     this.updateReachedEnd();
   }
 

@@ -2,7 +2,7 @@
 // list. Each closes with the chosen action; the page carries it out.
 
 import { useTexts } from '#qv_locale';
-import { CupertinoCustomPopUp, ListItem, QvColors, QvColumn, QvIcon, qvGlyph } from '#qv_dsm';
+import { CupertinoCustomPopUp, ListItem, QvColumn, QvIcon, QvTheme, qvGlyph } from '#qv_dsm';
 import personSvg from '@material-symbols/svg-400/outlined/person.svg';
 import barChartSvg from '@material-symbols/svg-400/outlined/bar_chart.svg';
 import shareSvg from '@material-symbols/svg-400/outlined/share.svg';
@@ -37,7 +37,7 @@ function Sheet<A extends string>({ rows, onChoice, testId }: { readonly rows: re
         content={
           <QvColumn paddingBottom="x4l">
             {rows.map((row) => (
-              <ListItem key={row.action} title={row.text.toUpperCase()} textColor={QvColors.dark} leadingIcon={<QvIcon icon={row.glyph} color={QvColors.dark} />} onTap={() => onChoice(row.action)} testId={`more-action-${row.action}`} />
+              <ListItem key={row.action} title={row.text.toUpperCase()} textColor={QvTheme.text} leadingIcon={<QvIcon icon={row.glyph} color={QvTheme.text} />} onTap={() => onChoice(row.action)} testId={`more-action-${row.action}`} />
             ))}
           </QvColumn>
         }

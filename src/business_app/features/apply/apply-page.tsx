@@ -6,7 +6,7 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StatusFailure, StatusLoading, useEffects, useProvided, useSubjectValue, type Status } from '#qv_base';
 import type { Job } from '#qv_model';
-import { QvCentre, QvColors, QvColumn, QvConfirmDialog, QvFullScreenBlurredDialog, QvLoadingPage, QvProgressStep, QvRow, QvText, QvTheme, RRectangleAvatar, argbToCss, qvShowDialog, useCloseOwnRoute } from '#qv_dsm';
+import { QvCentre, QvColumn, QvConfirmDialog, QvFullScreenBlurredDialog, QvLoadingPage, QvProgressStep, QvRow, QvText, QvTheme, RRectangleAvatar, argbToCss, qvShowDialog, useCloseOwnRoute } from '#qv_dsm';
 import { showErrorDialog } from '../../dialogs/error-dialog';
 import { launch } from '../../navigation/launchers';
 import { usePageNavigator } from '../job_editor/job_process_editor/optional-navigator';
@@ -68,11 +68,11 @@ function JobCard({ job }: { readonly job: Job | null }) {
               </QvCentre>
             )}
             <QvColumn flex={1} minWidth={0} justify="center" align="flex-start" padding={hasLogo ? undefined : 20}>
-              <QvText.body4 text={l10n.applyingFor} color={QvColors.grey} />
+              <QvText.body4 text={l10n.applyingFor} color={QvTheme.mutedText} />
               <h1 style={{ margin: 0, font: 'inherit' }}>
                 <QvText.body4 text={job.title ?? ''} weight={700} testId="apply-job-title" />
               </h1>
-              <QvText.body4 text={job.getUnitName()} color={QvColors.grey} testId="apply-unit-name" />
+              <QvText.body4 text={job.getUnitName()} color={QvTheme.mutedText} testId="apply-unit-name" />
             </QvColumn>
           </QvRow>
         )}

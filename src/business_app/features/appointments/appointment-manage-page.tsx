@@ -23,6 +23,7 @@ import {
   QvSliverPage,
   QvSwitch,
   QvText,
+  QvTheme,
   StreamTextInput,
   qvGlyph,
   showSnackBar,
@@ -86,7 +87,7 @@ export function AppointmentPageSwitchTile({ value, onChanged, icon, text, additi
           <>
             {additionalInfoText !== '' && (
               <div style={{ padding: '0 15px 10px 55px', whiteSpace: 'pre-line' }}>
-                <QvText.body3 text={additionalInfoText} color={QvColors.grey} />
+                <QvText.body3 text={additionalInfoText} color={QvTheme.mutedText} />
               </div>
             )}
             {additionalInfoWidget}

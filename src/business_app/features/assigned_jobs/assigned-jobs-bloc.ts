@@ -165,7 +165,7 @@ export abstract class BaseAssignedJobsBloc<D extends BaseAssignedJobsBlocDepende
   }
 
   private publishPage(page: QvPage<Job>): void {
-    if (!this.pageSubject.closed) this.pageSubject.next(page);
+    this.setPage(page);
   }
 
   private currentPage(): QvPage<Job> | null {

@@ -7,7 +7,7 @@ import type { LocalFile } from '#platform';
 import type { QvFilePicker } from '#qv_base';
 import { useProvided, useSubjectValue } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
-import { ChatIcons, QvBox, QvColors, QvCrossFade, QvIcon, QvLoading, QvPositiveTertiaryButton, QvRow, QvSpacer, QvText, argbToCss, shortenAttachmentName } from '#qv_dsm';
+import { ChatIcons, QvBox, QvColors, QvCrossFade, QvIcon, QvLoading, QvPositiveTertiaryButton, QvRow, QvSpacer, QvText, QvTheme, argbToCss, shortenAttachmentName } from '#qv_dsm';
 import { namedLogger } from '#platform';
 import { sl } from '../../di/deps';
 import { Tokens } from '../../di/service-tokens';
@@ -63,7 +63,7 @@ export function AttachedFileBase({ name, backgroundColor, onRemove }: AttachedFi
           onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && onRemove()}
           style={{ display: 'inline-flex', marginLeft: 5, borderRadius: '50%' }}
         >
-          <QvIcon icon={ChatIcons.cancel} size={18} color={QvColors.grey} />
+          <QvIcon icon={ChatIcons.cancel} size={18} color={QvTheme.mutedIcon} />
         </span>
       )}
     </div>
@@ -90,7 +90,7 @@ export function AttachFileListButton({ onFilePicked }: AttachFileListButtonProps
       <QvIcon icon={ChatIcons.attachment} color={QvColors.lightGrey} />
       <QvSpacer rigid width="lg" />
       <QvBox flex={1} minWidth={0}>
-        <QvText.body2 text={l10n.attachFile} color={QvColors.dark} />
+        <QvText.body2 text={l10n.attachFile} color={QvTheme.text} />
       </QvBox>
     </QvRow>
   );

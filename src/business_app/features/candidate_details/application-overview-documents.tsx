@@ -4,7 +4,7 @@
 import type { KeyboardEvent } from 'react';
 import { apiBaseAddress, type UserDocument } from '#qv_model';
 import { reportUncaughtError } from '#platform';
-import { QvBox, QvCentre, QvColors, QvColumn, QvIcon, QvLoading, QvText, StatusListener, useQvIntents, useStatusCopy } from '#qv_dsm';
+import { QvBox, QvCentre, QvColors, QvColumn, QvIcon, QvLoading, QvText, QvTheme, StatusListener, useQvIntents, useStatusCopy } from '#qv_dsm';
 import type { Status } from '#qv_base';
 import { ApplicationGlyphs } from '../application/widgets/application-glyphs';
 import { UserDocumentsLoaded } from './application-documents-bloc';
@@ -40,7 +40,7 @@ export function QvDocumentItem({ document }: { readonly document: UserDocument }
   return (
     <div role="button" tabIndex={0} data-testid="qv-document-item" onClick={open} onKeyDown={onKeyDown} style={{ display: 'flex', alignItems: 'center', cursor: 'pointer', minWidth: 0 }}>
       <QvCentre height={50} flex="none">
-        <QvIcon icon={ApplicationGlyphs.download} color={QvColors.dark} />
+        <QvIcon icon={ApplicationGlyphs.download} color={QvTheme.text} />
       </QvCentre>
       <QvBox marginLeft="sm" minWidth={0} flex={1}>
         <QvText.body3 text={document.filename} oneLiner overflow="fade" maxLines={1} testId="qv-document-item-name" />

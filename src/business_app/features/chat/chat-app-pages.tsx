@@ -7,7 +7,7 @@ import { useEffect } from 'react';
 import { AppUser, ApplicationSourceType, BaseApplication, UserProfile, type IApplicationSource, type UnitRoom } from '#qv_model';
 import { useTexts } from '#qv_locale';
 import { useEffects, useMaybeProvided, useSubjectValue, useValue } from '#qv_base';
-import { CircleUserAvatar, CupertinoCustomPopUp, QvColors, QvIcon, QvIconButton, QvIcons, QvListItem, QvLoadingPage, QvSliverAppBar, qvGlyph, useScreenWidth } from '#qv_dsm';
+import { CircleUserAvatar, CupertinoCustomPopUp, QvIcon, QvIconButton, QvIcons, QvListItem, QvLoadingPage, QvSliverAppBar, QvTheme, qvGlyph, useScreenWidth } from '#qv_dsm';
 import workUrl from '@material-symbols/svg-400/outlined/work-fill.svg';
 import deleteForeverUrl from '@material-symbols/svg-400/outlined/delete_forever-fill.svg';
 import { showErrorDialog } from '../../dialogs/error-dialog';
@@ -97,7 +97,7 @@ function QvbChatAppBar({ title, applicant, openApplicant }: { readonly title: st
     <QvSliverAppBar
       title={title}
       user={applicant ?? undefined}
-      actionIcon={onOpenApplicant ? <QvIcon icon={QvIcons.person} color={QvColors.dark} /> : undefined}
+      actionIcon={onOpenApplicant ? <QvIcon icon={QvIcons.person} color={QvTheme.text} /> : undefined}
       actionLabel={onOpenApplicant ? l10n.openApplication : undefined}
       onActionTap={onOpenApplicant}
       testId="chat-app-bar"
@@ -108,7 +108,7 @@ function QvbChatAppBar({ title, applicant, openApplicant }: { readonly title: st
 function MoreActionsButton({ onPressed }: { readonly onPressed: (navigator: Navigator) => void }) {
   const l10n = useTexts();
   const navigator = useNavigator();
-  return <QvIconButton icon={<QvIcon icon={QvIcons.moreVert} color={QvColors.dark} />} onPressed={() => onPressed(navigator)} semanticLabel={l10n.moreActions} testId="seeker-chat-more" />;
+  return <QvIconButton icon={<QvIcon icon={QvIcons.moreVert} color={QvTheme.text} />} onPressed={() => onPressed(navigator)} semanticLabel={l10n.moreActions} testId="seeker-chat-more" />;
 }
 
 /** The choices of the seeker's more-actions sheet. */

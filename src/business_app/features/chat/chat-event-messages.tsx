@@ -4,7 +4,7 @@
 
 import { ApplicationSourceType, MoveType, type AppUser, type ChatMessage, type ProcessStep, type UnitRoom } from '#qv_model';
 import { escapeHtml, useTexts } from '#qv_locale';
-import { QvColors, QvHtmlTextView } from '#qv_dsm';
+import { QvHtmlTextView, QvTheme } from '#qv_dsm';
 
 /** Wraps a line in `<center>` once. */
 export function centerText(text: string): string {
@@ -15,7 +15,7 @@ export function centerText(text: string): string {
 export function HtmlTextMessage({ text }: { readonly text: string }) {
   return (
     <div data-testid="html-text-message" style={{ padding: '4px 5px', fontSize: 12, letterSpacing: 0.4, lineHeight: 1.1, textAlign: 'center' }}>
-      <QvHtmlTextView text={centerText(text)} textColor={QvColors.dark} listSpacing={25} listIndent={25} textAlign="center" />
+      <QvHtmlTextView text={centerText(text)} textColor={QvTheme.text} listSpacing={25} listIndent={25} textAlign="center" />
     </div>
   );
 }

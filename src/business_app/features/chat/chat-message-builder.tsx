@@ -9,7 +9,7 @@ import { AppUser, ChatMessage, ChatMessageType, ProcessAppType, type UnitRoom } 
 import { useTexts } from '#qv_locale';
 import { reportUncaughtError, namedLogger } from '#platform';
 import { openOutsideLink } from '#qv_base';
-import { BubbleSharpCornerOptions, ChatBubbleBase, QvBox, QvColors, QvColumn, QvHtmlTextView, QvText, isBlankHtml, safeImageAddress, useQvIntents } from '#qv_dsm';
+import { BubbleSharpCornerOptions, ChatBubbleBase, QvBox, QvColors, QvColumn, QvHtmlTextView, QvText, QvTheme, isBlankHtml, safeImageAddress, useQvIntents } from '#qv_dsm';
 import { isNoteMessage } from './note-messages';
 import { AppliedMessage, isAppliedMessage, StatusChangeMessage } from './chat-event-messages';
 import { NpsAppMessage, ReferenceAppMessage } from './reference-nps-messages';
@@ -95,7 +95,7 @@ export function ChatMessageWidget({ message, applicantId, unitId, currentUserId,
       key: 'text',
       body: (
         <QvBox data-testid="chat-text-bubble" paddingY="sm" paddingX="lg" width={width ?? undefined} boxSizing="content-box">
-          <QvHtmlTextView text={text} textColor={QvColors.dark} listIndent={10} />
+          <QvHtmlTextView text={text} textColor={QvTheme.text} listIndent={10} />
         </QvBox>
       ),
       corner: isNote ? BubbleSharpCornerOptions.none : BubbleSharpCornerOptions.bottomLeft,

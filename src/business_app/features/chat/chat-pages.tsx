@@ -45,7 +45,7 @@ export function DummyUserChatExplanation() {
   const support = useChatSupport();
   return (
     <QvColumn data-testid="dummy-user-chat-explanation" align="center" justify="center" gap="xl" padding="x3l" height="100%">
-      <QvHtmlTextView text={l10n.applicationNotConnectedDummyApplication} textColor={QvColors.dark} textAlign="center" />
+      <QvHtmlTextView text={l10n.applicationNotConnectedDummyApplication} textColor={QvTheme.text} textAlign="center" />
       <button type="button" onClick={() => void support?.()} style={{ border: 0, background: 'transparent', textDecoration: 'underline', cursor: 'pointer', color: argbToCss(QvColors.primaryDark), font: 'inherit' }} data-testid="contact-support-for-help">
         {l10n.contactSupportForHelp}
       </button>

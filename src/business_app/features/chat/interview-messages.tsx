@@ -187,9 +187,9 @@ export function AppointmentOnlineMeetingInfo({ latestJson, showServerError }: { 
             type="button"
             data-testid="online-meeting-link"
             onClick={() => void openOutsideLink(intents, joinUrl).catch(reportUncaughtError)}
-            style={{ border: 0, background: 'transparent', padding: 0, cursor: 'pointer', color: argbToCss(QvColors.primary), font: 'inherit' }}
+            style={{ border: 0, background: 'transparent', padding: 0, cursor: 'pointer', color: argbToCss(QvTheme.accent), font: 'inherit' }}
           >
-            <QvText.body2 text={shortenAttachmentName(joinUrl, 20)} color={QvColors.primary} />
+            <QvText.body2 text={shortenAttachmentName(joinUrl, 20)} color={QvTheme.accent} />
           </button>
           <QvText.body2 text="  -  " />
           <CopyLinkButton link={joinUrl} />
@@ -241,7 +241,7 @@ export function AppointmentSeekerMessage({ message, now = Date.now() }: { readon
       <QvText.body4 text={htmlToFieldText(appointment.description)} textAlign="center" testId="appointment-description" />
       <QvSpacer height={5} />
       {notStarted(slot, now) && !failureStep && (
-        <button type="button" data-testid="reschedule" onClick={reschedule} style={{ border: 0, background: 'transparent', cursor: 'pointer', textDecoration: 'underline', color: argbToCss(QvColors.primary), font: 'inherit' }}>
+        <button type="button" data-testid="reschedule" onClick={reschedule} style={{ border: 0, background: 'transparent', cursor: 'pointer', textDecoration: 'underline', color: argbToCss(QvTheme.accent), font: 'inherit' }}>
           {l10n.reschedule}
         </button>
       )}

@@ -161,7 +161,7 @@ export function StaffingInvitationAppMessage({ message, allMessages, seekerEditi
       <QvBox paddingX="md">
         <InvitationBubble author={author} time={time as QvDateTime} currentUserId={currentUserId} isDimmed={false}>
           <QvBox data-testid="staffing-invitation-text" paddingX="xl">
-            <QvHtmlTextView text={message.processApp?.staffingAssignmentInvitationApp?.messageText ?? ''} textColor={QvColors.dark} />
+            <QvHtmlTextView text={message.processApp?.staffingAssignmentInvitationApp?.messageText ?? ''} textColor={QvTheme.text} />
           </QvBox>
         </InvitationBubble>
       </QvBox>

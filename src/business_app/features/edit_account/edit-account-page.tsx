@@ -50,7 +50,7 @@ export function PopUpMenuButton() {
   }, [open]);
   return (
     <div ref={box} style={{ position: 'relative' }}>
-      <QvIconButton icon={<QvIcon icon={QvIcons.moreVert} size={24} color={QvColors.dark} />} onPressed={() => setOpen((value) => !value)} semanticLabel={l10n.moreActions} testId="edit-account-menu" />
+      <QvIconButton icon={<QvIcon icon={QvIcons.moreVert} size={24} color={QvTheme.text} />} onPressed={() => setOpen((value) => !value)} semanticLabel={l10n.moreActions} testId="edit-account-menu" />
       {open && (
         <div role="menu" aria-label={l10n.moreActions} style={{ position: 'absolute', right: 0, top: 44, minWidth: 180, background: argbToCss(QvColors.white), borderRadius: 4, boxShadow: '0 5px 5px -3px rgba(0,0,0,0.2), 0 8px 10px 1px rgba(0,0,0,0.14), 0 3px 14px 2px rgba(0,0,0,0.12)', zIndex: 20 }}>
           <button

@@ -36,6 +36,7 @@ import {
   QvText,
   QvTextEditingController,
   QvTextFormField,
+  QvTheme,
   StatusListener,
   argbToCss,
   qvGlyph,
@@ -89,7 +90,7 @@ const imageGlyph = qvGlyph('image', imageSvg);
 
 export function FacebookAdsSectionName({ name }: { readonly name: string }) {
   return (
-    <h2 style={{ margin: '24px 0 8px', fontSize: 14, fontWeight: 700, letterSpacing: 0.5, textTransform: 'uppercase', color: argbToCss(QvColors.dark) }}>{name}</h2>
+    <h2 style={{ margin: '24px 0 8px', fontSize: 14, fontWeight: 700, letterSpacing: 0.5, textTransform: 'uppercase', color: argbToCss(QvTheme.text) }}>{name}</h2>
   );
 }
 

@@ -4,7 +4,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { useProvided, useSubjectValue } from '#qv_base';
 import { useTexts } from '#qv_locale';
 import type { FacebookCity } from '#qv_model';
-import { QvBox, QvCentredLoading, QvColors, QvFocusNode, QvIcon, QvIconButton, QvIcons, QvListItem, QvRow, QvSlider, QvText, QvTextEditingController, QvTextFormField, afterPresses, toolkitLabels, usePressWatch } from '#qv_dsm';
+import { QvBox, QvCentredLoading, QvFocusNode, QvIcon, QvIconButton, QvIcons, QvListItem, QvRow, QvSlider, QvText, QvTextEditingController, QvTextFormField, QvTheme, afterPresses, toolkitLabels, usePressWatch } from '#qv_dsm';
 import { FacebookCitySearchState, isCityChosen } from './facebook-city-search-bloc';
 import { FacebookAdsHolderTokens } from './facebook-ads-tokens';
 
@@ -89,7 +89,7 @@ export function FacebookCitySearchField({ initialCity, onCity }: { readonly init
         onChanged={(text) => bloc.iSearchText(text)}
         suffixWidget={
           <QvIconButton
-            icon={<QvIcon icon={QvIcons.clear} color={QvColors.dark} />}
+            icon={<QvIcon icon={QvIcons.clear} color={QvTheme.text} />}
             semanticLabel={toolkitLabels().clear}
             onPressed={() => {
               bloc.iClear();

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { useSubjectValue } from '#qv_base';
 import { useTexts } from '#qv_locale';
 import { reportUncaughtError } from '#platform';
-import { QvColors, QvExpandableAppBar, QvText } from '#qv_dsm';
+import { QvExpandableAppBar, QvText, QvTheme } from '#qv_dsm';
 import { UnitAvatar } from '../../core/unit-widgets';
 import { useEmploymentBloc, useMaybePageControllerBloc, useOptionalNavigator } from './home-holders';
 import { opener } from '../../navigation/openers';
@@ -51,8 +51,8 @@ export function QvbHomePageAppBar({ title, bottom, filterButton }: QvbHomePageAp
         leading={logo}
         titleWidget={
           <>
-            <QvText.overline text={current?.name ?? ''} color={QvColors.dark} testId="home-unit-name" />
-            {bottom ?? <QvText.headline3 text={title} color={QvColors.dark} testId="home-app-bar-title" />}
+            <QvText.overline text={current?.name ?? ''} color={QvTheme.text} testId="home-unit-name" />
+            {bottom ?? <QvText.headline3 text={title} color={QvTheme.text} testId="home-app-bar-title" />}
           </>
         }
         trailing={filterButton}

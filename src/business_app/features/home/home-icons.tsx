@@ -39,24 +39,24 @@ export function TalentPooIcon({ color = QvColors.dark, size = homeTabIconSize }:
   return <QvSvgAsset asset={talentPoolAsset} width={size} height={size} color={color} testId="talent-pool-icon" />;
 }
 
-export function TalentPoolHomeInactiveIcon({ color = QvColors.grey, size }: TintedIconProps) {
+export function TalentPoolHomeInactiveIcon({ color = QvTheme.tab.inactive, size }: TintedIconProps) {
   return <TalentPooIcon color={color} size={size} />;
 }
 
 export function TalentPoolHomeActiveIcon({ size }: TintedIconProps) {
   return (
     <QvActiveIcon>
-      <TalentPoolHomeInactiveIcon color={QvColors.primary} size={size} />
+      <TalentPoolHomeInactiveIcon color={QvTheme.tab.active} size={size} />
     </QvActiveIcon>
   );
 }
 
-export function JobsHomeIcon({ color = QvColors.grey, size = homeTabIconSize }: TintedIconProps) {
+export function JobsHomeIcon({ color = QvTheme.tab.inactive, size = homeTabIconSize }: TintedIconProps) {
   const l10n = useTexts();
   return <QvIcon icon={workGlyph} size={size} color={color} semanticLabel={l10n.jobs} testId="jobs-icon" />;
 }
 
-export function HomePageNotificationIcon({ color = QvColors.grey, size = homeTabIconSize }: TintedIconProps) {
+export function HomePageNotificationIcon({ color = QvTheme.tab.inactive, size = homeTabIconSize }: TintedIconProps) {
   const l10n = useTexts();
   return <QvIcon icon={bellGlyph} size={size} color={color} semanticLabel={l10n.happenings} testId="happenings-bell" />;
 }
@@ -77,7 +77,7 @@ export function UnseenNotificationIcon(props: TintedIconProps) {
   );
 }
 
-function ChatBubbleIcon({ color = QvColors.grey, size = homeTabIconSize }: TintedIconProps) {
+function ChatBubbleIcon({ color = QvTheme.tab.inactive, size = homeTabIconSize }: TintedIconProps) {
   const l10n = useTexts();
   return <QvIcon icon={chatBubbleGlyph} size={size} color={color} semanticLabel={l10n.happenings} testId="happenings-chat-bubble" />;
 }
@@ -102,7 +102,7 @@ function currentAppType(): AppType {
 }
 
 /** The seeker's profile tab icon. */
-export function ProfileHomeIcon({ color = QvColors.grey, size = homeTabIconSize }: TintedIconProps) {
+export function ProfileHomeIcon({ color = QvTheme.tab.inactive, size = homeTabIconSize }: TintedIconProps) {
   const l10n = useTexts();
   return <QvIcon icon={personGlyph} size={size} color={color} semanticLabel={l10n.yourProfile} testId="profile-icon" />;
 }
@@ -124,7 +124,7 @@ function seekerBottomBarItems(unseen: number | null | undefined): readonly HomeB
       icon: (color, size) => <ProfileHomeIcon color={color} size={size} />,
       activeIcon: (_color, size) => (
         <QvActiveIcon>
-          <ProfileHomeIcon color={QvColors.primary} size={size} />
+          <ProfileHomeIcon color={QvTheme.tab.active} size={size} />
         </QvActiveIcon>
       ),
     },
@@ -140,7 +140,7 @@ function seekerBottomBarItems(unseen: number | null | undefined): readonly HomeB
       icon: (color, size) => <HappeningsIcon unseen={unseen} color={color} size={size} />,
       activeIcon: (_color, size) => (
         <QvActiveIcon>
-          <ChatBubbleIcon color={QvColors.primary} size={size} />
+          <ChatBubbleIcon color={QvTheme.tab.active} size={size} />
         </QvActiveIcon>
       ),
     },

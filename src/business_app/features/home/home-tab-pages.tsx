@@ -55,14 +55,14 @@ export function HomePageChip({ selected, text, onTap, testId }: HomePageChipProp
         cursor: 'pointer',
         pointerEvents: 'auto',
         background: argbToCss(selected ? QvColors.positiveFill : QvColors.lightGrey),
-        color: argbToCss(selected ? QvColors.white : QvColors.dark),
+        color: argbToCss(selected ? QvColors.white : QvTheme.text),
         transition: 'background-color 300ms, color 300ms',
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
       }}
     >
-      <QvText.button text={text} capitalLetters={false} color={selected ? QvColors.white : QvColors.dark} />
+      <QvText.button text={text} capitalLetters={false} color={selected ? QvColors.white : QvTheme.text} />
     </button>
   );
 }

@@ -5,7 +5,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useSubjectValue } from '#qv_base';
 import { useTexts } from '#qv_locale';
-import { QvBox, QvColors, QvExpandableAppBar, QvText, QvTheme, RRectangleUserAvatar, argbToCss } from '#qv_dsm';
+import { QvBox, QvExpandableAppBar, QvText, QvTheme, RRectangleUserAvatar, argbToCss } from '#qv_dsm';
 import { useAppScope } from '../../di/scopes';
 import { lazyPage } from '../../navigation/lazy-page';
 import { HomeTabBar } from './home-icons';
@@ -113,8 +113,8 @@ export function HomeNotificationPageAppBar({ title, filterButton }: HomeNotifica
         leading={avatar}
         titleWidget={
           <>
-            <QvText.overline text={current?.getFullNameOrEmail() ?? ''} color={QvColors.dark} testId="home-app-bar-caption" />
-            <QvText.headline3 text={title} color={QvColors.dark} testId="home-app-bar-title" />
+            <QvText.overline text={current?.getFullNameOrEmail() ?? ''} color={QvTheme.text} testId="home-app-bar-caption" />
+            <QvText.headline3 text={title} color={QvTheme.text} testId="home-app-bar-title" />
           </>
         }
         trailing={filterButton}

@@ -53,7 +53,7 @@ export function prepareListing(listing: JobListing, job: Job): JobListing {
 }
 
 function fontColor(item: ListingItem): number {
-  return ModelColors.hexToColor(item.fontRgba) ?? QvColors.dark;
+  return ModelColors.hexToColor(item.fontRgba) ?? QvTheme.text;
 }
 
 const reportedUnsupported = new WeakSet<ListingItem>();

@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { ProcessAppLearnifier, ProcessAppType, type LearnifierProject } from '#qv_model';
 import { serviceToken, useProvided, useSubjectValue } from '#qv_base';
-import { LearnifierIcon, QvCheckbox, QvColors, QvColumn, QvLoading, QvNavigationButtons, QvRow, QvSliverPage, QvText, showSnackBar } from '#qv_dsm';
+import { LearnifierIcon, QvCheckbox, QvColors, QvColumn, QvLoading, QvNavigationButtons, QvRow, QvSliverPage, QvText, QvTheme, showSnackBar } from '#qv_dsm';
 import { sl } from '../../di/deps';
 import { Tokens } from '../../di/service-tokens';
 import { useQvbUserScope } from '../../di/scopes';
@@ -90,7 +90,7 @@ export function LearnifierAppPage() {
               <LearnifierProjectsList projects={projects} initialIds={bloc.app?.projects ?? []} onChanged={(ids) => bloc.iSelectedChanged(ids)} />
             </>
           ) : null}
-          <QvText.body2 text={l10n.learnifierHelpsCompaniesTrainEmployees} color={QvColors.grey} />
+          <QvText.body2 text={l10n.learnifierHelpsCompaniesTrainEmployees} color={QvTheme.mutedText} />
           <QvText.body1 text={l10n.ifYouNeverUsedItBefore} />
           <ContactSupportLine />
           {integrated === null && load.kind !== 'failed' ? null : integrated === true && projects.length > 0 ? (

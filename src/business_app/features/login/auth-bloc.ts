@@ -58,7 +58,7 @@ function describe(error: unknown): string {
 export class AuthBlocBase extends BlocBase {
   private readonly emailSubject = new BehaviorSubject<string>('');
   private readonly passwordSubject = new BehaviorSubject<string>('');
-  protected readonly errorTextSubject = new ValueSubject<string | null>();
+  private readonly errorTextSubject = new ValueSubject<string | null>();
   private readonly isLoadingSubject = new BehaviorSubject<boolean>(false);
   private readonly loginStatusSubject = new BehaviorSubject<LoginMsg>(LoginMsg.initial);
   /** The e-mail field's text. */
@@ -250,6 +250,11 @@ export class AuthBlocBase extends BlocBase {
   /** Shows or ends the busy state; nothing once the holder is disposed. */
   protected setLoading(loading: boolean): void {
     if (!this.isLoadingSubject.closed && !this.isLoadingSubject.isStopped) this.isLoadingSubject.next(loading);
+  }
+
+  /** Shows the error text under the fields, or none. */
+  protected setErrorText(text: string | null): void {
+    this.errorTextSubject.next(text);
   }
 
   /** Empties the password field. */

@@ -17,6 +17,7 @@ import {
   QvRow,
   QvSpace,
   QvText,
+  QvTheme,
   SignInWithOutlookButtonUI,
   StreamTextInput,
   argbToCss,
@@ -190,7 +191,7 @@ export function ForgotPasswordButton({ email }: { readonly email: () => string }
       }}
       style={{ background: 'none', border: 0, padding: QvSpace.xs, cursor: 'pointer' }}
     >
-      <QvText.body3 text={l10n.forgotPassword} color={QvColors.grey} isUnderlined />
+      <QvText.body3 text={l10n.forgotPassword} color={QvTheme.mutedText} isUnderlined />
     </button>
   );
 }

@@ -52,7 +52,7 @@ export class QvsAuthBloc extends AuthBlocBase {
 
   private async validateEmail(email: string): Promise<void> {
     const message = this.emailMessage(email);
-    this.errorTextSubject.next(message);
+    this.setErrorText(message);
     if (message !== null) return;
     this.setLoading(true);
     try {
@@ -70,7 +70,7 @@ export class QvsAuthBloc extends AuthBlocBase {
     const address = email.toLowerCase();
     const message = this.emailMessage(address);
     if (message !== null) {
-      this.errorTextSubject.next(message);
+      this.setErrorText(message);
       return null;
     }
     try {

@@ -176,7 +176,7 @@ export function QvMentionTexField({
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: QvSpace.xs, border: `1px solid ${argbToCss(error ? QvTheme.danger : QvColors.lightGrey)}`, borderRadius: 8, background: argbToCss(QvColors.white) }}>
         {prefixIcon && <QvBox as="span" padding="10px 0 0 10px" flex="none">{prefixIcon}</QvBox>}
         <QvBox relative flex={1} minWidth={0}>
-          <div ref={mirror} aria-hidden="true" data-testid={`${testId}-highlights`} style={{ ...shared, position: 'absolute', inset: 0, color: argbToCss(QvColors.dark), pointerEvents: 'none', overflow: 'hidden' }}>
+          <div ref={mirror} aria-hidden="true" data-testid={`${testId}-highlights`} style={{ ...shared, position: 'absolute', inset: 0, color: argbToCss(QvTheme.text), pointerEvents: 'none', overflow: 'hidden' }}>
             {highlightPieces(text, kinds).map((piece, i) =>
               piece.color === null ? (
                 <span key={i}>{piece.text}</span>

@@ -72,9 +72,9 @@ function usePoolSteps(cubit: FetchTalentPoolProcessStepsCubit): FetchTalentPoolP
 function TileRow({ glyph, text, onTap, testId }: { readonly glyph?: ReturnType<typeof qvGlyph>; readonly text: string; readonly onTap: () => void; readonly testId: string }) {
   return (
     <button type="button" data-testid={testId} onClick={onTap} style={{ display: 'flex', alignItems: 'center', gap: QvSpace.md, width: '100%', minHeight: 48, padding: '0 4px', border: 'none', borderBottom: `1px solid ${argbToCss(QvTheme.divider)}`, background: 'transparent', font: 'inherit', textAlign: 'left', cursor: 'pointer' }}>
-      {glyph && <QvIcon icon={glyph} size={24} color={QvColors.grey} />}
+      {glyph && <QvIcon icon={glyph} size={24} color={QvTheme.mutedIcon} />}
       <QvBox as="span" flex={1}>{text}</QvBox>
-      <QvIcon icon={Glyphs.chevron} size={20} color={QvColors.grey} />
+      <QvIcon icon={Glyphs.chevron} size={20} color={QvTheme.mutedIcon} />
     </button>
   );
 }
@@ -128,7 +128,7 @@ function stepText(step: ProcessStep, l10n: AppLocalizations): string {
 export function StepChip({ step, onTap, testId }: { readonly step: ProcessStep; readonly onTap?: () => void; readonly testId: string }) {
   const l10n = useTexts();
   const color = argbToCss(step.stateColor ?? QvColors.grey);
-  const style = { height: 24, padding: '0 10px', borderRadius: 12, border: `1px solid ${color}`, color: argbToCss(QvColors.dark), background: 'transparent', font: 'inherit', fontSize: 13, display: 'inline-flex', alignItems: 'center', gap: 4, whiteSpace: 'nowrap' as const };
+  const style = { height: 24, padding: '0 10px', borderRadius: 12, border: `1px solid ${color}`, color: argbToCss(QvTheme.text), background: 'transparent', font: 'inherit', fontSize: 13, display: 'inline-flex', alignItems: 'center', gap: 4, whiteSpace: 'nowrap' as const };
   const dot = <span aria-hidden style={{ width: 8, height: 8, borderRadius: '50%', background: color, flex: 'none' }} />;
   if (!onTap) {
     return (
@@ -142,7 +142,7 @@ export function StepChip({ step, onTap, testId }: { readonly step: ProcessStep; 
     <button type="button" data-testid={testId} onClick={onTap} style={{ ...style, cursor: 'pointer' }}>
       {dot}
       {stepText(step, l10n)}
-      <QvIcon icon={Glyphs.dropDown} size={18} color={QvColors.dark} />
+      <QvIcon icon={Glyphs.dropDown} size={18} color={QvTheme.text} />
     </button>
   );
 }
@@ -360,7 +360,7 @@ export function ConfirmMoveApplicantDialogBase({ bloc, overrides, moveToSource, 
             <ApplicantsData applications={applications} />
             <QvCentre data-testid="move-applicants-statuses" gap="xs" paddingY="md">
               <StepChip step={applications[0]?.processStep ?? from} testId="move-from-step" />
-              <QvIcon icon={Glyphs.forward} size={18} color={QvColors.grey} />
+              <QvIcon icon={Glyphs.forward} size={18} color={QvTheme.mutedIcon} />
               <StepChip step={step} onTap={() => void pickStep()} testId="move-to-step" />
             </QvCentre>
             {movedElsewhere && (

@@ -7,7 +7,7 @@ import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 
 import { ProcessAppType, type BaseApplication, type BaseProcessApp } from '#qv_model';
 import { useMaybeProvided, useSubjectValue } from '#qv_base';
 import { AppLocalizations, useTexts } from '#qv_locale';
-import { HtmlTextView, QvBox, QvColors, QvColumn, QvIcon, QvRow, QvSpace, QvSwitch, QvText, QvScreenRoles, argbToCss, qvGlyph, showSnackBar } from '#qv_dsm';
+import { HtmlTextView, QvBox, QvColors, QvColumn, QvIcon, QvRow, QvSpace, QvSwitch, QvText, QvScreenRoles, QvTheme, argbToCss, qvGlyph, showSnackBar } from '#qv_dsm';
 import visibilityOffSvg from '@material-symbols/svg-400/outlined/visibility_off.svg';
 import quizSvg from '@material-symbols/svg-400/outlined/quiz.svg';
 import movieSvg from '@material-symbols/svg-400/outlined/movie.svg';
@@ -66,14 +66,14 @@ export function BasicAppOverrideItem({ glyph, title, subtitle, subtitleColor, wa
   const texts = (
     <>
       <QvText.body2 text={title} testId={`${testId}-title`} />
-      {subtitle && <QvText.body3 text={subtitle} color={subtitleColor ?? QvColors.grey} testId={`${testId}-subtitle`} />}
+      {subtitle && <QvText.body3 text={subtitle} color={subtitleColor ?? QvTheme.mutedText} testId={`${testId}-subtitle`} />}
       {warning && <QvText.body3 text={warning} color={QvScreenRoles.appPreview.warning} testId={`${testId}-warning`} />}
     </>
   );
   return (
     <QvBox data-testid={testId} data-on={value} paddingY="xs">
       <QvRow align="center" gap="md" minHeight={40}>
-        <QvIcon icon={glyph} size={22} color={QvColors.grey} />
+        <QvIcon icon={glyph} size={22} color={QvTheme.mutedIcon} />
         {onTap ? (
           <button
             type="button"
@@ -111,7 +111,7 @@ export function MessagePreview({ html, attachmentName = '', background, onTap, l
       onKeyDown={onTap ? onKeyDown : undefined}
       style={{ margin: '4px 0 4px 34px', padding: QvSpace.sm, borderRadius: 8, background: argbToCss(background), cursor: onTap ? 'pointer' : undefined }}
     >
-      <HtmlTextView text={html} textColor={QvColors.dark} testId={`${testId}-html`} />
+      <HtmlTextView text={html} textColor={QvTheme.text} testId={`${testId}-html`} />
       {attachmentName !== '' && <QvText.body3 text={attachmentName} testId={`${testId}-attachment`} />}
     </div>
   );
@@ -193,7 +193,7 @@ function InterviewAppOverrideItem(props: ItemProps) {
       start
       glyph={Glyphs.calendar}
       title={l10n.schedulingInterview}
-      subtitle={(on) => (on ? { text: `${l10n.numOfTimeSlotsAdded(slots)}${seats !== null ? `, ${l10n.numOfSeats(seats)}` : ''}`, color: slots >= n ? QvColors.grey : QvScreenRoles.appPreview.warning } : null)}
+      subtitle={(on) => (on ? { text: `${l10n.numOfTimeSlotsAdded(slots)}${seats !== null ? `, ${l10n.numOfSeats(seats)}` : ''}`, color: slots >= n ? QvTheme.mutedText : QvScreenRoles.appPreview.warning } : null)}
       warning={(appointment?.organizerId ?? null) === null ? l10n.noInterviewOrganizer : null}
       onTap={open}
     />

@@ -183,7 +183,7 @@ export function NotificationsByUnitBody() {
 function DeeperTabBar() {
   const close = useCloseOwnRoute();
   const live = useLiveNotificationsBloc();
-  return <HomeTabBar liveNotificationsBloc={live} currentIndex={HAPPENINGS_TAB} inactiveColor={QvColors.grey} onTap={(index) => (index === HAPPENINGS_TAB ? undefined : close(index))} />;
+  return <HomeTabBar liveNotificationsBloc={live} currentIndex={HAPPENINGS_TAB} inactiveColor={QvTheme.tab.inactive} onTap={(index) => (index === HAPPENINGS_TAB ? undefined : close(index))} />;
 }
 
 function DeeperPage({ title, avatar, testId, body, filter = false, floatingActionButton }: { readonly title: string; readonly avatar: ReactNode; readonly testId: string; readonly body: ReactNode; readonly filter?: boolean; readonly floatingActionButton?: ReactNode }) {

@@ -22,6 +22,7 @@ import {
   QvText,
   QvTextEditingController,
   QvTextFormField,
+  QvTheme,
   RecmanIcon,
   argbToCss,
   qvTextStyle,
@@ -214,13 +215,13 @@ export function SetupRecmanAppPage({ unitId, initApp }: { readonly unitId: numbe
     body = (
       <QvColumn data-testid="recman-form" gap="lg" padding="lg" paddingBottom="x5l">
         <QvColumn as="label" gap="xxs">
-          <QvText.body4 text={l10n.recmanCorporationId} color={QvColors.grey} />
-          <input data-testid="recman-corporation-id" value={corporationId} readOnly disabled style={{ fontSize: 16, padding: '8px 0', border: 'none', borderBottom: `1px solid ${argbToCss(QvColors.grey)}`, background: 'transparent', color: argbToCss(QvColors.dark) }} />
+          <QvText.body4 text={l10n.recmanCorporationId} color={QvTheme.mutedText} />
+          <input data-testid="recman-corporation-id" value={corporationId} readOnly disabled style={{ fontSize: 16, padding: '8px 0', border: 'none', borderBottom: `1px solid ${argbToCss(QvColors.grey)}`, background: 'transparent', color: argbToCss(QvTheme.text) }} />
         </QvColumn>
         <QvColumn gap="xxs">
-          <QvText.body4 text={l10n.apiKey} color={QvColors.grey} />
+          <QvText.body4 text={l10n.apiKey} color={QvTheme.mutedText} />
           {/* The key itself never reaches the page: a fixed mask stands for it. */}
-          <div role="textbox" aria-readonly="true" aria-label={l10n.apiKey} data-testid="recman-api-key" style={{ fontSize: 16, padding: '8px 0', borderBottom: `1px solid ${argbToCss(QvColors.grey)}`, color: argbToCss(QvColors.dark), minHeight: 20 }}>
+          <div role="textbox" aria-readonly="true" aria-label={l10n.apiKey} data-testid="recman-api-key" style={{ fontSize: 16, padding: '8px 0', borderBottom: `1px solid ${argbToCss(QvColors.grey)}`, color: argbToCss(QvTheme.text), minHeight: 20 }}>
             {hasKey ? MASK : ''}
           </div>
         </QvColumn>
@@ -233,7 +234,7 @@ export function SetupRecmanAppPage({ unitId, initApp }: { readonly unitId: numbe
           <QvPullDownSelector<RecmanProject> items={status.projects} value={status.selectedProject} labelText={l10n.project} itemText={(p) => p.name} onChanged={(p) => void bloc.iSelectProject(p.projectId)} testId="recman-project" />
         </div>
         <QvRow justify="flex-end">
-          <QvCustomSecondaryButton buttonText={l10n.addProject} color={QvColors.dark} onButtonTap={status instanceof RecmanStatusCanSelectProject ? () => void addProject() : null} testId="recman-add-project" />
+          <QvCustomSecondaryButton buttonText={l10n.addProject} color={QvTheme.text} onButtonTap={status instanceof RecmanStatusCanSelectProject ? () => void addProject() : null} testId="recman-add-project" />
         </QvRow>
         <div onClickCapture={emptyHint('pipeline')}>
           <QvPullDownSelector<RecmanPipeline> items={status.pipelines} value={status.selectedPipeline} labelText={l10n.pipeline} itemText={(p) => p.name} onChanged={(p) => void bloc.iSelectPipeline(p.categoryId)} testId="recman-pipeline" />

@@ -125,7 +125,7 @@ export function ReferenceContactsInfo({ contact }: { readonly contact: Reference
 export function ReferenceContactInfoItem({ icon, text }: { readonly icon: QvGlyph; readonly text: string }) {
   return (
     <QvRow as="span" inline align="center" gap="xxs">
-      <QvIcon icon={icon} size={14} color={QvColors.grey} />
+      <QvIcon icon={icon} size={14} color={QvTheme.mutedIcon} />
       <QvText.body3 text={text} />
     </QvRow>
   );

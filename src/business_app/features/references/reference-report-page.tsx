@@ -24,6 +24,7 @@ import {
   QvSliverAppBar,
   QvSliverPage,
   QvText,
+  QvTheme,
   ReferenceAppIcon,
   StatusListener,
   SurveyCallRequestedIcon,
@@ -144,7 +145,7 @@ export function ReferenceAnswersPreview({ question, candidate }: { readonly ques
   const answers = question.answers ?? [];
   return (
     <QvBox data-testid="reference-question" paddingY="md">
-      <QvText.body1 text={text} color={QvColors.grey} />
+      <QvText.body1 text={text} color={QvTheme.mutedText} />
       {answers.length === 0 ? <QvText.body2 text={l10n.noResponsesYet} /> : answers.map((answer, index) => <ReferenceQuestionAnswerPreviewItem key={`${answer.referenceContactId}-${index}`} answer={answer} />)}
     </QvBox>
   );

@@ -52,7 +52,7 @@ function StepLine({ row, l10n }: { readonly row: QvsJobApplicationRow; readonly 
         <QvRow as="span" data-testid="qvs-job-application-step" inline align="center" gap={6}>
           {/* The colour is the step's mark; the name stays dark so it reads on white whatever the colour. */}
           <span aria-hidden style={{ width: 10, height: 10, borderRadius: '50%', background: dot, flex: 'none' }} />
-          <QvText.body2 text={step} color={QvColors.dark} weight={700} />
+          <QvText.body2 text={step} color={QvTheme.text} weight={700} />
         </QvRow>
       )}
       {applied !== '' && <QvText.body2 text={applied} color={QvColors.darkGrey} testId="qvs-job-application-applied" />}

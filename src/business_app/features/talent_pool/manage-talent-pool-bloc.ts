@@ -45,7 +45,7 @@ export class MissingParentError extends Error {
 export abstract class ManageTalentPoolBlocBase extends BlocBase {
   private readonly stateSubject = new BehaviorSubject<ManageTalentPoolBlocState>('loading');
   readonly state$: StateSource<ManageTalentPoolBlocState> = readOnly(this.stateSubject);
-  protected readonly talentPoolSubject = new ValueSubject<TalentPoolModel>();
+  private readonly talentPoolSubject = new ValueSubject<TalentPoolModel>();
   readonly talentPool$: StateSource<TalentPoolModel> = readOnly(this.talentPoolSubject);
   private readonly titleSubject = new BehaviorSubject<string>('');
   readonly title$: StateSource<string> = readOnly(this.titleSubject);
@@ -55,7 +55,7 @@ export abstract class ManageTalentPoolBlocBase extends BlocBase {
   readonly parent$: StateSource<TalentPoolModel | null> = readOnly(this.parentSubject);
   private readonly attributesSubject = new BehaviorSubject<readonly AttributeModel[] | null>([]);
   readonly attributes$: StateSource<readonly AttributeModel[] | null> = readOnly(this.attributesSubject);
-  protected readonly sourceRequirementSubject = new ValueSubject<ApplicationSourceRequirement>();
+  private readonly sourceRequirementSubject = new ValueSubject<ApplicationSourceRequirement>();
   readonly sourceRequirement$: StateSource<ApplicationSourceRequirement> = readOnly(this.sourceRequirementSubject);
   /** A load, save or delete that failed; the page shows the error dialog. */
   private readonly failureSubject = new Subject<unknown>();
@@ -147,6 +147,15 @@ export abstract class ManageTalentPoolBlocBase extends BlocBase {
     if (parent !== undefined) this.parentSubject.next(parent);
   }
 
+  /** The pool the form edits. */
+  protected setTalentPool(pool: TalentPoolModel): void {
+    this.talentPoolSubject.next(pool);
+  }
+
+  protected setSourceRequirement(requirement: ApplicationSourceRequirement): void {
+    this.sourceRequirementSubject.next(requirement);
+  }
+
   protected updateState(state: ManageTalentPoolBlocState): void {
     if (!this.stateSubject.isStopped && this.stateSubject.value !== state) this.stateSubject.next(state);
   }
@@ -195,7 +204,7 @@ export class CreateTalentPoolBloc extends ManageTalentPoolBlocBase {
     this.updateState('loading');
     this.parentOptional = firstPool;
     const parent = initialParent ?? null;
-    this.talentPoolSubject.next(
+    this.setTalentPool(
       new TalentPoolModel({
         children: [],
         connectedUnitsIds: [],
@@ -208,12 +217,12 @@ export class CreateTalentPoolBloc extends ManageTalentPoolBlocBase {
       }),
     );
     this.fillForm({ title: '', internalTitle: '', parent: parent ?? undefined });
-    this.sourceRequirementSubject.next(ApplicationSourceRequirement.empty);
+    this.setSourceRequirement(ApplicationSourceRequirement.empty);
     this.updateState('loaded');
   }
 
   protected onSaveTapped(): Promise<TalentPoolModel> {
-    const pool = this.talentPoolSubject.value;
+    const pool = this.talentPool$.value;
     return this.talentPoolRepository.createTalentPool(this.input(pool, ApplicationSourceRequirement.empty.toModel(), { creating: true }));
   }
 }
@@ -232,13 +241,13 @@ export class UpdateTalentPoolBloc extends ManageTalentPoolBlocBase {
       return;
     }
     if (this.stopped) return;
-    this.talentPoolSubject.next(pool);
+    this.setTalentPool(pool);
     this.fillForm({ title: pool.title, internalTitle: pool.internalTitle, attributes: pool.attributes, parent: pool.parent });
     // A root pool stays a root pool.
     this.parentOptional = pool.parent === null && pool.parentId === null;
     this.loadedRequirement = pool.requirement;
     try {
-      this.sourceRequirementSubject.next(pool.requirement ? ApplicationSourceRequirement.fromModel(pool.requirement) : ApplicationSourceRequirement.empty);
+      this.setSourceRequirement(pool.requirement ? ApplicationSourceRequirement.fromModel(pool.requirement) : ApplicationSourceRequirement.empty);
     } catch (error) {
       // A requirement this form cannot read is still sent back as it came.
       log.warning(`[UpdateTalentPoolBloc] The requirement of pool ${poolId} is not readable here: ${error instanceof Error ? error.message : String(error)}`);
@@ -247,7 +256,7 @@ export class UpdateTalentPoolBloc extends ManageTalentPoolBlocBase {
   }
 
   protected onSaveTapped(): Promise<TalentPoolModel> {
-    const pool = this.talentPoolSubject.value;
+    const pool = this.talentPool$.value;
     const id = pool.getId();
     if (id === null) return Promise.reject(new Error('The talent pool has no id.'));
     const requirement = this.loadedRequirement ?? ApplicationSourceRequirement.empty.toModel();

@@ -9,7 +9,6 @@ import {
   ConfirmDeleteDialog,
   QvBox,
   QvCentredLoading,
-  QvColors,
   QvColumn,
   QvForm,
   QvFormKey,
@@ -173,7 +172,7 @@ export function ManageTalentPoolPage() {
           trailing={
             canDelete ? (
               <QvBox marginLeft="auto">
-                <QvIconButton icon={<QvIcon icon={deleteForeverGlyph} color={QvColors.dark} />} semanticLabel={l10n.delete} onPressed={() => void onDelete()} testId="delete-talent-pool" />
+                <QvIconButton icon={<QvIcon icon={deleteForeverGlyph} color={QvTheme.text} />} semanticLabel={l10n.delete} onPressed={() => void onDelete()} testId="delete-talent-pool" />
               </QvBox>
             ) : undefined
           }

@@ -5,7 +5,7 @@
 import { useEffect, useRef } from 'react';
 import { useProvided, useSubjectValue } from '#qv_base';
 import { useTexts } from '#qv_locale';
-import { QvCentredLoading, QvColors, QvFloatingActionButton, QvIcon, QvNeutralTertiaryButton, QvRow, QvSliverAppBar, QvSliverPage, qvGlyph, showSnackBar, useCloseOwnRoute } from '#qv_dsm';
+import { QvCentredLoading, QvFloatingActionButton, QvIcon, QvNeutralTertiaryButton, QvRow, QvSliverAppBar, QvSliverPage, QvTheme, qvGlyph, showSnackBar, useCloseOwnRoute } from '#qv_dsm';
 import moveDown from '@material-symbols/svg-400/outlined/move_down.svg';
 import { showErrorDialog } from '../../dialogs/error-dialog';
 import { useBackHandler } from '../../navigation/navigator';
@@ -83,7 +83,7 @@ export function RedistributeTalentPoolApplicationsPage() {
       floatingActionButton={
         selected.length > 0 ? (
           <QvFloatingActionButton
-            icon={<QvIcon icon={moveDownGlyph} color={QvColors.dark} />}
+            icon={<QvIcon icon={moveDownGlyph} color={QvTheme.text} />}
             semanticLabel={l10n.assignTalentPool}
             onTap={() => bloc.iApplicationsSelected()}
             testId="move-applications-fab"

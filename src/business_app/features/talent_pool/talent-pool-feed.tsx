@@ -68,11 +68,11 @@ export function UnredistributedTalentsIcon() {
 export function AddTalentPoolIcon() {
   return (
     <QvRow as="span" data-testid="add-talent-pool-icon" inline relative width={24} height={24}>
-      <QvIcon icon={TalentPoolGlyphs.work} color={QvColors.dark} />
+      <QvIcon icon={TalentPoolGlyphs.work} color={QvTheme.text} />
       <span
         style={{ position: 'absolute', right: 1, bottom: 1, width: 12, height: 12, borderRadius: '50%', background: argbToCss(QvColors.white), display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}
       >
-        <QvIcon icon={TalentPoolGlyphs.add} size={12} color={QvColors.dark} />
+        <QvIcon icon={TalentPoolGlyphs.add} size={12} color={QvTheme.text} />
       </span>
     </QvRow>
   );
@@ -262,7 +262,7 @@ export function ManageTalentPoolsFAB({ talentPool = null }: { readonly talentPoo
   if (!actions.add && !actions.edit) return null;
   return (
     <QvFloatingActionButton
-      icon={<QvIcon icon={TalentPoolGlyphs.keyboardControl} color={QvColors.dark} />}
+      icon={<QvIcon icon={TalentPoolGlyphs.keyboardControl} color={QvTheme.text} />}
       heroTag="ManageTalentPoolsFAB"
       semanticLabel={l10n.moreActions}
       onTap={() => void opener('showManageTalentPoolsBottomSheet')(talentPool, navigator ?? undefined)}
@@ -297,7 +297,7 @@ export function ManageTalentPoolsBottomSheet({ talentPool = null }: { readonly t
           {actions.add && (
             <ListItem
               title={l10n.addNewSubPool.toUpperCase()}
-              textColor={QvColors.dark}
+              textColor={QvTheme.text}
               leadingIcon={<AddTalentPoolIcon />}
               onTap={once(async () => {
                 const output = await navigator!.push(opener('createTalentPoolRoute')({ initialParent: talentPool }));
@@ -309,8 +309,8 @@ export function ManageTalentPoolsBottomSheet({ talentPool = null }: { readonly t
           {canEdit && (
             <ListItem
               title={l10n.editTalentPool.toUpperCase()}
-              textColor={QvColors.dark}
-              leadingIcon={<QvIcon icon={TalentPoolGlyphs.edit} color={QvColors.dark} />}
+              textColor={QvTheme.text}
+              leadingIcon={<QvIcon icon={TalentPoolGlyphs.edit} color={QvTheme.text} />}
               onTap={once(async () => {
                 const output = await navigator!.push(opener('manageTalentPoolRoute')(poolId));
                 if (output?.state === 'saved' || output?.state === 'deleted') void bloc?.iTalentPoolCreated();

@@ -42,11 +42,11 @@ export function MessageTemplateItem({ template, onTap }: MessageTemplateItemProp
         style={{ display: 'flex', flexDirection: 'column', gap: 6, padding: '12px 15px', borderRadius: 8, background: argbToCss(QvColors.white), boxShadow: '0 1px 3px rgba(0,0,0,0.12)', cursor: 'pointer' }}
       >
         <QvText.body1 text={template.internalTitle} weight={700} testId={`${testId}-title`} />
-        {attachmentName !== '' ? <QvText.body3 text={`${l10n.attachedFile}: ${attachmentName}`} color={QvColors.grey} testId={`${testId}-attachment`} /> : null}
+        {attachmentName !== '' ? <QvText.body3 text={`${l10n.attachedFile}: ${attachmentName}`} color={QvTheme.mutedText} testId={`${testId}-attachment`} /> : null}
         {message ? (
           // Written by other users: only the sanitising view shows it.
           <div style={clampedLines(3)}>
-            <HtmlTextView text={converter.toLocalisedDynamicVariables(message.text)} textColor={QvColors.grey} testId={`${testId}-text`} />
+            <HtmlTextView text={converter.toLocalisedDynamicVariables(message.text)} textColor={QvTheme.mutedText} testId={`${testId}-text`} />
           </div>
         ) : null}
       </div>
@@ -118,7 +118,7 @@ export function SelectMessageTemplatePage({ unitId }: { readonly unitId: number 
                 setSearch(event.target.value);
                 bloc.iSearchText(event.target.value);
               }}
-              style={{ width: '100%', boxSizing: 'border-box', height: 44, padding: '0 18px', fontSize: 16, borderRadius: 20, border: `1px solid ${argbToCss(QvColors.grey)}`, background: argbToCss(QvColors.white), color: argbToCss(QvColors.dark) }}
+              style={{ width: '100%', boxSizing: 'border-box', height: 44, padding: '0 18px', fontSize: 16, borderRadius: 20, border: `1px solid ${argbToCss(QvColors.grey)}`, background: argbToCss(QvColors.white), color: argbToCss(QvTheme.text) }}
             />
           </QvBox>
         </QvColumn>

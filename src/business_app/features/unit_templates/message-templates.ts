@@ -122,9 +122,9 @@ export class MessageTemplateBloc extends PaginationBloc2<MessageAppTemplate> {
       this.emitStatus(new StatusFailure({ error, errorText: null }));
       return;
     }
-    if (generation !== this.generation || this.pageSubject.closed) return;
+    if (generation !== this.generation) return;
     const shown = page ?? new QvPage<MessageAppTemplate>({ count: 0, results: [] });
-    this.pageSubject.next(shown);
+    this.setPage(shown);
     if (shown.results.length > 0) this.emitStatus(new StatusLoaded());
     else if (searchText === null || searchText === '') this.emitStatus(new StatusEmpty());
     else this.emitStatus(new StatusFilteredOut());

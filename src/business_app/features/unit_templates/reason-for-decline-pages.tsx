@@ -75,7 +75,7 @@ export function ReasonForDeclineListItem({ template, onTap }: ReasonForDeclineLi
       <QvText.body1 text={template.internalTitle} weight={700} testId={`${testId}-title`} />
       {/* Written by other users: only the sanitising view shows it. */}
       <div style={clampedLines(4)}>
-        <HtmlTextView text={converter.toLocalisedDynamicVariables(template.text)} textColor={QvColors.grey} testId={`${testId}-text`} />
+        <HtmlTextView text={converter.toLocalisedDynamicVariables(template.text)} textColor={QvTheme.mutedText} testId={`${testId}-text`} />
       </div>
     </div>
   );
@@ -135,7 +135,7 @@ export function SelectReasonForDeclinePage({ unitId }: { readonly unitId: number
             />
           ) : null}
           <QvRow justify="center" paddingTop="xxl">
-            <QvCustomSecondaryButton buttonText={l10n.addNewReasonForDecline} icon={addGlyph} color={QvColors.dark} onButtonTap={() => void addNew()} testId="add-new-reason-for-decline" />
+            <QvCustomSecondaryButton buttonText={l10n.addNewReasonForDecline} icon={addGlyph} color={QvTheme.text} onButtonTap={() => void addNew()} testId="add-new-reason-for-decline" />
           </QvRow>
         </div>
       }
@@ -273,7 +273,7 @@ export function SelectReasonForDeclineTile({ internalTitle, messageText, onChang
   const title = template.internalTitle !== '' ? template.internalTitle : l10n.addReasonForDecline;
   return (
     <QvRow data-testid="select-reason-for-decline-tile" align="center" gap="sm" paddingY="sm">
-      <QvIcon icon={declineGlyph} size={20} color={QvColors.dark} />
+      <QvIcon icon={declineGlyph} size={20} color={QvTheme.text} />
       <QvBox flex={1} minWidth={0}>
         <QvText.body1 text={title} testId="select-reason-for-decline-tile-title" />
       </QvBox>

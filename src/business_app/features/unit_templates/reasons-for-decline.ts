@@ -70,8 +70,8 @@ export class ReasonForDeclineBloc extends PaginationBloc2<ReasonForDeclineTempla
     this.emitStatus(new StatusLoading());
     return this.unitRestService.getReasonsForDeclineTemplates(unitId).then(
       (page) => {
-        if (generation !== this.generation || this.pageSubject.closed) return;
-        this.pageSubject.next(page);
+        if (generation !== this.generation) return;
+        this.setPage(page);
         this.emitStatus(new StatusLoaded());
       },
       (error: unknown) => {

@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import type { RoleRequirementGroupModel, RoleRequirementModel, SourceRequirementModel, TalentAttributeModel } from '#qv_model';
 import { useTexts } from '#qv_locale';
 import { useSubjectValue } from '#qv_base';
-import { QvBox, QvCentredLoading, QvColors, QvColumn, QvNeutralTertiaryButton, QvRow, QvText, qvTextStyle } from '#qv_dsm';
+import { QvBox, QvCentredLoading, QvColumn, QvNeutralTertiaryButton, QvRow, QvText, QvTheme, qvTextStyle } from '#qv_dsm';
 import { RequirementFulfillmentStatus } from './requirement-fulfilment-status';
 import { answerText, requirementStatusColors, requirementText } from './requirement-preview-texts';
 import { checkGroupRequirementStatus, checkIndividualRequirementStatus } from './requirement-status-checker';
@@ -46,7 +46,7 @@ function IndividualAttributeRequirementPreview({
         <p data-testid="requirement-text" style={{ ...qvTextStyle('body3'), ...clipped, whiteSpace: 'nowrap' }}>
           {requirementText(requirement, language, l10n)}
         </p>
-        <p data-testid="requirement-answer" style={{ ...qvTextStyle('body3', { color: QvColors.grey }), ...clipped, marginTop: 2, whiteSpace: 'pre' }}>
+        <p data-testid="requirement-answer" style={{ ...qvTextStyle('body3', { color: QvTheme.mutedText }), ...clipped, marginTop: 2, whiteSpace: 'pre' }}>
           {answerText(requirement, selected, language, l10n)}
         </p>
       </QvColumn>

@@ -162,7 +162,7 @@ export function VideoPlayPause({ controller, raised = false }: VideoPlayPausePro
             pointerEvents: 'none',
           }}
         >
-          {!view.playing && <QvIcon icon={view.finished ? replayIcon : playIcon} size={100} color={QvColors.dark} testId={view.finished ? 'video-replay-icon' : 'video-play-icon'} />}
+          {!view.playing && <QvIcon icon={view.finished ? replayIcon : playIcon} size={100} color={QvTheme.text} testId={view.finished ? 'video-replay-icon' : 'video-play-icon'} />}
         </div>
       </button>
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: raised ? '30vh' : '11vh' }}>
@@ -192,7 +192,7 @@ export function VideoActionsRow({ controller }: { readonly controller: VideoPlay
   return (
     <div data-testid="video-actions-row" style={{ width: '100%', display: 'flex', justifyContent: 'center', animation: 'qv-fade-in 400ms' }}>
       <button type="button" data-testid={finished ? 'video-replay' : 'video-pause'} aria-label={l10n.videoInterviewCapital} aria-pressed={playing} onClick={tap} style={{ border: 0, background: 'transparent', padding: QvSpace.xs, cursor: 'pointer' }}>
-        <QvIcon icon={finished ? replayIcon : pauseIcon} size={24} color={QvColors.dark} />
+        <QvIcon icon={finished ? replayIcon : pauseIcon} size={24} color={QvTheme.text} />
       </button>
     </div>
   );

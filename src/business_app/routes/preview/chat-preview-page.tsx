@@ -61,7 +61,7 @@ function bubbleOf(message: ChatMessage) {
     <ChatBubbleBase
       child={
         <QvBox padding="10px 14px">
-          <HtmlTextView text={message.getMessageText()} textColor={QvColors.dark} />
+          <HtmlTextView text={message.getMessageText()} textColor={QvTheme.text} />
         </QvBox>
       }
       bubbleColor={note ? QvColors.secondaryLight : app ? QvColors.disabledFill : own ? QvColors.primaryTint : QvColors.white}

@@ -57,7 +57,7 @@ export class PreviewBloc extends PaginationBloc<PreviewRow> {
   private loading = false;
   constructor(private readonly source: PreviewSource) {
     super();
-    this.listSubject.next(source.first());
+    this.setList(source.first());
     // A first page that is all the source has: the end is known at once, as a server's empty "next" tells it.
     if (source.firstCount >= source.total) this.setReachedEnd(true);
   }
@@ -69,7 +69,7 @@ export class PreviewBloc extends PaginationBloc<PreviewRow> {
       const held = this.list$.value;
       const more = await this.source.after(held.length);
       const merged = [...held, ...more];
-      this.listSubject.next(merged);
+      this.setList(merged);
       if (merged.length >= this.source.total) this.setReachedEnd(true);
     } finally {
       this.loading = false;
@@ -80,7 +80,7 @@ export class PreviewBloc extends PaginationBloc<PreviewRow> {
 export class PreviewBloc2 extends PaginationBloc2<PreviewRow> {
   constructor(private readonly source: PreviewSource) {
     super();
-    this.pageSubject.next(new QvPage({ count: source.total, next: source.total > source.firstCount ? this.address(source.firstCount) : '', previous: '', results: source.first() }));
+    this.setPage(new QvPage({ count: source.total, next: source.total > source.firstCount ? this.address(source.firstCount) : '', previous: '', results: source.first() }));
   }
   private address(held: number): string {
     return `${location.origin}/api/v2.7/preview/rows/?offset=${held}`;

@@ -82,7 +82,7 @@ export function OutsideTextPreviewPage() {
             <QvText.headline4 text="Outside text" />
           </h1>
           <Section title="Links">
-            <QvHtmlTextView text={LINKS_TEXT} textColor={QvColors.dark} testId="links-view" />
+            <QvHtmlTextView text={LINKS_TEXT} textColor={QvTheme.text} testId="links-view" />
             <QvBox as="ul" data-testid="launched" aria-label="Opened addresses" margin={0} paddingLeft="xxl">
               {launched.map((uri, index) => (
                 <li key={index}>{uri}</li>
@@ -90,12 +90,12 @@ export function OutsideTextPreviewPage() {
             </QvBox>
           </Section>
           <Section title="Digit scheme">
-            <QvHtmlTextView text={DIGIT_SCHEME_TEXT} textColor={QvColors.dark} testId="digit-view" />
+            <QvHtmlTextView text={DIGIT_SCHEME_TEXT} textColor={QvTheme.text} testId="digit-view" />
             <Bubble author={ann} testId="digit-bubble">
-              <QvHtmlTextView text={DIGIT_SCHEME_TEXT} textColor={QvColors.dark} />
+              <QvHtmlTextView text={DIGIT_SCHEME_TEXT} textColor={QvTheme.text} />
             </Bubble>
             <div data-testid="digit-template">
-              <JobListingHtmlView text={template} color={QvColors.dark} />
+              <JobListingHtmlView text={template} color={QvTheme.text} />
             </div>
           </Section>
           <Section title="Long text">
@@ -109,8 +109,8 @@ export function OutsideTextPreviewPage() {
             <QvSelectableLinkify text={LONG_WORD} style={defaultLinkifyStyle()} testId="long-word-alone" />
           </Section>
           <Section title="Open containers">
-            <HtmlTextView text={OPEN_SVG_TEXT} textColor={QvColors.dark} testId="open-svg" />
-            <HtmlTextView text={STYLE_TEXT} textColor={QvColors.dark} testId="style-text" />
+            <HtmlTextView text={OPEN_SVG_TEXT} textColor={QvTheme.text} testId="open-svg" />
+            <HtmlTextView text={STYLE_TEXT} textColor={QvTheme.text} testId="style-text" />
           </Section>
         </div>
       </QvIntentsProvider>

@@ -5,7 +5,7 @@
 import { useMemo, useState } from 'react';
 import { LocalizationProvider, useTexts } from '#qv_locale';
 import { DynamicVariablesTextConverter, getJobDynamicVariables, type QvDynamicVariable } from '#dynamic_variables';
-import { HtmlTextView, QvBox, QvColors, QvColumn, QvFocusNode, QvRow, QvSpace, QvText, argbToCss } from '#qv_dsm';
+import { HtmlTextView, QvBox, QvColors, QvColumn, QvFocusNode, QvRow, QvSpace, QvText, QvTheme, argbToCss } from '#qv_dsm';
 import { DynamicVariableLumeqController, DynamicVariablesScaffold, RichTextInput, RichTextToolbar } from '#qv_rich_text';
 import { QvLinkify } from '../../core/linkify_text';
 
@@ -74,12 +74,12 @@ function RichTextPreview() {
           </pre>
           {stored !== '' && (
             <QvBox data-testid="stored-view" paddingX="lg">
-              <HtmlTextView text={stored} textColor={QvColors.dark} listSpacing={10} listIndent={25} />
+              <HtmlTextView text={stored} textColor={QvTheme.text} listSpacing={10} listIndent={25} />
             </QvBox>
           )}
           <QvBox paddingX="lg">
             <QvText.overline text="Job text" />
-            <HtmlTextView text={JOB_TEXT} textColor={QvColors.dark} listSpacing={10} listIndent={25} testId="job-text" />
+            <HtmlTextView text={JOB_TEXT} textColor={QvTheme.text} listSpacing={10} listIndent={25} testId="job-text" />
           </QvBox>
           <QvBox paddingX="lg">
             <QvText.overline text="Linkified" />
@@ -87,7 +87,7 @@ function RichTextPreview() {
           </QvBox>
           <QvBox paddingX="lg">
             <QvText.overline text="Attack corpus" />
-            <HtmlTextView text={ATTACK_CORPUS} textColor={QvColors.dark} testId="attack-corpus" />
+            <HtmlTextView text={ATTACK_CORPUS} textColor={QvTheme.text} testId="attack-corpus" />
           </QvBox>
         </QvColumn>
       )}

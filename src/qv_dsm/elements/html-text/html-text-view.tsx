@@ -180,7 +180,7 @@ export function HtmlTextListItem({ text, isError = false, onTap, label, testId =
       <QvColumn as="span" flex="1 1 0" minWidth={0} height="100%" overflow="hidden" justify={showText ? 'flex-start' : 'center'}>
         {showText ? (
           <span style={{ pointerEvents: 'none' }}>
-            <HtmlTextView text={text} textColor={QvColors.dark} backgroundColor={QvTheme.pageBackground} listSpacing={25} listIndent={25} />
+            <HtmlTextView text={text} textColor={QvTheme.text} backgroundColor={QvTheme.pageBackground} listSpacing={25} listIndent={25} />
           </span>
         ) : (
           <QvText.body2 text={label} color={QvColors.error} oneLiner overflow="clip" maxLines={1} />

@@ -101,7 +101,7 @@ function MonthPickerDialog({ firstDate, initialDate, lastDate, language, close }
                 cursor: allowed ? 'pointer' : 'default',
                 opacity: allowed ? 1 : 0.35,
                 background: chosen ? argbToCss(QvColors.primary) : 'transparent',
-                color: argbToCss(chosen ? QvColors.white : QvColors.dark),
+                color: argbToCss(chosen ? QvColors.white : QvTheme.text),
               }}
             >
               {format(value, 'LLL', { locale })}

@@ -3,7 +3,7 @@
 
 import type { KeyboardEvent, MouseEvent, ReactNode } from 'react';
 import { AppLocalizations, useTexts } from '#qv_locale';
-import { ListTileAvatar, QvBox, QvColors, QvColumn, QvIcon, QvIcons, QvScreenRoles, QvTheme, argbToCss, type QvGlyph } from '#qv_dsm';
+import { ListTileAvatar, QvBox, QvColumn, QvIcon, QvIcons, QvScreenRoles, QvTheme, argbToCss, type QvGlyph } from '#qv_dsm';
 
 export interface SmallCvIconProps {
   readonly icon?: QvGlyph | null;
@@ -44,7 +44,7 @@ export function getAskedDaysAgoText({ isActive, askedDaysAgo }: Pick<CvInformati
 export function CvInformation(props: CvInformationProps) {
   const { title, isActive, icon, leading, iconBackgroundColor, onTap, verticalPadding = 0, subtitle, errorText, actionText, scheduledMoveInfo, showChevron = false, testId = 'cv-information' } = props;
   const l10n = useTexts();
-  const titleColor = isActive ? QvColors.dark : QvColors.grey;
+  const titleColor = isActive ? QvTheme.text : QvTheme.mutedText;
   const asked = getAskedDaysAgoText(props, l10n);
   const tap = isActive && onTap ? onTap : null;
   const onKeyDown = (event: KeyboardEvent) => {
@@ -87,7 +87,7 @@ export function CvInformation(props: CvInformationProps) {
           {subtitle !== '' && (
             <>
               {'\n'}
-              <span data-testid={`${testId}-subtitle`} style={{ color: argbToCss(QvColors.grey), fontStyle: 'italic' }}>
+              <span data-testid={`${testId}-subtitle`} style={{ color: argbToCss(QvTheme.mutedText), fontStyle: 'italic' }}>
                 {subtitle}
               </span>
             </>
@@ -103,7 +103,7 @@ export function CvInformation(props: CvInformationProps) {
           {isActive && actionText ? (
             <>
               {'\n'}
-              <span data-testid={`${testId}-action`} style={{ color: argbToCss(QvColors.dark), textDecoration: 'underline' }}>
+              <span data-testid={`${testId}-action`} style={{ color: argbToCss(QvTheme.text), textDecoration: 'underline' }}>
                 {actionText}
               </span>
             </>
@@ -111,7 +111,7 @@ export function CvInformation(props: CvInformationProps) {
         </p>
         {tap ? null : scheduledMoveInfo}
       </QvColumn>
-      {showChevron && <QvIcon icon={QvIcons.chevronRight} color={QvColors.dark} testId={`${testId}-chevron`} />}
+      {showChevron && <QvIcon icon={QvIcons.chevronRight} color={QvTheme.text} testId={`${testId}-chevron`} />}
     </div>
   );
   if (!tap || !scheduledMoveInfo) return row;

@@ -6,7 +6,7 @@ import { useMemo } from 'react';
 import { QvLanguage, type AttributeModel, type Education, type Experience, type QvDateTime } from '#qv_model';
 import { AppLocalizations, useTexts } from '#qv_locale';
 import { calculateDurationInDays, useSubjectValue } from '#qv_base';
-import { QvColors, QvColumn, QvRow, QvSpace, QvText, argbToCss, qvTextStyle, withAlpha } from '#qv_dsm';
+import { QvColors, QvColumn, QvRow, QvSpace, QvText, QvTheme, argbToCss, qvTextStyle, withAlpha } from '#qv_dsm';
 import { useAppScope } from '../../../di/scopes';
 import { QvSelectableLinkify } from '../../../core/linkify_text';
 import { ApplicationGlyphs } from './application-glyphs';
@@ -100,14 +100,14 @@ export function CandidateCvElement({ label, value, extra }: CandidateCvElementPr
     <QvRow data-testid="candidate-cv-element" align="stretch" padding="20px 6px 0">
       <div style={{ width: 2, flex: 'none', backgroundColor: argbToCss(withAlpha(QvColors.black, 51)), marginRight: QvSpace.xs }} />
       <QvColumn minWidth={0}>
-        {label !== '' && <QvText.overline text={label} color={QvColors.grey} testId="candidate-cv-label" />}
+        {label !== '' && <QvText.overline text={label} color={QvTheme.mutedText} testId="candidate-cv-label" />}
         {value !== '' && (
           <p data-testid="candidate-cv-value" style={{ margin: '5px 0', userSelect: 'text', fontFamily: 'Avenir, "Nunito Sans", sans-serif', fontSize: 16, fontWeight: 400, color: argbToCss(QvColors.black87), letterSpacing: 0.2, lineHeight: 1.2 }}>
             {value}
           </p>
         )}
         {extra ? (
-          <QvSelectableLinkify text={extra} style={{ ...qvTextStyle('body3', { color: QvColors.grey }), letterSpacing: 0.15, lineHeight: 1.2 }} testId="candidate-cv-extra" />
+          <QvSelectableLinkify text={extra} style={{ ...qvTextStyle('body3', { color: QvTheme.mutedText }), letterSpacing: 0.15, lineHeight: 1.2 }} testId="candidate-cv-extra" />
         ) : null}
       </QvColumn>
     </QvRow>

@@ -6,7 +6,7 @@ import deleteForever from '@material-symbols/svg-400/outlined/delete_forever.svg
 import edit from '@material-symbols/svg-400/outlined/edit.svg';
 import groupAdd from '@material-symbols/svg-400/outlined/group_add.svg';
 import { AppLocalizations, useTexts } from '#qv_locale';
-import { CupertinoCustomPopUp, ListItem, QvColors, QvColumn, QvIcon, QvTheme, qvGlyph } from '#qv_dsm';
+import { CupertinoCustomPopUp, ListItem, QvColumn, QvIcon, QvTheme, qvGlyph } from '#qv_dsm';
 import { launch } from '../../../navigation/launchers';
 import type { PermissionsState } from '../../../core/permissions';
 import { usePermissions } from '../../talent_pool/talent-pool-scope';
@@ -48,8 +48,8 @@ function ApplicationActionsSheet<A extends string>({
   const l10n = useTexts();
   const permissions = usePermissions();
   const rows: Record<'pool' | 'changeStatus' | 'deleteProfile', { title: string; icon: Glyph; color: number }> = {
-    pool: { title: poolRowTitle(l10n), icon: glyphs.pool, color: QvColors.dark },
-    changeStatus: { title: l10n.changeStatus, icon: glyphs.edit, color: QvColors.dark },
+    pool: { title: poolRowTitle(l10n), icon: glyphs.pool, color: QvTheme.text },
+    changeStatus: { title: l10n.changeStatus, icon: glyphs.edit, color: QvTheme.text },
     deleteProfile: { title: l10n.deleteProfile, icon: glyphs.delete, color: QvTheme.danger },
   };
   const rowOf = (action: string) => (action === 'changeStatus' ? rows.changeStatus : action === 'deleteProfile' ? rows.deleteProfile : rows.pool);

@@ -5,7 +5,7 @@ import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { ChatMessage, ChatMessageType, QvFile, QvImage } from '#qv_model';
 import { useTexts } from '#qv_locale';
 import { serviceToken, useProvided, useSubjectValue } from '#qv_base';
-import { QvColors, QvColumn, QvCustomPrimaryButton, QvIcon, QvIconButton, QvSliverAppBar, QvSliverPage, qvGlyph, showSnackBar } from '#qv_dsm';
+import { QvColors, QvColumn, QvCustomPrimaryButton, QvIcon, QvIconButton, QvSliverAppBar, QvSliverPage, QvTheme, qvGlyph, showSnackBar } from '#qv_dsm';
 import deleteForeverUrl from '@material-symbols/svg-400/outlined/delete_forever-fill.svg';
 import { QvRichTextController, RichTextInput, RichTextToolbar, useRichTextController } from '#qv_rich_text';
 import { useBackHandler } from '../../../navigation/navigator';
@@ -114,7 +114,7 @@ export function BasicEditMessagePage({ message, title, showDelete, buttonColor, 
           onBackTap={close}
           trailing={
             showDelete ? (
-              <QvIconButton icon={<QvIcon icon={deleteForeverIcon} color={QvColors.dark} />} onPressed={() => void remove()} semanticLabel={l10n.eraseNote} testId="edit-message-delete" />
+              <QvIconButton icon={<QvIcon icon={deleteForeverIcon} color={QvTheme.text} />} onPressed={() => void remove()} semanticLabel={l10n.eraseNote} testId="edit-message-delete" />
             ) : undefined
           }
           testId="edit-message-app-bar"

@@ -6,7 +6,7 @@ import type { ChatMessage } from '#qv_model';
 import { useTexts } from '#qv_locale';
 import { getClipboardPlatform } from '#platform';
 import { serviceToken, useEffects, useProvided, useSubjectValue } from '#qv_base';
-import { CupertinoCustomPopUp, QvBox, QvColors, QvColumn, QvSpace, QvText, argbToCss, removeAllHtmlTags, showSnackBar } from '#qv_dsm';
+import { CupertinoCustomPopUp, QvBox, QvColors, QvColumn, QvSpace, QvText, QvTheme, argbToCss, removeAllHtmlTags, showSnackBar } from '#qv_dsm';
 import { useQvbUserScope } from '../../../di/scopes';
 import {
   EditMessagePermissionsStatus,
@@ -40,7 +40,7 @@ function OptionRow({ text, onTap, testId, disabled = false }: { readonly text: s
       data-testid={testId}
       disabled={disabled}
       onClick={onTap}
-      style={{ display: 'block', width: '100%', border: 0, background: 'transparent', padding: '14px 24px', cursor: 'pointer', textAlign: 'center', font: 'inherit', color: argbToCss(QvColors.dark) }}
+      style={{ display: 'block', width: '100%', border: 0, background: 'transparent', padding: '14px 24px', cursor: 'pointer', textAlign: 'center', font: 'inherit', color: argbToCss(QvTheme.text) }}
     >
       <QvText.body2 text={text} />
     </button>
@@ -146,7 +146,7 @@ export function ResendMessageDialog({ onClose }: { readonly onClose: () => void 
               },
               'resend-try-again',
             )}
-            {action(l10n.cancel, QvColors.dark, onClose, 'resend-cancel')}
+            {action(l10n.cancel, QvTheme.text, onClose, 'resend-cancel')}
           </QvColumn>
         }
       />

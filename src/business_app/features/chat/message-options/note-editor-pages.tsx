@@ -58,7 +58,7 @@ function NoteEditor({ note, controller, confirmDelete, avatar }: { readonly note
           initialText={note?.getMessageText() ?? ''}
           hintText={adding ? l10n.addNewInternalNote : undefined}
           labelText={adding ? undefined : l10n.editNote}
-          cursorColor={QvColors.primary}
+          cursorColor={QvTheme.cursorColor}
           autofocus
           prefixIcon={<QvIcon icon={noteAddIcon} color={QvColors.darkGrey} />}
           minLines={3}

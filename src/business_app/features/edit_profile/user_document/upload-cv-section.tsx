@@ -21,6 +21,7 @@ import {
   QvRow,
   QvSpacer,
   QvText,
+  QvTheme,
   qvGlyph,
   showSnackBar,
   useCloseOwnRoute,
@@ -119,7 +120,7 @@ export function UploadedResumeButton({ document, onDelete }: { readonly document
   return (
     <QvInputChip
       label={document.filename}
-      leading={<QvIcon icon={attachGlyph} size={20} color={QvColors.grey} />}
+      leading={<QvIcon icon={attachGlyph} size={20} color={QvTheme.mutedIcon} />}
       onSelected={open}
       onDeleteTap={onDelete}
       testId={`cv item ${String(document.id)}`}

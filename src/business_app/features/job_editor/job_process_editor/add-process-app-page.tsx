@@ -158,7 +158,7 @@ export function AddProcessAppListViewItemUI({ title, icon, avatarColor, onTap, t
         <QvBox as="span" flex={1} minWidth={0}>
           <QvText.body1 text={title} weight={700} />
         </QvBox>
-        <QvIcon icon={QvIcons.arrowForward} size={20} color={QvColors.dark} />
+        <QvIcon icon={QvIcons.arrowForward} size={20} color={QvTheme.text} />
       </button>
     </li>
   );

@@ -114,7 +114,7 @@ export function SelectMessageTemplateListItemToApp({ unitId, onTemplateChosen }:
       <QvBox as="span" flex={1}>
         <QvText.body1 text={l10n.selectMessageTemplate} />
       </QvBox>
-      <QvIcon icon={chevronGlyph} size={24} color={QvColors.grey} />
+      <QvIcon icon={chevronGlyph} size={24} color={QvTheme.mutedIcon} />
     </button>
   );
 }

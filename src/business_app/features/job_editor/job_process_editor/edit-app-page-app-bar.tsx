@@ -5,7 +5,7 @@
 
 import { useCallback, useLayoutEffect, useRef, type ReactNode } from 'react';
 import deleteForeverUrl from '@material-symbols/svg-400/outlined/delete_forever.svg';
-import { QvBackButton, QvBox, QvColors, QvIcon, QvIconButton, QvSpace, QvText, QvTheme, argbToCss, qvGlyph, readableOn, type QvGlyph } from '#qv_dsm';
+import { QvBackButton, QvBox, QvIcon, QvIconButton, QvSpace, QvText, QvTheme, argbToCss, qvGlyph, readableOn, type QvGlyph } from '#qv_dsm';
 import { useBackHandler } from '../../../navigation/navigator';
 import { usePageNavigator } from './optional-navigator';
 import { opener } from '../../../navigation/openers';
@@ -63,7 +63,7 @@ export function EditAppPageAppBar({ title, icon, iconWidget, iconBgColor, isDele
         <QvText.headline4 text={title} maxLines={2} overflow="ellipsis" testId={`${testId}-title`} />
       </QvBox>
       {isDeletable ? (
-        <QvIconButton icon={<QvIcon icon={deleteForever} size={24} color={QvColors.dark} />} onPressed={busy ? null : () => void askDelete()} semanticLabel={l10n.delete} testId={`${testId}-delete`} />
+        <QvIconButton icon={<QvIcon icon={deleteForever} size={24} color={QvTheme.text} />} onPressed={busy ? null : () => void askDelete()} semanticLabel={l10n.delete} testId={`${testId}-delete`} />
       ) : null}
     </header>
   );

@@ -6,7 +6,7 @@ import { useState } from 'react';
 import permContactCalendar from '@material-symbols/svg-400/outlined/perm_contact_calendar.svg';
 import { ProcessAppCvChoices, type ProcessAppCv } from '#qv_model';
 import type { AppLocalizations } from '#qv_locale';
-import { QvBox, QvChoiceChip, QvColors, QvColumn, QvPositivePrimaryButton, QvRow, QvSliverPage, QvText, qvGlyph, symmetricInsets } from '#qv_dsm';
+import { QvBox, QvChoiceChip, QvColors, QvColumn, QvPositivePrimaryButton, QvRow, QvSliverPage, QvText, QvTheme, qvGlyph, symmetricInsets } from '#qv_dsm';
 import { EditAppPageAppBar, useAppEditorClose } from './edit-app-page-app-bar';
 import { useTexts } from '#qv_locale';
 
@@ -118,7 +118,7 @@ export function EditCvAppPage({ app }: { readonly app: ProcessAppCv }) {
       delegate={[
         ...cvSections.map((section, index) => (
           <QvBox as="section" key={`section-${String(index)}`} aria-label={section.title(l10n)} paddingTop="sm">
-            <QvText.body1 text={section.title(l10n)} weight={700} color={QvColors.dark} />
+            <QvText.body1 text={section.title(l10n)} weight={700} color={QvTheme.text} />
             {section.rows.map((row) => (
               <CvItemTypeSelector
                 key={row.field}

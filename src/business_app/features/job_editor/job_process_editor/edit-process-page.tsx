@@ -5,7 +5,7 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { Job, ProcessStep } from '#qv_model';
 import { useEffects, useMaybeValue } from '#qv_base';
-import { QvBox, QvColors, QvLoadingPage, QvPositivePrimaryButton, QvReorderableColumn, QvRow, QvSliverAppBar, QvSliverPage, QvSpace, QvText, argbToCss, symmetricInsets } from '#qv_dsm';
+import { QvBox, QvColors, QvLoadingPage, QvPositivePrimaryButton, QvReorderableColumn, QvRow, QvSliverAppBar, QvSliverPage, QvSpace, QvText, QvTheme, argbToCss, symmetricInsets } from '#qv_dsm';
 import { useAppScope } from '../../../di/scopes';
 import { showErrorDialog } from '../../../dialogs/error-dialog';
 import { answerChangedElsewhere } from '../../../dialogs/changed-elsewhere-dialog';
@@ -37,7 +37,7 @@ function ProcessSection({ id, title, number, children }: { id: string; title: st
         <QvBox as="span" flex={1} textAlign="start">
           <QvText.headline4 text={title} testId={`process-section-${id}-title`} />
         </QvBox>
-        <QvText.headline4 text={number} color={QvColors.grey} testId={`process-section-${id}-number`} />
+        <QvText.headline4 text={number} color={QvTheme.mutedText} testId={`process-section-${id}-number`} />
       </button>
       <div id={bodyId} hidden={!open}>
         {children}

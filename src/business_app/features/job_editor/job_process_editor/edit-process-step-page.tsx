@@ -100,8 +100,8 @@ export function ProcessAppListViewItemUI({ app, subtitle, subtitle2, draggable, 
         </span>
         <QvColumn as="span" flex={1} minWidth={0} gap={2}>
           <QvText.body1 text={title} weight={700} testId={`${testId}-title`} />
-          <HtmlTextView text={text} textColor={hasError ? QvTheme.danger : QvColors.grey} testId={`${testId}-subtitle`} />
-          {subtitle2 ? <QvText.body4 text={subtitle2} color={QvColors.grey} testId={`${testId}-subtitle2`} /> : null}
+          <HtmlTextView text={text} textColor={hasError ? QvTheme.danger : QvTheme.mutedText} testId={`${testId}-subtitle`} />
+          {subtitle2 ? <QvText.body4 text={subtitle2} color={QvTheme.mutedText} testId={`${testId}-subtitle2`} /> : null}
         </QvColumn>
       </div>
       {withSwitch ? (
@@ -128,9 +128,9 @@ export function EmptyProcessPageBody({ onAddTap, disabled }: { readonly onAddTap
   const l10n = useTexts();
   return (
     <QvColumn data-testid="empty-process-page-body" align="center" gap="lg" paddingY="x4l" paddingX="lg">
-      <QvText.body2 text={l10n.addAppsToSendMessagesScreenCandidates} color={QvColors.grey} />
+      <QvText.body2 text={l10n.addAppsToSendMessagesScreenCandidates} color={QvTheme.mutedText} />
       <button type="button" className="qv-btn" disabled={disabled} onClick={onAddTap} data-testid="empty-process-add-apps" style={{ display: 'inline-flex', alignItems: 'center', gap: 6, padding: '8px 16px', borderRadius: 20, border: `1px solid ${argbToCss(QvColors.dark)}`, background: 'transparent', cursor: 'pointer' }}>
-        <QvIcon icon={addGlyph} size={18} color={QvColors.dark} />
+        <QvIcon icon={addGlyph} size={18} color={QvTheme.text} />
         <QvText.body2 text={l10n.addApps} />
       </button>
     </QvColumn>
@@ -302,7 +302,7 @@ export function EditProcessStepPage({ job, allSteps }: EditProcessStepPageProps)
         <QvSliverAppBar
           title={title}
           onBackTap={leave}
-          actionIcon={step.position !== 0 ? <QvIcon icon={editGlyph} size={24} color={QvColors.dark} semanticLabel={l10n.editState} /> : undefined}
+          actionIcon={step.position !== 0 ? <QvIcon icon={editGlyph} size={24} color={QvTheme.text} semanticLabel={l10n.editState} /> : undefined}
           onActionTap={() => void editState()}
           testId="edit-process-step-app-bar"
         />

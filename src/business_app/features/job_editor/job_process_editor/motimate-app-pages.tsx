@@ -4,7 +4,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { MotimateGroup, ProcessAppMotimate } from '#qv_model';
 import { useSubjectValue } from '#qv_base';
-import { MotimateIcon, QvBox, QvColors, QvColumn, QvIcon, QvIcons, QvListItem, QvLoadingPage, QvPositivePrimaryButton, QvRow, QvSliverPage, QvSpace, QvText, QvScreenRoles, argbToCss, symmetricInsets } from '#qv_dsm';
+import { MotimateIcon, QvBox, QvColors, QvColumn, QvIcon, QvIcons, QvListItem, QvLoadingPage, QvPositivePrimaryButton, QvRow, QvSliverPage, QvSpace, QvText, QvScreenRoles, QvTheme, argbToCss, symmetricInsets } from '#qv_dsm';
 import { useAppScope } from '../../../di/scopes';
 import { useShowIntercom } from '../../../core/use-show-intercom';
 import { showErrorDialog } from '../../../dialogs/error-dialog';
@@ -60,12 +60,12 @@ export function MotimateAppPage({ motimateOrganisationId, initMotimateGroup }: M
               <QvBox as="span" flex={1} minWidth={0}>
                 <QvText.body1 text={selected ? selected.displayName : `${l10n.getStarted}!`} testId="motimate-group-name" />
               </QvBox>
-              <QvIcon icon={QvIcons.arrowForward} size={20} color={QvColors.dark} />
+              <QvIcon icon={QvIcons.arrowForward} size={20} color={QvTheme.text} />
             </button>
           </QvColumn>
         ) : null,
         <QvBox key="description" paddingBottom="xxl">
-          <QvText.body2 text={l10n.motimateDescription} color={QvColors.grey} testId="motimate-description" />
+          <QvText.body2 text={l10n.motimateDescription} color={QvTheme.mutedText} testId="motimate-description" />
         </QvBox>,
         <QvColumn key="support" gap="xxs">
           <QvText.body2 text={l10n.ifYouNeverUsedItBefore} />

@@ -3,7 +3,7 @@
 // a confirmed delete closes with nothing.
 
 import type { ProcessAppType } from '#qv_model';
-import { QvBox, QvColors, QvSliverPage, QvText } from '#qv_dsm';
+import { QvBox, QvSliverPage, QvText, QvTheme } from '#qv_dsm';
 import { getLocalizedAppName, getProcessAvatarColor, getProcessIcon } from './dynamic-process-utils';
 import { EditAppPageAppBar, useAppEditorClose } from './edit-app-page-app-bar';
 import { useTexts } from '#qv_locale';
@@ -26,7 +26,7 @@ export function ProcessAppEditorPlaceholderPage<T>({ appType, routeName, body, i
       sliverAppBar={<EditAppPageAppBar title={getLocalizedAppName(appType, l10n)} iconWidget={getProcessIcon(appType)} iconBgColor={getProcessAvatarColor(appType)} isDeletable={isDeletable} onBackTap={() => close(body)} />}
       body={
         <QvBox padding="x3l">
-          <QvText.body3 text={routeName} color={QvColors.grey} />
+          <QvText.body3 text={routeName} color={QvTheme.mutedText} />
         </QvBox>
       }
     />

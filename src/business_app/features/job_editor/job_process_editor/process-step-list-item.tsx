@@ -26,11 +26,11 @@ export function ProcessStepListItemUI({ title, summary, hasError, draggable, onT
       style={{ display: 'flex', alignItems: 'center', width: '100%', minHeight: 64, padding: '10px 15px', background: argbToCss(QvColors.white), border: 'none', borderBottom: `1px solid ${argbToCss(QvTheme.pageBackground)}`, textAlign: 'start', cursor: 'pointer' }}
     >
       <QvColumn as="span" flex={1} minWidth={0} gap="xxs">
-        <QvText.body1 text={title} weight={700} color={hasError ? QvTheme.danger : QvColors.dark} testId={testId ? `${testId}-title` : undefined} />
-        <QvText.body3 text={summary} color={QvColors.grey} testId={testId ? `${testId}-summary` : undefined} />
+        <QvText.body1 text={title} weight={700} color={hasError ? QvTheme.danger : QvTheme.text} testId={testId ? `${testId}-title` : undefined} />
+        <QvText.body3 text={summary} color={QvTheme.mutedText} testId={testId ? `${testId}-summary` : undefined} />
       </QvColumn>
       <QvRow as="span" aria-hidden="true" inline width={24} height={24} flex="none" marginLeft="sm">
-        {draggable ? <QvSvgAsset asset="assets/icons/drag.svg" width={24} height={24} color={QvColors.grey} /> : null}
+        {draggable ? <QvSvgAsset asset="assets/icons/drag.svg" width={24} height={24} color={QvTheme.mutedIcon} /> : null}
       </QvRow>
     </button>
   );

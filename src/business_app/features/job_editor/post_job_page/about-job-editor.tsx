@@ -6,7 +6,7 @@ import { useMemo, useState } from 'react';
 import { QvColors as ModelColors, type ListingItem } from '#qv_model';
 import { useTexts } from '#qv_locale';
 import { DynamicVariablesTextConverter, HtmlDynamicVariablesToPlainTextConverter, getDefaultDynamicVariables, getJobDynamicVariables } from '#dynamic_variables';
-import { QvBox, QvColors, QvColumn, QvFocusNode, QvIcon, QvIconButton, QvNavigationButtons, QvRow, QvSliverAppBar, QvScreenRoles, showColorPickerDialog } from '#qv_dsm';
+import { QvBox, QvColors, QvColumn, QvFocusNode, QvIcon, QvIconButton, QvNavigationButtons, QvRow, QvSliverAppBar, QvScreenRoles, QvTheme, showColorPickerDialog } from '#qv_dsm';
 import { DynamicVariableLumeqController, DynamicVariablesScaffold, RichTextInput, RichTextToolbar } from '#qv_rich_text';
 import { useBackHandler } from '../../../navigation/navigator';
 import { usePageNavigator } from '../job_process_editor/optional-navigator';
@@ -54,8 +54,8 @@ export function AboutJobEditor({ item, title }: { readonly item: ListingItem; re
 
   const actions = (
     <QvRow >
-      <QvIconButton icon={<QvIcon icon={JobEditorGlyphs.formatColorText} color={QvColors.dark} />} onPressed={() => setTextColor(toggledTextColor(textColor))} semanticLabel={l10n.changeColor} testId="about-job-text-color" />
-      <QvIconButton icon={<QvIcon icon={JobEditorGlyphs.formatColorFill} color={QvColors.dark} />} onPressed={() => void pickBackground()} semanticLabel={l10n.chooseColor} testId="about-job-background-color" />
+      <QvIconButton icon={<QvIcon icon={JobEditorGlyphs.formatColorText} color={QvTheme.text} />} onPressed={() => setTextColor(toggledTextColor(textColor))} semanticLabel={l10n.changeColor} testId="about-job-text-color" />
+      <QvIconButton icon={<QvIcon icon={JobEditorGlyphs.formatColorFill} color={QvTheme.text} />} onPressed={() => void pickBackground()} semanticLabel={l10n.chooseColor} testId="about-job-background-color" />
     </QvRow>
   );
 

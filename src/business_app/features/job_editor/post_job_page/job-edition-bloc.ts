@@ -44,7 +44,7 @@ export class PostJobBloc extends JobEditionBloc {
 
   // A copy of a template starts without an address: the recruiter gives the place.
   protected draftAddress(): string {
-    return this.postingUnitSubject.hasValue ? this.postingUnitSubject.value.address : '';
+    return this.postingUnit.hasValue ? this.postingUnit.value.address : '';
   }
 
   async publishJob(): Promise<void> {
@@ -112,8 +112,8 @@ export class EditJobBloc extends JobEditionBloc {
   private onOpenOrCloseJobTaped(): void {
     if (!this.validateJobAndUpdateErrorStream()) return;
     const draft = this.currentDraft();
-    if (!draft || !this.isPublishedSubject.hasValue) return;
-    draft.isPublished = this.isPublishedSubject.value;
+    if (!draft || !this.isPublished.hasValue) return;
+    draft.isPublished = this.isPublished.value;
     this.openOrCloseJobBloc.iOpenOrCloseJobTapped(draft);
   }
 
@@ -121,13 +121,13 @@ export class EditJobBloc extends JobEditionBloc {
     if (status instanceof OpenCloseJobFailed) {
       // The job stays as the server has it, and as the editor shows it.
       const draft = this.currentDraft();
-      if (draft && this.isPublishedSubject.hasValue) draft.isPublished = this.isPublishedSubject.value;
+      if (draft && this.isPublished.hasValue) draft.isPublished = this.isPublished.value;
       this.debugErrorText = diagnosticTextOf(status.error);
       this.report(this.saveFailure(status.error));
       return;
     }
     if (!(status instanceof OpenCloseJobSucceed)) return;
-    if (!this.isPublishedSubject.closed) this.isPublishedSubject.next(status.job.isPublished);
+    this.setPublished(status.job.isPublished);
     this.report(status instanceof OpenCloseJobPublished ? PostJobStatus.jobPublished() : PostJobStatus.jobUnpublished());
   }
 

@@ -23,7 +23,7 @@ export interface JobEditionFormDeps {
 }
 
 export abstract class JobEditionForm extends BlocBase {
-  protected readonly isPublishedSubject = new ValueSubject<boolean | null>();
+  private readonly isPublishedSubject = new ValueSubject<boolean | null>();
   private readonly validationErrorSubject = new ValueSubject<string | null>();
   private readonly jobTitleSubject = new ValueSubject<string>();
   private readonly jobTitleErrorSubject = new ValueSubject<string | null>();
@@ -38,11 +38,11 @@ export abstract class JobEditionForm extends BlocBase {
   private readonly numberOfPositionsSubject = new ValueSubject<number | null>();
   private readonly numberOfPositionsErrorSubject = new ValueSubject<string | null>();
   private readonly salarySubject = new ValueSubject<Salary | null>();
-  protected readonly postingUnitSubject = new ValueSubject<Unit>();
+  private readonly postingUnitSubject = new ValueSubject<Unit>();
   private readonly addressSubject = new ValueSubject<PlacePrediction>();
   private readonly addressErrorSubject = new ValueSubject<string | null>();
   private readonly hasVideoInterviewSubject = new ValueSubject<boolean | null>();
-  protected readonly draftSubject = new ValueSubject<Job | null>();
+  private readonly draftSubject = new ValueSubject<Job | null>();
   private readonly validationFailedSubject = new Subject<void>();
 
   readonly isPublished: StateSource<boolean | null> = readOnly(this.isPublishedSubject);
@@ -90,6 +90,23 @@ export abstract class JobEditionForm extends BlocBase {
   /** An output that follows an input by a rule (each field error follows its field). */
   protected derive<T, U>(input: Observable<T>, output: ValueSubject<U>, rule: (value: T) => U) {
     return input.pipe(map(rule)).subscribe((value) => output.next(value));
+  }
+
+  /** Shows `draft`, the job the form edits, loaded or read again; false once the form is closed. */
+  protected setDraft(draft: Job): boolean {
+    if (this.draftSubject.closed) return false;
+    this.draftSubject.next(draft);
+    return true;
+  }
+
+  /** Whether the job is open, as the server has it after an open or a close. */
+  protected setPublished(isPublished: boolean | null): void {
+    if (!this.isPublishedSubject.closed) this.isPublishedSubject.next(isPublished);
+  }
+
+  /** The unit of `unitId` with its details, while that unit is still the posting unit. */
+  protected replacePostingUnit(unitId: number, unit: Unit): void {
+    if (!this.postingUnitSubject.closed && this.postingUnitSubject.value.id === unitId) this.postingUnitSubject.next(unit);
   }
 
   // ---- Field intents

@@ -82,7 +82,7 @@ export abstract class JobEditionBloc extends JobEditionForm implements ChangedEl
     void this.loadDraft();
     this.statusSubject.next(PostJobStatus.idle());
     this.subscriptions.push(
-      this.draftSubject.subscribe((draft) => this.onDraftChange(draft)),
+      this.draft.subscribe((draft) => this.onDraftChange(draft)),
       this.derive(this.jobProcessSubject, this.processWarningSubject, (process) => (hasInterviewWithoutOrganizer(process) ? l10n.dontForgetToSetInterviewOrganizer : null)),
       this.listingEditor.fetchFailed.subscribe((error) => this.failLoad(error)),
     );
@@ -140,8 +140,8 @@ export abstract class JobEditionBloc extends JobEditionForm implements ChangedEl
       const kept = base ? mergeJobChanges(base, fresh.toJson() as JobJson, mine.toJson() as JobJson, { preferTheirs: true }).kept : [];
       this.reloading = true;
       try {
-        if (this.draftSubject.closed) return;
-        this.draftSubject.next(fresh);
+        // A closed editor takes no reloaded job.
+        if (!this.setDraft(fresh)) return;
       } finally {
         this.reloading = false;
       }
@@ -214,7 +214,7 @@ export abstract class JobEditionBloc extends JobEditionForm implements ChangedEl
     try {
       if (this.jobId === null) throw new Error('No job to edit');
       const draft = await this.getDraft(this.jobId);
-      if (!this.draftSubject.closed) this.draftSubject.next(draft);
+      this.setDraft(draft);
     } catch (error) {
       this.failLoad(error);
     }
@@ -239,7 +239,7 @@ export abstract class JobEditionBloc extends JobEditionForm implements ChangedEl
     if (unitId === null || !this.deps.getUnitDetails) return;
     try {
       const unit = await this.deps.getUnitDetails(unitId);
-      if (unit && !this.postingUnitSubject.closed && this.postingUnitSubject.value.id === unitId) this.postingUnitSubject.next(unit);
+      if (unit) this.replacePostingUnit(unitId, unit);
     } catch {
       // The draft's own unit stays; it is enough to save the job.
     }
@@ -417,6 +417,12 @@ export abstract class JobEditionBloc extends JobEditionForm implements ChangedEl
     const draft = this.currentDraft();
     try {
       await this.saveAll({ overwrite });
+      // A post writes the listing and the process once more, after the job:
+      // what is published is then the listing and process this editor wrote
+      // last, whatever the job's own write did to them on the server. These
+      // writes add no change of this editor's: the listing goes under the
+      // version its first write returned (so a colleague's save in between is
+      // still asked about), the process as the server now holds it, repaired.
       await this.listingEditor.iPatchDraftJobListing();
       const again = await this.processToWrite(true);
       await this.patchDraftJobProcess(again.process, again.version);

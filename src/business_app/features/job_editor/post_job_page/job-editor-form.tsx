@@ -5,7 +5,7 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import { useMaybeValue } from '#qv_base';
 import { useTexts } from '#qv_locale';
-import { QvBox, QvColors, QvColumn, QvDividerHorizontal, QvIcons, QvListItem, QvPositivePrimaryButton, QvRow, QvText, QvTheme, StreamTextInput, type QvFocusNode } from '#qv_dsm';
+import { QvBox, QvColumn, QvDividerHorizontal, QvIcons, QvListItem, QvPositivePrimaryButton, QvRow, QvText, QvTheme, StreamTextInput, type QvFocusNode } from '#qv_dsm';
 import { namedLogger } from '#platform';
 import { sl } from '../../../di/deps';
 import { Tokens } from '../../../di/service-tokens';
@@ -65,7 +65,7 @@ function RecruitmentProcessRow({ bloc }: { readonly bloc: JobEditionBloc }) {
     <QvListItem
       title={l10n.recruitmentProcess}
       leadingGlyph={JobEditorGlyphs.editAttributes}
-      titleColor={warning ? QvTheme.danger : QvColors.dark}
+      titleColor={warning ? QvTheme.danger : QvTheme.text}
       trailingGlyph={QvIcons.chevronRight}
       onTap={process ? open : null}
       topDivider

@@ -36,7 +36,7 @@ export class SelectJobTemplateBloc extends PaginationBloc<Job> {
       this.lastPage = page;
       this.results = [...page.results];
       this.setReachedEnd(endsAt(page));
-      if (!this.listSubject.closed) this.listSubject.next(this.results);
+      this.setList(this.results);
     } catch (error) {
       if (!this.failedSubject.closed) this.failedSubject.next(error);
       this.failureQueue.emit(error);
@@ -50,11 +50,10 @@ export class SelectJobTemplateBloc extends PaginationBloc<Job> {
     this.results = [...this.results, ...page.results];
     this.lastPage = page;
     this.setReachedEnd(endsAt(page));
-    if (!this.listSubject.closed) this.listSubject.next(this.results);
+    this.setList(this.results);
   }
 
   override dispose(): void {
-    this.listSubject.complete();
     this.failureQueue.complete();
     this.failedSubject.complete();
     super.dispose();
@@ -191,16 +190,10 @@ export class PositionFunctionsBloc extends PaginationBloc<PositionFunction> {
 
   async getCategories(): Promise<void> {
     const page = await this.fetchFlatPositionFunctions.call();
-    if (this.listSubject.closed) return;
-    this.listSubject.next([...page.results]);
+    this.setList([...page.results]);
     this.setReachedEnd(true);
   }
 
   // The whole list comes at once.
   loadMore(): void {}
-
-  override dispose(): void {
-    this.listSubject.complete();
-    super.dispose();
-  }
 }

@@ -4,7 +4,7 @@
 
 import { useEffect, useId, useLayoutEffect, useRef, useState, useSyncExternalStore, type ChangeEvent, type CSSProperties, type ReactNode } from 'react';
 import { getAllDynamicVariables } from '#dynamic_variables';
-import { QvBox, QvColors, QvRow, QvScreenRoles, QvTheme, argbToCss, textStyleToCss, type QvFocusNode, type QvTextStyle } from '#qv_dsm';
+import { QvBox, QvRow, QvScreenRoles, QvTheme, argbToCss, textStyleToCss, type QvFocusNode, type QvTextStyle } from '#qv_dsm';
 import type { ListingTextController } from './listing-text-controller';
 
 interface Token {
@@ -102,7 +102,7 @@ export function ListingTextField({ controller, labelText, errorText = null, text
       {prefixIcon && <QvRow as="span" inline marginRight="md" paddingTop={18}>{prefixIcon}</QvRow>}
       <QvBox flex={1} minWidth={0}>
         {labelText && (
-          <label htmlFor={id} style={{ display: 'block', fontSize: 12, lineHeight: '16px', color: argbToCss(hasError ? QvTheme.danger : QvColors.dark) }} data-testid={`${testId}-label`}>
+          <label htmlFor={id} style={{ display: 'block', fontSize: 12, lineHeight: '16px', color: argbToCss(hasError ? QvTheme.danger : QvTheme.text) }} data-testid={`${testId}-label`}>
             {labelText}
           </label>
         )}

@@ -42,8 +42,8 @@ function SelectorHeader({ label, value, icon, error = false, testId }: { readonl
         </QvRow>
       )}
       <QvColumn as="span" minWidth={0}>
-        <QvText.body4 text={label} color={error ? QvTheme.danger : QvColors.grey} testId={`${testId}-label`} />
-        <QvText.body2 text={value} color={QvColors.dark} testId={`${testId}-value`} />
+        <QvText.body4 text={label} color={error ? QvTheme.danger : QvTheme.mutedText} testId={`${testId}-label`} />
+        <QvText.body2 text={value} color={QvTheme.text} testId={`${testId}-value`} />
       </QvColumn>
     </QvRow>
   );

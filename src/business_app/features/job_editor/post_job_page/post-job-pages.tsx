@@ -12,7 +12,6 @@ import { useTexts } from '#qv_locale';
 import {
   PaginationListView,
   QvBox,
-  QvColors,
   QvColumn,
   QvConfirmDialog,
   QvFocusNode,
@@ -25,6 +24,7 @@ import {
   QvSliverAppBar,
   QvSliverPage,
   QvText,
+  QvTheme,
   TemplateListItemUI,
   useKeptWhilePressed,
   argbToCss,
@@ -238,7 +238,7 @@ export function PostJobPageAppBar({ bloc, onBack }: { readonly bloc: JobEditionB
     <QvRow align="center">
       <button type="button" className="qv-btn" aria-label="Preview" onClick={preview} data-testid="job-editor-preview" style={{ width: 44, height: 44, background: 'transparent', border: 'none', cursor: 'pointer' }}>
         <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-          <path fill={argbToCss(QvColors.dark)} d="M12 4.5C7 4.5 2.73 7.61 1 12c1.73 4.39 6 7.5 11 7.5s9.27-3.11 11-7.5c-1.73-4.39-6-7.5-11-7.5zM12 17a5 5 0 1 1 0-10 5 5 0 0 1 0 10zm0-8a3 3 0 1 0 0 6 3 3 0 0 0 0-6z" />
+          <path fill={argbToCss(QvTheme.text)} d="M12 4.5C7 4.5 2.73 7.61 1 12c1.73 4.39 6 7.5 11 7.5s9.27-3.11 11-7.5c-1.73-4.39-6-7.5-11-7.5zM12 17a5 5 0 1 1 0-10 5 5 0 0 1 0 10zm0-8a3 3 0 1 0 0 6 3 3 0 0 0 0-6z" />
         </svg>
       </button>
       {openClose instanceof OpenCloseJobLoading ? (
@@ -247,7 +247,7 @@ export function PostJobPageAppBar({ bloc, onBack }: { readonly bloc: JobEditionB
         </QvBox>
       ) : (
         <QvIconButton
-          icon={<QvIcon icon={QvIcons.moreVert} color={QvColors.dark} />}
+          icon={<QvIcon icon={QvIcons.moreVert} color={QvTheme.text} />}
           onPressed={draft ? () => void options() : null}
           semanticLabel={l10n.moreActions}
           testId="job-editor-more"

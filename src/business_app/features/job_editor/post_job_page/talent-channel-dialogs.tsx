@@ -30,7 +30,7 @@ export function SourcingFilterPopUp({ chosenTags, allTags, onClose }: SourcingFi
     <div role="dialog" aria-modal="true" aria-label={l10n.filter}>
       <CupertinoCustomPopUp
         title={l10n.filter}
-        headerLeadingElement={<QvIconButton icon={<QvIcon icon={QvIcons.close} color={QvColors.dark} />} onPressed={() => onClose([])} semanticLabel={l10n.cancel} testId="sourcing-filter-close" />}
+        headerLeadingElement={<QvIconButton icon={<QvIcon icon={QvIcons.close} color={QvTheme.text} />} onPressed={() => onClose([])} semanticLabel={l10n.cancel} testId="sourcing-filter-close" />}
         testId="sourcing-filter-pop-up"
         content={
           <QvBox paddingY="sm" paddingX="lg" paddingBottom="x4l">

@@ -72,7 +72,7 @@ export function TalentChannelListItem({ name, description, image, errorText, sta
       {tags.length > 0 && (
         <QvRow data-testid={`${testId}-tags`} wrap="wrap" gap="sm" paddingLeft={70} marginTop="xxs">
           {tags.map((tag) => (
-            <QvText.body4 key={String(tag.id ?? tag.name)} text={tag.name} color={QvColors.grey} />
+            <QvText.body4 key={String(tag.id ?? tag.name)} text={tag.name} color={QvTheme.mutedText} />
           ))}
         </QvRow>
       )}
@@ -83,7 +83,7 @@ export function TalentChannelListItem({ name, description, image, errorText, sta
       {value && (statusText !== '' || onEdit) && (
         <QvRow justify="flex-end" align="center" gap="xs">
           {statusText !== '' && <QvText.body3 text={statusText} color={QvTheme.warning} testId={`${testId}-status`} />}
-          {onEdit && <QvIconButton icon={<QvIcon icon={JobEditorGlyphs.settings} color={QvColors.dark} />} onPressed={onEdit} semanticLabel={l10n.edit} testId={`${testId}-edit`} />}
+          {onEdit && <QvIconButton icon={<QvIcon icon={JobEditorGlyphs.settings} color={QvTheme.text} />} onPressed={onEdit} semanticLabel={l10n.edit} testId={`${testId}-edit`} />}
         </QvRow>
       )}
       {value && errorText !== '' && (
@@ -158,7 +158,7 @@ export function SelectTalentChannelsPage({ bloc, generator, dialogs }: { readonl
     <QvSliverAppBar
       title={l10n.talentChannels}
       onBackTap={() => void leave()}
-      trailing={<QvIconButton icon={<QvIcon icon={QvIcons.filterList} color={QvColors.dark} />} onPressed={() => void openFilter()} semanticLabel={l10n.filter} testId="talent-channels-filter" />}
+      trailing={<QvIconButton icon={<QvIcon icon={QvIcons.filterList} color={QvTheme.text} />} onPressed={() => void openFilter()} semanticLabel={l10n.filter} testId="talent-channels-filter" />}
       testId="talent-channels-app-bar"
     />
   );

@@ -7,7 +7,7 @@ import { useState, type ReactNode } from 'react';
 import type { StaffingMessage } from '#qv_model';
 import { useTexts } from '#qv_locale';
 import { reportUncaughtError } from '#platform';
-import { QvBox, QvColors, QvColumn, QvSpacer, QvText, removeAllHtmlTags } from '#qv_dsm';
+import { QvBox, QvColumn, QvSpacer, QvText, QvTheme, removeAllHtmlTags } from '#qv_dsm';
 import { sl } from '../../../di/deps';
 import { Tokens } from '../../../di/service-tokens';
 
@@ -48,7 +48,7 @@ export function AssignmentSpotBasicInfo({ address, message, extra = null, addres
       <QvText.body2 text={l10n.workSchedule} weight={700} />
       <QvSpacer height={3} />
       <QvText.body2 text={workScheduleText(message)} softWrap testId="basic-info-schedule" />
-      <QvText.body2 text={l10n.xShifts(message.getStaffingAssignmentNumShifts() ?? 0)} color={QvColors.grey} testId="basic-info-shifts" />
+      <QvText.body2 text={l10n.xShifts(message.getStaffingAssignmentNumShifts() ?? 0)} color={QvTheme.mutedText} testId="basic-info-shifts" />
       <QvSpacer height="xxl" />
       <QvText.body2 text={l10n.location} weight={700} />
       <QvSpacer height={3} />

@@ -45,7 +45,7 @@ export function ViewingModeBar() {
   };
   return (
     <QvRow data-testid="viewing-mode-bar" align="center" gap="xs" paddingY="sm" paddingX="lg" flex="none">
-      <QvIcon icon={QvIcons.filterList} color={QvColors.dark} />
+      <QvIcon icon={QvIcons.filterList} color={QvTheme.text} />
       <QvBox flex={1} minWidth={0}>
         <QvText.body2 text={`${l10n.viewBy}: ${groupBy ? staffingAssignmentGroupByToString(groupBy, l10n) : ''}`} testId="viewing-mode-text" />
       </QvBox>

@@ -12,13 +12,13 @@ import {
   QvBasicConfirmDeleteDialog,
   QvBox,
   QvCentredLoading,
-  QvColors,
   QvIcon,
   QvPositivePrimaryButton,
   QvRow,
   QvSliverAppBar,
   QvSliverPage,
   QvText,
+  QvTheme,
   showSnackBar,
 } from '#qv_dsm';
 import { reportUncaughtError } from '#platform';
@@ -281,7 +281,7 @@ export function StaffingAssignmentDetailsPage() {
       ),
     },
     {
-      header: <PanelHeader title={l10n.responsibleTeam} icon={<QvIcon icon={StaffingGlyphs.people} color={QvColors.dark} />} />,
+      header: <PanelHeader title={l10n.responsibleTeam} icon={<QvIcon icon={StaffingGlyphs.people} color={QvTheme.text} />} />,
       body: (
         <div data-testid="responsible-team-panel">
           <AssignmentTeamPicker users={users} first={state.responsibleTeam?.[0] ?? null} onChanged={(team) => cubit.iSetResponsibleTeam(team)} />

@@ -2,7 +2,7 @@
 
 import { useTexts } from '#qv_locale';
 import { SchedulingCalendarGroupBy } from '#qv_model';
-import { QvBox, QvColors, QvIcons, QvListViewItem, QvSliverAppBar, QvSliverPage } from '#qv_dsm';
+import { QvBox, QvIcons, QvListViewItem, QvSliverAppBar, QvSliverPage, QvTheme } from '#qv_dsm';
 import { usePageNavigator } from '../../job_editor/job_process_editor/optional-navigator';
 import { staffingAssignmentGroupByToString } from '../blocs/scheduling-calendars-feed-cubit';
 
@@ -16,7 +16,7 @@ export function StaffingAssignmentGroupByPage() {
       key={groupBy.name}
       title={staffingAssignmentGroupByToString(groupBy, l10n)}
       trailingGlyph={QvIcons.chevronRight}
-      trailingGlyphColor={QvColors.dark}
+      trailingGlyphColor={QvTheme.text}
       onTap={() => navigator.pop(groupBy)}
       testId={`group-by-${groupBy.name}`}
     />

@@ -26,6 +26,7 @@ import {
   QvSwitch,
   QvText,
   QvScreenRoles,
+  QvTheme,
   argbToCss,
 } from '#qv_dsm';
 import { namedLogger } from '#platform';
@@ -295,10 +296,10 @@ function PartialScheduleSelectionItem({
       }}
     >
       <QvRow as="span" justify="space-between" align="center">
-        <QvText.body2 text={date} color={selectable ? QvColors.dark : QvColors.darkGrey} testId="shift-date" />
-        {isSelected && <QvIcon icon={QvIcons.check} size={20} color={QvColors.dark} />}
+        <QvText.body2 text={date} color={selectable ? QvTheme.text : QvColors.darkGrey} testId="shift-date" />
+        {isSelected && <QvIcon icon={QvIcons.check} size={20} color={QvTheme.text} />}
       </QvRow>
-      <QvText.body2 text={times} color={selectable ? QvColors.dark : QvColors.darkGrey} testId="shift-times" />
+      <QvText.body2 text={times} color={selectable ? QvTheme.text : QvColors.darkGrey} testId="shift-times" />
     </button>
   );
 }

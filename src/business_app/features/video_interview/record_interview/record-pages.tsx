@@ -27,6 +27,7 @@ import {
   QvSliverPage,
   QvSpacer,
   QvText,
+  QvTheme,
   argbToCss,
   isSmallScreen,
   useCloseOwnRoute,
@@ -92,7 +93,7 @@ export function PreVideoInterviewDialog({ appId, applicationId, permissions, rou
         <QvColumn key="body" align="center" textAlign="center" paddingY="xxl" paddingX="lg">
           <QvText.headline3 text={l10n.youAreInvitedToVideoInterview} textAlign="center" />
           <QvSpacer height="x4l" />
-          <QvHtmlTextView text={htmlWithoutSourceLayout(l10n.companyInvitedYouToAnswerVideoQuestions)} textColor={QvColors.dark} textAlign="center" />
+          <QvHtmlTextView text={htmlWithoutSourceLayout(l10n.companyInvitedYouToAnswerVideoQuestions)} textColor={QvTheme.text} textAlign="center" />
           <QvSpacer height={isSmallScreen() ? 50 : 150} />
           <QvPositivePrimaryButton buttonText={l10n.continueButton} onButtonTap={() => void onContinueTapped()} testId="pre-video-continue" />
           <QvSpacer height="sm" />
@@ -107,7 +108,7 @@ const navigationAllowed = (status: RecordingStatus) => status === RecordingStatu
 
 /** Red with 5 seconds or fewer left. */
 export function timerColor(secondsLeft: number): number {
-  return secondsLeft <= 5 ? QvColors.error : QvColors.dark;
+  return secondsLeft <= 5 ? QvColors.error : QvTheme.text;
 }
 
 function useStatus(bloc: RecordInterviewBloc): RecordingStatus {

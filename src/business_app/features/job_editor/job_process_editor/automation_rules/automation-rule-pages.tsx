@@ -69,9 +69,9 @@ export function AutomationRuleRow({ icon, title, subtitle, onTap, testId }: { re
       {icon}
       <QvColumn as="span" flex={1} minWidth={0} gap={2}>
         <QvText.body1 text={title} weight={700} />
-        {subtitle ? <QvText.body3 text={subtitle} color={QvColors.grey} /> : null}
+        {subtitle ? <QvText.body3 text={subtitle} color={QvTheme.mutedText} /> : null}
       </QvColumn>
-      <QvIcon icon={chevronGlyph} size={24} color={QvColors.grey} />
+      <QvIcon icon={chevronGlyph} size={24} color={QvTheme.mutedIcon} />
     </div>
   );
 }
@@ -444,7 +444,7 @@ export function AutomationRuleSummaryPage({ rule }: { readonly rule: ProcessAppA
           <QvSwitch value={immediately} onChanged={fixed ? null : setImmediately} semanticLabel={l10n.performActionImmediately} testId="automation-rule-immediately" />
         </QvRow>
         <QvColumn as="label" gap="xxs">
-          <QvText.body2 text={l10n.delayThisActionInHours} color={QvColors.grey} />
+          <QvText.body2 text={l10n.delayThisActionInHours} color={QvTheme.mutedText} />
           <input
             type="text"
             inputMode="numeric"
@@ -462,7 +462,7 @@ export function AutomationRuleSummaryPage({ rule }: { readonly rule: ProcessAppA
               borderRadius: 4,
               border: `1px solid ${argbToCss(immediately || fixed ? QvColors.lightGrey : QvColors.grey)}`,
               background: argbToCss(immediately || fixed ? QvColors.disabledFill : QvColors.white),
-              color: argbToCss(immediately || fixed ? QvColors.grey : QvColors.dark),
+              color: argbToCss(immediately || fixed ? QvTheme.mutedText : QvTheme.text),
               cursor: immediately || fixed ? 'not-allowed' : undefined,
             }}
           />

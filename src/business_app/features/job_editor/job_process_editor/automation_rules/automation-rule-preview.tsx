@@ -106,8 +106,8 @@ export function AutomationRulePreview({ rule, onRemove, testId = 'automation-rul
     <div data-testid={testId} style={{ display: 'flex', alignItems: 'flex-start', gap: QvSpace.xs, padding: QvSpace.xs, margin: '5px 0', border: `1px solid ${argbToCss(border)}`, borderRadius: 10 }}>
       {getAutomationRuleIconIcon(rule.type)}
       <QvColumn gap={2} flex={1} minWidth={0}>
-        <span style={{ textDecoration: 'underline', color: argbToCss(QvColors.grey) }} data-testid={`${testId}-delay`}>
-          <QvText.body3 text={lines.delay} color={QvColors.grey} />
+        <span style={{ textDecoration: 'underline', color: argbToCss(QvTheme.mutedText) }} data-testid={`${testId}-delay`}>
+          <QvText.body3 text={lines.delay} color={QvTheme.mutedText} />
         </span>
         <QvText.body2 text={lines.kind} testId={`${testId}-kind`} />
         {lines.question !== '' ? (
@@ -179,10 +179,10 @@ export function AutomationRuleAppListViewItem({ app, questions, allSteps, unitId
               data-testid="automation-rule-add"
               disabled={!canAdd}
               onClick={() => void addRule()}
-              style={{ display: 'inline-flex', alignItems: 'center', gap: QvSpace.xxs, border: 'none', background: 'transparent', padding: '8px 0', cursor: canAdd ? 'pointer' : 'default', color: argbToCss(canAdd ? QvTheme.accentStrong : QvColors.grey) }}
+              style={{ display: 'inline-flex', alignItems: 'center', gap: QvSpace.xxs, border: 'none', background: 'transparent', padding: '8px 0', cursor: canAdd ? 'pointer' : 'default', color: argbToCss(canAdd ? QvTheme.accentStrong : QvTheme.mutedText) }}
             >
-              <QvIcon icon={addGlyph} size={20} color={canAdd ? QvTheme.accentStrong : QvColors.grey} />
-              <QvText.button text={l10n.addNewRule} color={canAdd ? QvTheme.accentStrong : QvColors.grey} />
+              <QvIcon icon={addGlyph} size={20} color={canAdd ? QvTheme.accentStrong : QvTheme.mutedIcon} />
+              <QvText.button text={l10n.addNewRule} color={canAdd ? QvTheme.accentStrong : QvTheme.mutedText} />
             </button>
           )}
         </QvRow>

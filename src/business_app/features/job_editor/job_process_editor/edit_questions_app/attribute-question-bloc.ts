@@ -55,7 +55,7 @@ export class AttributeQuestionBloc extends EditQuestionBloc<BaseQuestion> {
 
   /** Fills the streams for the question: a new one from the attribute, a stored one as the server has it. */
   async iInitialise(question: BaseQuestion | null): Promise<void> {
-    this.statusSubject.next(new StatusLoading());
+    this.setStatus(new StatusLoading());
     let built: BaseQuestion;
     const id: unknown = question?.id ?? null;
     if (id === null || id === '') {
@@ -77,11 +77,10 @@ export class AttributeQuestionBloc extends EditQuestionBloc<BaseQuestion> {
       }
       if (this.disposed) return;
     }
-    this.questionTextSubject.next(built.questionText);
-    this.questionTypeSubject.next(built.type);
+    this.showTextAndType(built.questionText, built.type);
     this.fillStreamsExpectQuestionTypeAndQuestionText(built);
     this.attributeSubject.next(this.attribute);
-    this.statusSubject.next(new StatusLoaded());
+    this.setStatus(new StatusLoaded());
   }
 
   /** Yes and No for a yes/no attribute, one alternative per child for a choice attribute, else none. */
@@ -121,11 +120,11 @@ export class AttributeQuestionBloc extends EditQuestionBloc<BaseQuestion> {
   /** The second write: the stored question with the route attribute's id. */
   protected override async streamQuestionSaved(saved: BaseQuestion): Promise<void> {
     this.storedQuestion = saved;
-    this.statusSubject.next(new StatusLoading());
+    this.setStatus(new StatusLoading());
     const answer = await this.jobsRestService.updateProcessQuestion(saved.copyWith({ attributeId: this.attribute.id }));
     this.storedQuestion = null;
     if (this.disposed) return;
-    this.statusSubject.next(new QuestionSaved(answer.copyWith({ attribute: this.attribute, attributeId: this.attribute.id })));
+    this.setStatus(new QuestionSaved(answer.copyWith({ attribute: this.attribute, attributeId: this.attribute.id })));
   }
 
   /** The attribute with its children, once they are loaded. */

@@ -76,14 +76,14 @@ export abstract class EditQuestionBloc<Q extends BaseQuestion = BaseQuestion> ex
   /** The last alternatives of a multiple-choice question, brought back by a change to a choice kind. */
   lastAlternatives: Alternative[] | null = null;
 
-  protected readonly statusSubject = new ValueSubject<Status>();
-  protected readonly questionTextSubject = new ValueSubject<string>();
-  protected readonly questionTypeSubject = new ValueSubject<QuestionType | null>();
+  private readonly statusSubject = new ValueSubject<Status>();
+  private readonly questionTextSubject = new ValueSubject<string>();
+  private readonly questionTypeSubject = new ValueSubject<QuestionType | null>();
   private readonly alternativesSubject = new BehaviorSubject<Alternative[] | null>([]);
-  protected readonly scaleFromSubject = new ValueSubject<number>();
-  protected readonly scaleToSubject = new ValueSubject<number>();
-  protected readonly maxVideoDurationSubject = new ValueSubject<number>();
-  protected readonly allowMultipleFilesUploadSubject = new ValueSubject<boolean>();
+  private readonly scaleFromSubject = new ValueSubject<number>();
+  private readonly scaleToSubject = new ValueSubject<number>();
+  private readonly maxVideoDurationSubject = new ValueSubject<number>();
+  private readonly allowMultipleFilesUploadSubject = new ValueSubject<boolean>();
   private readonly correctAttributesIdsSubject = new BehaviorSubject<readonly number[]>([]);
   private readonly isRecmanQuestionSubject = new BehaviorSubject<boolean>(false);
 
@@ -325,6 +325,16 @@ export abstract class EditQuestionBloc<Q extends BaseQuestion = BaseQuestion> ex
     } finally {
       this.saving = false;
     }
+  }
+
+  protected setStatus(status: Status): void {
+    this.statusSubject.next(status);
+  }
+
+  /** A loaded question's text and kind; the alternatives stay as they are. */
+  protected showTextAndType(text: string, type: QuestionType | null): void {
+    this.questionTextSubject.next(text);
+    this.questionTypeSubject.next(type);
   }
 
   /** A failed load or save: the status, and the page told to show it. */

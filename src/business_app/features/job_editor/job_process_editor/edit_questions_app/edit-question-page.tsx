@@ -12,7 +12,6 @@ import { CandidateFullNameDynamicVariable, CandidateNameDynamicVariable, Dynamic
 import {
   QvBox,
   QvCentredLoading,
-  QvColors,
   QvColumn,
   QvCupertinoPickerTile,
   QvFocusNode,
@@ -91,7 +90,7 @@ export function EditQuestionPage({ bloc, fields, buttonText, onSave, onBack, onD
     <QvSliverAppBar
       title={onDelete ? l10n.editQuestion : l10n.addQuestion}
       onBackTap={onBack}
-      actionIcon={onDelete ? <QvIcon icon={deleteForever} size={24} color={QvColors.dark} /> : undefined}
+      actionIcon={onDelete ? <QvIcon icon={deleteForever} size={24} color={QvTheme.text} /> : undefined}
       actionLabel={onDelete ? l10n.delete : undefined}
       onActionTap={onDelete ? () => void askDelete() : undefined}
       testId="edit-question-app-bar"

@@ -15,6 +15,7 @@ import {
   QvRow,
   QvSliverPage,
   QvText,
+  QvTheme,
   VideoInterviewQuestionsAppBarIcon,
   symmetricInsets,
 } from '#qv_dsm';
@@ -94,7 +95,7 @@ export function ManageQuestionsPageBase<Q extends BaseQuestion>({ bloc, title, i
       padding={symmetricInsets({ horizontal: 15, vertical: 10 })}
       delegate={[
         <QvBox key="description" padding="5px 0 10px">
-          <QvText.body2 text={description} color={QvColors.grey} testId={`${testId}-description`} />
+          <QvText.body2 text={description} color={QvTheme.mutedText} testId={`${testId}-description`} />
         </QvBox>,
         attributes.length > 0 ? (
           <QvBox key="attributes" padding="5px 0">
@@ -105,7 +106,7 @@ export function ManageQuestionsPageBase<Q extends BaseQuestion>({ bloc, title, i
                 if (question.id !== null && question.id !== undefined) bloc.iAddQuestion(question as Q);
               }}
             />
-            <QvText.body2 text={l10n.selectAttributeAboveOr} color={QvColors.grey} />
+            <QvText.body2 text={l10n.selectAttributeAboveOr} color={QvTheme.mutedText} />
           </QvBox>
         ) : null,
         <QvBox key="add" padding="5px 0 15px">

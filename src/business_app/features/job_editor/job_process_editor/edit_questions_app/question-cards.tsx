@@ -6,7 +6,7 @@ import { useMemo } from 'react';
 import { QvLanguage, QuestionType, type Alternative, type BaseQuestion } from '#qv_model';
 import { useSubjectValue } from '#qv_base';
 import { DynamicVariablesTextConverter, getAllDynamicVariables } from '#dynamic_variables';
-import { QvBasicListViewItem, QvBox, QvColors, QvColumn, QvRow, QvSpace, QvSvgAsset, QvText, argbToCss } from '#qv_dsm';
+import { QvBasicListViewItem, QvBox, QvColors, QvColumn, QvRow, QvSpace, QvSvgAsset, QvText, QvTheme, argbToCss } from '#qv_dsm';
 import { useAppScope } from '../../../../di/scopes';
 import { QvLinkify, defaultLinkifyStyle } from '../../../../core/linkify_text';
 import { QuestionTypeText, questionTypeToString } from './question-types';
@@ -19,11 +19,11 @@ export function showsAlternatives(question: BaseQuestion): boolean {
 }
 
 export function AlternativeText({ alternative }: { readonly alternative: Alternative }) {
-  return <QvText.body2 text={alternative.answerText} color={alternative.isCorrect ? QvColors.dark : QvColors.grey} weight={alternative.isCorrect ? 700 : 400} />;
+  return <QvText.body2 text={alternative.answerText} color={alternative.isCorrect ? QvTheme.text : QvTheme.mutedText} weight={alternative.isCorrect ? 700 : 400} />;
 }
 
 export function AlternativesSeparator() {
-  return <QvText.body2 text=" / " color={QvColors.grey} />;
+  return <QvText.body2 text=" / " color={QvTheme.mutedText} />;
 }
 
 /** The alternatives in one wrapping line, " / " between them. */
@@ -75,13 +75,13 @@ export function QuestionCardBase({ onTap, showDragHandle, typeName, question, te
           {showsAlternatives(question) ? <ListOfAlternatives alternatives={question.alternatives ?? []} /> : <QuestionTypeText text={typeName} />}
           {question.recmanAttributeId !== '' ? (
             <QvBox as="span" alignSelf="flex-end">
-              <QvText.body3 text={l10n.recManExport} color={QvColors.grey} testId={`${testId}-recman`} />
+              <QvText.body3 text={l10n.recManExport} color={QvTheme.mutedText} testId={`${testId}-recman`} />
             </QvBox>
           ) : null}
         </QvColumn>
         {attributeName !== '' ? (
-          <span style={{ maxWidth: '20vw', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', color: argbToCss(QvColors.grey), marginLeft: QvSpace.sm }} data-testid={`${testId}-attribute`}>
-            <QvText.body3 text={attributeName} color={QvColors.grey} />
+          <span style={{ maxWidth: '20vw', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', color: argbToCss(QvTheme.mutedText), marginLeft: QvSpace.sm }} data-testid={`${testId}-attribute`}>
+            <QvText.body3 text={attributeName} color={QvTheme.mutedText} />
           </span>
         ) : null}
       </QvRow>

@@ -22,6 +22,7 @@ import {
   QvText,
   QvTextEditingController,
   QvTextFormField,
+  QvTheme,
   argbToCss,
   qvGlyph,
 } from '#qv_dsm';
@@ -259,7 +260,7 @@ export function ScaleQuestionEditor({ bloc }: { readonly bloc: EditQuestionBloc 
   const to = useSubjectValue(bloc.scaleTo);
   return (
     <QvColumn data-testid="scale-question-editor" gap="sm" paddingY="sm">
-      <QvText.body2 text={`${l10n.answerOptions}:`} color={QvColors.grey} />
+      <QvText.body2 text={`${l10n.answerOptions}:`} color={QvTheme.mutedText} />
       <ScaleQuestionPicker from={from.hasValue ? from.value : null} to={to.hasValue ? to.value : null} onFromChanged={(v) => bloc.iScaleFromChanged(v)} onToChanged={(v) => bloc.iScaleToChanged(v)} />
     </QvColumn>
   );

@@ -91,7 +91,7 @@ export function QuestionTypeIconGenerator({ type }: { readonly type: QuestionTyp
 
 /** A kind's name as body text, where a question has no alternatives to show. */
 export function QuestionTypeText({ text }: { readonly text: string }) {
-  return <QvText.body2 text={text} color={QvColors.grey} testId="question-type-text" />;
+  return <QvText.body2 text={text} color={QvTheme.mutedText} testId="question-type-text" />;
 }
 
 /** Every kind in declaration order; one-way video has its own editor and is never picked here. */
@@ -142,7 +142,7 @@ export function QuestionTypeSelector({ mode, bloc, attributeLevel = null }: Ques
       <QvBox as="span" flex={1} minWidth={0} textAlign="start">
         <QvText.body1 text={generateQuestionTypeSelectorTitle(type, l10n)} testId="question-type-selector-title" />
       </QvBox>
-      {locked ? null : <QvIcon icon={glyphs.chevron} size={24} color={QvColors.dark} />}
+      {locked ? null : <QvIcon icon={glyphs.chevron} size={24} color={QvTheme.text} />}
     </>
   );
   const rowStyle = { display: 'flex', alignItems: 'center', gap: 15, width: '100%', minHeight: 56, padding: '8px 0', background: 'transparent', border: 'none' } as const;
