@@ -149,7 +149,8 @@ interface StepWrite {
 
 type StepJson = Record<string, unknown>;
 
-const snapshotOf = (step: ProcessStep): StepJson => step.toJson() as StepJson;
+/** The step as written, sharing nothing with the record (a body's `toJson` may hand out its own lists). */
+const snapshotOf = (step: ProcessStep): StepJson => JSON.parse(JSON.stringify(step.toJson())) as StepJson;
 const sameStep = (a: ProcessStep, b: ProcessStep) => JSON.stringify(a.toJson()) === JSON.stringify(b.toJson());
 const appOf = (step: ProcessStep, id: unknown) => step.apps?.find((app) => app.id === id) ?? null;
 
@@ -230,19 +231,11 @@ export class EditProcessStepBloc extends BlocBase implements ChangedElsewhereAns
     return this.enqueue(() => this.bodiesAdded(bodies));
   }
 
-  /** An app changed without its editor's first copy: compared with the app as this holder last read it. Whether it was written. */
+  /** An app changed where no copy was taken as its editor opened: compared with the app as this holder last read it. Whether it was written. */
   iAppUpdated(app: BaseProcessApp): Promise<boolean> {
     return this.enqueue(async () => {
       const known = ProcessStep.fromJson(await this.known);
       return this.appEdited({ opened: appOf(known, app.id) ?? app, app });
-    });
-  }
-
-  /** An app whose questions its editor changed: saved, then the rules are pruned. */
-  iQuestionAppUpdated(app: BaseProcessApp): Promise<void> {
-    return this.enqueue(async () => {
-      const known = ProcessStep.fromJson(await this.known);
-      await this.appEdited({ opened: appOf(known, app.id) ?? app, app, pruneRules: true });
     });
   }
 
@@ -253,7 +246,7 @@ export class EditProcessStepBloc extends BlocBase implements ChangedElsewhereAns
    */
   iAppEdited(edit: AppEdit): Promise<AppSaveOutcome> {
     return new Promise<AppSaveOutcome>((settle) => {
-      void this.enqueue(() => this.appEdited(edit, settle));
+      this.enqueue(() => this.appEdited(edit, settle)).catch(() => settle({ kind: 'failed' }));
     });
   }
 
