@@ -9,7 +9,7 @@ import { expectNoAxeViolations } from './helpers/axe';
 import { expectNoLayoutDefects } from './helpers/layout';
 import { olePage, signedIn } from './helpers/sign-in';
 import { signInApi, type SignedInApi } from './helpers/api';
-import { STEP_PATH, isStepCall, noteOf, noteText, openInterviewStep, openNote, stepQuestion, typeNote, type StepJson } from './helpers/interview-note';
+import { STEP_PATH, isStepCall, noteOf, noteText, openInterviewStep, openNote, stepQuestion, typeNote, watchNoteWrites, type StepJson } from './helpers/interview-note';
 
 const ANNA = 'Anna: ring før kl. 12.';
 const OLE = 'Ole: send kart til kandidaten.';
@@ -58,7 +58,7 @@ test.describe('a note both changed', () => {
     if (original) await api.patch(STEP_PATH, original);
   });
 
-  test('Reload shows the colleague’s text and file in the open editor; leaving it writes nothing of this user’s', async ({ page, browser, baseURL }) => {
+  test('Reload shows the colleague’s text and file in the open editor; leaving it then writes nothing', async ({ page, browser, baseURL }) => {
     test.setTimeout(120_000);
     await signedIn(page);
     const ole = await olePage(browser, baseURL!);
@@ -66,6 +66,7 @@ test.describe('a note both changed', () => {
     await expectNoAxeViolations(ole);
     await expectNoLayoutDefects(ole);
 
+    const oleWrites = watchNoteWrites(ole);
     const reread = ole.waitForResponse(isStepCall('GET'));
     await question.getByRole('button', { name: 'Reload' }).tap();
     await reread;
@@ -81,6 +82,7 @@ test.describe('a note both changed', () => {
     await ole.getByTestId('automatic-note-app-bar-back').tap();
     await expect(oleNote).toHaveCount(0);
     await expect(ole.getByTestId('edit-process-step-page').getByTestId('process-app-50204-subtitle')).toContainText(ANNA);
+    expect(oleWrites).toEqual([]);
     const stored = noteOf(await api.getJson<StepJson>(STEP_PATH));
     expect(stored.text).toContain(ANNA);
     expect(stored.text).not.toContain(OLE);

@@ -128,6 +128,7 @@ async function openNoteSaving(app: BaseProcessApp, unitId: number, ctx: ProcessA
   // What the next save is compared with: the app as the editor opened it, or as the server had it at the last reload.
   let base = ctx.opened ?? copyOfApp(app);
   let done = false;
+  let reloaded = false;
   const save = async (note: ProcessAppNoteMessage, typed: boolean): Promise<NoteSaveOutcome> => {
     const edited = copyProcessApp(base, { noteMessageApp: withEditedBody(base.noteMessageApp ?? opened, note) });
     const outcome = await saveApp({ opened: base, app: edited, editorOpen: true, ...(typed ? { touched: { note_message_app: { text: true } } } : {}) });
@@ -138,15 +139,17 @@ async function openNoteSaving(app: BaseProcessApp, unitId: number, ctx: ProcessA
         return { kind: 'closed' };
       case 'reloaded':
         base = outcome.opened;
+        reloaded = true;
         return outcome.app.noteMessageApp ? { kind: 'reloaded', note: outcome.app.noteMessageApp } : { kind: 'kept' };
       default:
         return { kind: 'kept' };
     }
   };
   const result = await ctx.push(opener('automaticNoteAppRoute')(unitId, { initMessage: opened, save }));
-  if (done) return { kind: 'none' };
+  // Written, or left after a reload: the page has the note as the server does.
+  if (done || (reloaded && result !== undefined)) return { kind: 'none' };
   if (result === undefined) return deleteOutcome(ctx, app);
-  // Back: nothing of the editor's is written; the note stays as the page has it.
+  // Back: the note as the page has it, as every editor's back answers.
   return updateOutcomeOf(ctx, app, (a) => a, false, true);
 }
 
