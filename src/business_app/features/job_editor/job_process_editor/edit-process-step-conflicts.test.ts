@@ -180,6 +180,19 @@ describe('EditProcessStepBloc before it writes', () => {
     expect(texts(s.bloc.step!)).toEqual(['1:ole+kart.pdf', '2:hello']);
   });
 
+  it.each([
+    { answer: 'iReload' as const, shown: ['1:anna', '2:hello'], stored: ['1:anna', '2:hello'] },
+    { answer: 'iOverwrite' as const, shown: ['2:hello'], stored: ['2:hello'] },
+  ])('an app deleted here that the colleague changed: asked; $answer', async ({ answer, shown, stored }) => {
+    const s = server(opened);
+    s.otherWrites(step([note(1, { text: 'anna' }), message(2, 'hello')]));
+    await s.bloc.iAppDeleted(note(1, { text: 'base' }));
+    expect(kinds(s.effects)).toEqual(['asked:step']);
+    await s.bloc[answer]();
+    expect(texts(s.bloc.step!)).toEqual(shown);
+    expect(texts(s.stored())).toEqual(stored);
+  });
+
   it('a question left without an answer stores nothing and leaves the change with its editor', async () => {
     const s = server(opened);
     s.otherWrites(step([note(1, { text: 'anna' }), message(2, 'hello')]));
