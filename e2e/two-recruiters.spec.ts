@@ -278,17 +278,17 @@ test('two step editors save the same internal note: the later is told and writes
     });
     await oleNote.getByTestId('automatic-note-field-input').fill('Ole: send kart.');
     await ole.getByTestId('automatic-note-save').tap();
-    const dialog = ole.getByRole('dialog').filter({ hasText: 'This step was changed by someone else.' });
+    const dialog = ole.getByRole('dialog').filter({ hasText: 'Someone else has saved this step since you opened it.' });
     await expect(dialog).toBeVisible();
     await expectNoAxeViolations(ole);
     await expectNoLayoutDefects(ole);
     expect(olePatches).toEqual([]);
     expect(noteText(await api.getJson<StepJson>('processes/step/5022/'))).toContain('Anna: ring før kl. 12.');
 
-    // The reload brings his editor back with his text; leaving it writes nothing, and the row shows Anna's note.
+    // The reload shows Anna's note in his open editor; leaving it writes nothing, and the row shows her note.
     await dialog.getByRole('button', { name: 'Reload' }).tap();
     await expect(dialog).toHaveCount(0);
-    await expect(oleNote.getByTestId('automatic-note-field-input')).toHaveValue('Ole: send kart.');
+    await expect(oleNote.getByTestId('automatic-note-field-input')).toHaveValue('Anna: ring før kl. 12.');
     await ole.getByTestId('automatic-note-app-bar-back').tap();
     await expect(oleNote).toHaveCount(0);
     const oleStep = ole.getByTestId('edit-process-step-page');

@@ -8,6 +8,7 @@ import { iosStyleRoute, type Route } from '../../navigation/route';
 import { lazyPage } from '../../navigation/lazy-page';
 import { defineRoute } from '../../navigation/manifest';
 import { registerOpeners } from '../../navigation/openers';
+import type { SaveNote } from '../../features/job_editor/job_process_editor/automatic-note-app-pages';
 
 const pages = () => import('../../features/job_editor/job_process_editor/process-messages-wiring');
 const EditAutomaticMessageRoutePage = lazyPage(pages, (m) => m.EditAutomaticMessageRoutePage);
@@ -34,14 +35,16 @@ export const editAutomaticMessageRoute = defineRoute(
 
 export interface AutomaticNoteAppOptions {
   readonly initMessage?: ProcessAppNoteMessage | null;
+  /** Writes the note while the editor stays open; without it the editor closes with the note. */
+  readonly save?: SaveNote | null;
 }
 
 export const automaticNoteAppRoute = defineRoute(
   { builder: 'automaticNoteAppRoute', kind: 'iosStyle', name: 'AutomaticNoteAppPage', hasResult: true, sampleArgs: [13] as [number, AutomaticNoteAppOptions?] },
-  (unitId: number, { initMessage = null }: AutomaticNoteAppOptions = {}): Route<ProcessAppNoteMessage> =>
+  (unitId: number, { initMessage = null, save = null }: AutomaticNoteAppOptions = {}): Route<ProcessAppNoteMessage> =>
     iosStyleRoute<ProcessAppNoteMessage>({
       name: 'AutomaticNoteAppPage',
-      build: () => <AutomaticNoteAppRoutePage unitId={unitId} initMessage={initMessage} />,
+      build: () => <AutomaticNoteAppRoutePage unitId={unitId} initMessage={initMessage} save={save} />,
     }),
 );
 

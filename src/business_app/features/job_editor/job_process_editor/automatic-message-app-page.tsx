@@ -134,9 +134,9 @@ export interface AutomaticMessageAppPageProps {
 /**
  * The back rule of the message-like editors: with `onBack` it is called and
  * the page stays; otherwise the page closes with `backResult`. Every close
- * happens once.
+ * happens once; while `busy` says a save is under way, back does nothing.
  */
-export function useEditorClose<T>(backResult: () => T | undefined, onBack?: () => void) {
+export function useEditorClose<T>(backResult: () => T | undefined, onBack?: () => void, busy: () => boolean = () => false) {
   const navigator = usePageNavigator();
   const closing = useRef(false);
   const close = (result?: T) => {
@@ -145,10 +145,12 @@ export function useEditorClose<T>(backResult: () => T | undefined, onBack?: () =
     navigator.pop(result);
   };
   const back = () => {
+    if (busy()) return;
     if (onBack) onBack();
     else close(backResult());
   };
   useBackHandler(() => {
+    if (busy()) return 'veto';
     if (onBack) {
       onBack();
       return 'veto';

@@ -11,7 +11,7 @@ import { UnitEmploymentsCubit } from '../../mentions';
 import { MentionsTokens } from '../../mentions/mentions-services';
 import { AutomaticMessageBloc, AutomaticMessageBlocToken, hasSavableText } from './automatic-message-bloc';
 import { AutomaticMessageAppPage, attachedFilesOf, attachedImagesOf, type AutomaticMessageAppPageProps } from './automatic-message-app-page';
-import { AssignmentInvitationAppPage, AutomaticNoteAppPage } from './automatic-note-app-pages';
+import { AssignmentInvitationAppPage, AutomaticNoteAppPage, type NoteSaveOutcome, type SaveNote } from './automatic-note-app-pages';
 import { findTimeout } from '#test_kit';
 
 const CANDIDATE_SPAN = '<span data-type="dynamicVariable" class="mention" data-id="[Application.Applicant.FirstName]" data-label="[Candidate Name]" contenteditable="false">[Candidate Name]</span>';
@@ -178,6 +178,43 @@ describe('the internal note editor', () => {
     fireEvent.click(await saveButton('automatic-note-save'));
     const saved = await result;
     expect([saved?.attachmentId, saved?.attachmentName]).toEqual([null, '']);
+  });
+
+  it('written through `save`: stays with the typed text until it is written, shows a reloaded note in place of its own, and says whether the text was typed', async () => {
+    const answers: ((outcome: NoteSaveOutcome) => void)[] = [];
+    const calls: [string, boolean][] = [];
+    const saveNote: SaveNote = (saved, typed) => {
+      calls.push([saved.text, typed]);
+      return new Promise((resolve) => answers.push(resolve));
+    };
+    const bloc = new AutomaticMessageBloc(note());
+    const att = attachments(attachedFilesOf(note()));
+    const employments = new UnitEmploymentsCubit({ getCompanyAssignments: () => Promise.resolve([new Employment({ id: 1, user: ole })]) });
+    void employments.iInitialise(13);
+    const result = open<ProcessAppNoteMessage>(<AutomaticNoteAppPage isDeletable={false} save={saveNote} />, { bloc, cubit: att.cubit, employments });
+    const field = (await screen.findByTestId('automatic-note-field-input', {}, findTimeout)) as HTMLTextAreaElement;
+    fireEvent.change(field, { target: { value: 'Anna note 1' } });
+    fireEvent.click(await saveButton('automatic-note-save'));
+    // While it is written the button waits, and back does nothing.
+    await waitFor(async () => expect((await saveButton('automatic-note-save')).disabled).toBe(true));
+    fireEvent.click(screen.getByTestId('automatic-note-app-bar-back'));
+    await act(async () => answers.shift()!({ kind: 'kept' }));
+    expect(screen.getByTestId('automatic-note-app-page')).toBeTruthy();
+    expect(field.value).toBe('Anna note 1');
+
+    fireEvent.click(await saveButton('automatic-note-save'));
+    await act(async () => answers.shift()!({ kind: 'reloaded', note: note({ text: '<p>Ole note 1</p>', attachmentId: 9, attachmentName: 'kart.pdf', imageId: null, imageThumbnail: '' }) }));
+    await waitFor(() => expect(field.value).toBe('Ole note 1'));
+    expect(screen.getByTestId('qv-attached-file-name').textContent).toBe('kart.pdf');
+
+    fireEvent.click(await saveButton('automatic-note-save'));
+    await act(async () => answers.shift()!({ kind: 'closed' }));
+    expect((await result)?.attachmentName).toBe('kart.pdf');
+    expect(calls).toEqual([
+      ['Anna note 1', true],
+      ['Anna note 1', true],
+      ['Ole note 1', false],
+    ]);
   });
 
   it('a note of blanks cannot be saved; a failed colleague load still gives a usable field', async () => {

@@ -17,7 +17,7 @@ import { showErrorDialog } from '../../../dialogs/error-dialog';
 import { QvAnimatedAttachmentButton, type AttachmentsState } from '../../attachments';
 import { QvMentionTexField, QvMentionsController, UnitEmploymentsError, UnitEmploymentsLoaded } from '../../mentions';
 import { useUnitEmploymentsCubit } from '../../mentions/mentions-services';
-import { AttachedImagePreview, messageGlyph, useAttachments, useEditorClose } from './automatic-message-app-page';
+import { AttachedImagePreview, attachedBodyImagesOf, attachedFilesOf, messageGlyph, useAttachments, useEditorClose } from './automatic-message-app-page';
 import { hasSavableText, useAutomaticMessageBloc } from './automatic-message-bloc';
 import { EditAppPageAppBar } from './edit-app-page-app-bar';
 import { reportFailure } from './report-failure';
@@ -51,27 +51,43 @@ export function buildInvitation(invitation: ProcessAppStaffingAssignmentInvitati
   return invitation.copyWith({ messageText: text }).setAttachment(named);
 }
 
+/**
+ * How a note's write through `save` ended: written (the editor closes), not
+ * written (it stays with the text as typed), or reloaded (it shows `note`,
+ * the note as the server has it now with this user's other changes).
+ */
+export type NoteSaveOutcome = { readonly kind: 'closed' } | { readonly kind: 'kept' } | { readonly kind: 'reloaded'; readonly note: ProcessAppNoteMessage };
+
+/** Writes the note while the editor stays open; `typed` when the user typed in the text field, whatever it reads now. */
+export type SaveNote = (note: ProcessAppNoteMessage, typed: boolean) => Promise<NoteSaveOutcome>;
+
 export interface AutomaticNoteAppPageProps {
   readonly saveText?: string;
   readonly onSave?: (note: ProcessAppNoteMessage) => void;
+  /** Without `onSave`: writes the note, and the page closes only once it is written. */
+  readonly save?: SaveNote;
   readonly onBack?: () => void;
   /** Absent: deletable exactly when the page edits an existing note. */
   readonly isDeletable?: boolean | null;
 }
 
-export function AutomaticNoteAppPage({ saveText, onSave, onBack, isDeletable }: AutomaticNoteAppPageProps) {
+export function AutomaticNoteAppPage({ saveText, onSave, save: saveNote, onBack, isDeletable }: AutomaticNoteAppPageProps) {
   const bloc = useAutomaticMessageBloc();
   const l10n = useTexts();
   const appScope = useAppScope();
   const employments = useUnitEmploymentsCubit();
   const employmentsState = useSubjectValue(employments.state$).value ?? null;
-  const { state } = useAttachments();
+  const { cubit, state } = useAttachments();
   const text = useSubjectValue(bloc.text$).value ?? '';
   const variables = useMemo(() => getDefaultDynamicVariables(), []);
   const [controller, setController] = useState<QvMentionsController | null>(null);
   const initial = bloc.initialApp as ProcessAppNoteMessage | null;
-  const { close, back } = useEditorClose<ProcessAppNoteMessage>(() => initial ?? undefined, onBack);
   const saving = useRef(false);
+  // A write through `save` under way: the button and back wait for it.
+  const [writing, setWriting] = useState(false);
+  // Whether the user typed in the field since it was last filled: that text is theirs, even typed back as it was.
+  const typed = useRef(false);
+  const { close, back } = useEditorClose<ProcessAppNoteMessage>(() => initial ?? undefined, onBack, () => saving.current);
 
   // A new controller each time the employments arrive; a failed load gives one without colleagues.
   useEffect(() => {
@@ -90,26 +106,46 @@ export function AutomaticNoteAppPage({ saveText, onSave, onBack, isDeletable }: 
     };
   }, [employmentsState, l10n, bloc, appScope]);
 
+  /** The note as the server has it now, in place of what the editor held. */
+  const reloaded = (note: ProcessAppNoteMessage, into: QvMentionsController) => {
+    typed.current = false;
+    into.setText(note.text);
+    cubit.iInitialise(attachedFilesOf(note), attachedBodyImagesOf(note));
+  };
+
   // Saving needs the controller, so the button waits for it.
-  const canSave = controller !== null && hasSavableText(text) && state.status.name !== 'loading';
+  const canSave = controller !== null && hasSavableText(text) && state.status.name !== 'loading' && !writing;
   const save = () => {
     if (!canSave || !controller || saving.current) return;
     saving.current = true;
+    // The text as the field holds it at the tap, and whether it was typed, go together.
     const note = buildNote(controller.getTextWithBeDynamicVariables(), state);
     if (onSave) {
       onSave(note);
       saving.current = false;
+    } else if (saveNote) {
+      setWriting(true);
+      void saveNote(note, typed.current).then((outcome) => {
+        saving.current = false;
+        setWriting(false);
+        if (outcome.kind === 'closed') close(note);
+        else if (outcome.kind === 'reloaded') reloaded(outcome.note, controller);
+      });
     } else close(note);
   };
 
-  const onVariable = (variable: QvDynamicVariable) => void controller?.addDynamicVariable(variable);
+  const onVariable = (variable: QvDynamicVariable) => {
+    if (!controller) return;
+    typed.current = true;
+    void controller.addDynamicVariable(variable);
+  };
 
   return (
     <DynamicVariablesScaffold
       dynamicVariables={variables}
       onDynamicVariableTap={onVariable}
       localizations={l10n}
-      sliverAppBar={<EditAppPageAppBar title={l10n.internalNote} icon={noteGlyph} iconBgColor={QvTheme.note} isDeletable={isDeletable ?? initial !== null} onBackTap={back} testId="automatic-note-app-bar" />}
+      sliverAppBar={<EditAppPageAppBar title={l10n.internalNote} icon={noteGlyph} iconBgColor={QvTheme.note} isDeletable={isDeletable ?? initial !== null} onBackTap={back} busy={writing} testId="automatic-note-app-bar" />}
       bodyBuilder={() => (
         <QvColumn data-testid="automatic-note-app-page" padding="15px 17px 50px 15px">
           {controller === null ? (
@@ -123,7 +159,10 @@ export function AutomaticNoteAppPage({ saveText, onSave, onBack, isDeletable }: 
               prefixIcon={<QvRow as="span" inline paddingBottom="xs"><QvIcon icon={noteGlyph} size={20} color={QvScreenRoles.processApp.fieldIcon} /></QvRow>}
               cursorColor={QvTheme.note}
               minLines={3}
-              onChanged={(value) => bloc.iTextChanged(value)}
+              onChanged={(value) => {
+                typed.current = true;
+                bloc.iTextChanged(value);
+              }}
               testId="automatic-note-field"
             />
           )}

@@ -36,7 +36,9 @@ function world(initial: ProcessStep, fail: (call: number) => Error | null = () =
   });
   const bloc = new EditProcessStepBloc(initial, null, null, { updateProcessStep });
   const failures: unknown[] = [];
-  bloc.failure$.subscribe((e) => failures.push(e));
+  bloc.effects.subscribe((e) => {
+    if (e.kind === 'failed') failures.push(e.error);
+  });
   return { bloc, writes, failures };
 }
 

@@ -1,7 +1,9 @@
 // One step of a process and its apps. Every add, change and delete of an app
 // is written to the server at once; the step goes back to the process editor
 // when the page closes. After apps or their questions change, automation
-// rules whose trigger questions are gone are dropped.
+// rules whose trigger questions are gone are dropped. A write that meets a
+// colleague's change of the same field writes nothing and asks one question:
+// Reload or Overwrite.
 
 import { BehaviorSubject, Subject, concatMap, map, type Observable } from 'rxjs';
 import {
@@ -11,12 +13,13 @@ import {
   type BaseProcessAppFields,
   type BaseQuestion,
   type ProcessAppAutomationRule,
+  ProcessStep,
   type ProcessAppBody,
-  type ProcessStep,
 } from '#qv_model';
 import { isPreconditionFailed, versionOf, type ProcessesRestService } from '#qv_repository';
-import { BlocBase, readOnly, type StateSource } from '#qv_base';
-import { mergeProcessStep } from './process-steps-merge';
+import { BlocBase, EffectQueue, readOnly, type StateSource } from '#qv_base';
+import { changedElsewhere, type ChangedElsewhereAnswers, type ChangedElsewhereEffect } from '../../../dialogs/changed-elsewhere-dialog';
+import { mergeProcessStep, type TouchedFields } from './process-steps-merge';
 
 /** A copy of an app with some fields replaced; the app itself is left as it is. */
 export function copyProcessApp(app: BaseProcessApp, changes: BaseProcessAppFields = {}): BaseProcessApp {
@@ -101,49 +104,84 @@ export function pruneRules(step: ProcessStep): ProcessStep | null {
   return step.copyWith({ apps: next });
 }
 
-/**
- * The app as this user's editor changed it (`kept`), laid over the step the
- * server has now: each field this user changed since the step was read
- * (`known`) takes this user's value, also where the colleague changed it
- * too; every other field, a file the colleague attached among them, is the
- * server's. Without the step as it was read, or with the app gone from
- * either side, the editor's app stays as it is.
- */
-function keptOver(known: ProcessStep | null, theirs: ProcessStep, kept: BaseProcessApp): BaseProcessApp {
-  const knownApps = known?.apps ?? [];
-  if (known === null || !knownApps.some((app) => app.id === kept.id) || !(theirs.apps ?? []).some((app) => app.id === kept.id)) return kept;
-  const mine = known.copyWith({ apps: knownApps.map((app) => (app.id === kept.id ? kept : app)) });
-  const merged = mergeProcessStep(calculateAppsPositions(known), calculateAppsPositions(mine), calculateAppsPositions(theirs)).step;
-  return merged.apps?.find((app) => app.id === kept.id) ?? kept;
+/** A change an app's editor made, with what it is to be compared with. */
+export interface AppEdit {
+  /** The app as its editor opened it (a copy taken then, so an editor changing a body in place cannot alter it). */
+  readonly opened: BaseProcessApp;
+  /** The app as the editor left it. */
+  readonly app: BaseProcessApp;
+  /** The fields the user set in the editor (the typed text): this user's, even where they read as they were opened. */
+  readonly touched?: TouchedFields;
+  /** The editor stays open until the write has landed and keeps the change itself while it has not. */
+  readonly editorOpen?: boolean;
+  /** The app's questions may have changed: the rules are pruned once it is written. */
+  readonly pruneRules?: boolean;
 }
 
-/** A save that wrote nothing; `app` is the app as this user's editor changed it, when one did. */
-export interface StepConflict {
-  readonly app: BaseProcessApp | null;
+/** How an app editor's save ended, once it has (after the question, when one was asked). */
+export type AppSaveOutcome =
+  | { readonly kind: 'saved' }
+  /** Nothing stored; the failure was reported. */
+  | { readonly kind: 'failed' }
+  /** The question went without a choice: nothing stored; `app` is the change as the editor left it. */
+  | { readonly kind: 'keptEditing'; readonly app: BaseProcessApp }
+  /**
+   * Reload: `app` as the editor is to show it (the colleague's value in a
+   * field both changed, this user's in a field only this user changed) and
+   * `opened`, the app as the server has it now, to compare the next save with.
+   */
+  | { readonly kind: 'reloaded'; readonly app: BaseProcessApp; readonly opened: BaseProcessApp }
+  /** The app is no longer in the step: nothing left to edit. */
+  | { readonly kind: 'gone' };
+
+/** What the step page is asked to do once: the question, or a failed request to report. */
+export type EditProcessStepEffect = ChangedElsewhereEffect | { readonly kind: 'failed'; readonly error: unknown };
+
+/** A write of the step, and where its change came from. */
+interface StepWrite {
+  /** The step this user means to write. */
+  readonly step: ProcessStep;
+  readonly edit: AppEdit | null;
+  /** Runs once the write has landed (the rule pruning after an add or a delete). */
+  readonly then?: () => Promise<void>;
+  readonly settle?: (outcome: AppSaveOutcome) => void;
 }
 
-export class EditProcessStepBloc extends BlocBase {
+type StepJson = Record<string, unknown>;
+
+/** The step as written, sharing nothing with the record (a body's `toJson` may hand out its own lists). */
+const snapshotOf = (step: ProcessStep): StepJson => JSON.parse(JSON.stringify(step.toJson())) as StepJson;
+const sameStep = (a: ProcessStep, b: ProcessStep) => JSON.stringify(a.toJson()) === JSON.stringify(b.toJson());
+const appOf = (step: ProcessStep, id: unknown) => step.apps?.find((app) => app.id === id) ?? null;
+
+/** The step with `app` in place of the app of its id, or added when it has none. */
+function withApp(step: ProcessStep, app: BaseProcessApp): ProcessStep {
+  const apps = step.apps ?? [];
+  return step.copyWith({ apps: apps.some((a) => a.id === app.id) ? apps.map((a) => (a.id === app.id ? app : a)) : [...apps, app] });
+}
+
+export class EditProcessStepBloc extends BlocBase implements ChangedElsewhereAnswers {
   private readonly loadingSubject = new BehaviorSubject<boolean>(false);
   private readonly stepSubject: BehaviorSubject<ProcessStep | null>;
-  private readonly failureSubject = new Subject<unknown>();
   /** One input at a time, in the order they came, so a save sees the change before it. */
   private readonly queue = new Subject<() => Promise<void>>();
+  private readonly effectQueue = new EffectQueue<EditProcessStepEffect>();
   private disposed = false;
   /** Whether a save is under way. */
   readonly loading$: StateSource<boolean> = readOnly(this.loadingSubject);
   readonly step$: StateSource<ProcessStep | null>;
   readonly apps$: Observable<BaseProcessApp[] | null>;
-  /** A save the server refused; the change stays on the page and goes with the next save. */
-  readonly failure$: Observable<unknown> = this.failureSubject.asObservable();
-  private readonly conflictSubject = new Subject<StepConflict>();
-  /** A save that wrote nothing: someone else changed what this change changes. */
-  readonly conflict$: Observable<StepConflict> = this.conflictSubject.asObservable();
+  /** The question after a write that met a colleague's, and the failures to report. */
+  readonly effects: Observable<EditProcessStepEffect> = this.effectQueue.effects;
   /**
-   * The step as the server had it when this holder last read or wrote it:
-   * read when the page opens, since the step it is given may carry changes
-   * the process editor has not written yet. Null when that read failed.
+   * The step as the server had it when this holder last read or wrote it, as
+   * written (a copy nothing on the page shares): read when the page opens,
+   * since the step it is given may carry changes the process editor has not
+   * written yet. When that read fails, the step the page was given.
    */
-  private serverStep: Promise<ProcessStep | null>;
+  private known: Promise<StepJson>;
+  /** The write the question is about, until it is answered. */
+  private pending: StepWrite | null = null;
 
   constructor(
     step: ProcessStep,
@@ -152,8 +190,15 @@ export class EditProcessStepBloc extends BlocBase {
     private readonly restService: Pick<ProcessesRestService, 'updateProcessStep'> & Partial<Pick<ProcessesRestService, 'fetchProcessStep'>>,
   ) {
     super();
+    const given = snapshotOf(step);
     const { fetchProcessStep } = restService;
-    this.serverStep = typeof step.id === 'number' && fetchProcessStep ? fetchProcessStep.call(restService, step.id).catch(() => null) : Promise.resolve(null);
+    this.known =
+      typeof step.id === 'number' && fetchProcessStep
+        ? fetchProcessStep.call(restService, step.id).then(
+            (read) => snapshotOf(read),
+            () => given,
+          )
+        : Promise.resolve(given);
     this.stepSubject = new BehaviorSubject<ProcessStep | null>(step);
     this.step$ = readOnly(this.stepSubject);
     this.apps$ = this.stepSubject.pipe(map((s) => s?.apps ?? null));
@@ -186,15 +231,22 @@ export class EditProcessStepBloc extends BlocBase {
     return this.enqueue(() => this.bodiesAdded(bodies));
   }
 
-  /** Whether the app was found and its step saved. */
+  /** An app changed where no copy was taken as its editor opened: compared with the app as this holder last read it. Whether it was written. */
   iAppUpdated(app: BaseProcessApp): Promise<boolean> {
-    return this.enqueue(() => this.appUpdated(app));
+    return this.enqueue(async () => {
+      const known = ProcessStep.fromJson(await this.known);
+      return this.appEdited({ opened: appOf(known, app.id) ?? app, app });
+    });
   }
 
-  /** An app whose questions its editor changed: saved, then the rules are pruned. */
-  iQuestionAppUpdated(app: BaseProcessApp): Promise<void> {
-    return this.enqueue(async () => {
-      if (await this.appUpdated(app)) await this.pruneRulesOfStep();
+  /**
+   * An app as its editor left it, compared with the app as the editor opened
+   * it. Resolves when the save has ended: written, failed, or, after the
+   * question, as the answer left it.
+   */
+  iAppEdited(edit: AppEdit): Promise<AppSaveOutcome> {
+    return new Promise<AppSaveOutcome>((settle) => {
+      this.enqueue(() => this.appEdited(edit, settle)).catch(() => settle({ kind: 'failed' }));
     });
   }
 
@@ -214,63 +266,192 @@ export class EditProcessStepBloc extends BlocBase {
     void this.enqueue(() => this.appsReordered(reordered));
   }
 
+  /**
+   * The answer Reload: the step as the server has it now, with this user's
+   * changes kept where the colleague changed nothing; a field both changed
+   * shows the colleague's value. Later saves compare with what was read. An
+   * app editor's change goes back to its editor (`reloaded`), not onto the page.
+   */
+  iReload(): Promise<void> {
+    return this.enqueue(() => this.reload());
+  }
+
+  /** The answer Overwrite: this user's change written over the step as the server has it now, naming that version. */
+  iOverwrite(): Promise<void> {
+    return this.enqueue(() => this.overwrite());
+  }
+
+  /** The question went without a choice: nothing is stored, and the change stays where it was made. */
+  iKeepEditing(): Promise<void> {
+    return this.enqueue(() => {
+      const pending = this.pending;
+      this.pending = null;
+      if (!pending) return;
+      if (pending.edit) pending.settle?.({ kind: 'keptEditing', app: pending.edit.app });
+      else if (!this.disposed) this.stepSubject.next(pending.step);
+    });
+  }
+
   private async bodiesAdded(bodies: readonly ProcessAppBody[] | null): Promise<void> {
     const step = this.step;
     if (!step || !bodies || bodies.length === 0) return;
     const app = newProcessApp(typeof step.id === 'number' ? step.id : null, bodies);
-    const saved = await this.save(step.copyWith({ apps: placeNewApp(step.apps ?? [], app) }));
-    if (saved) await this.pruneRulesOfStep();
+    await this.write({ step: step.copyWith({ apps: placeNewApp(step.apps ?? [], app) }), edit: null, then: () => this.pruneRulesOfStep() });
   }
 
-  private async appUpdated(app: BaseProcessApp): Promise<boolean> {
+  private async appEdited(edit: AppEdit, settle?: (outcome: AppSaveOutcome) => void): Promise<boolean> {
     const step = this.step;
-    if (!step) return false;
-    const apps = (step.apps ?? []).slice();
-    const index = apps.findIndex((a) => a.id === app.id);
-    if (index < 0) return false;
-    apps[index] = app;
-    return this.save(step.copyWith({ apps }), app);
+    const apps = (step?.apps ?? []).slice();
+    const index = apps.findIndex((a) => a.id === edit.app.id);
+    if (!step || index < 0) {
+      settle?.({ kind: 'gone' });
+      return false;
+    }
+    apps[index] = edit.app;
+    return this.write({ step: step.copyWith({ apps }), edit, ...(edit.pruneRules ? { then: () => this.pruneRulesOfStep() } : {}), ...(settle ? { settle } : {}) });
+  }
+
+  /** What a write is compared with: the step as last read, with an editor's app as the editor opened it. */
+  private async baseOf(write: StepWrite | null): Promise<ProcessStep> {
+    const known = ProcessStep.fromJson(await this.known);
+    return calculateAppsPositions(write?.edit ? withApp(known, write.edit.opened) : known);
+  }
+
+  private touchedOf(write: StepWrite): ReadonlyMap<unknown, TouchedFields> | undefined {
+    const touched = write.edit?.touched;
+    return touched ? new Map([[write.edit!.app.id, touched]]) : undefined;
+  }
+
+  /** The step as written: later saves compare with it, and the page shows it. */
+  private landed(stored: ProcessStep): void {
+    this.known = Promise.resolve(snapshotOf(stored));
+    if (!this.disposed) this.stepSubject.next(stored);
+  }
+
+  /** Nothing was written: the question is asked once, about the latest such write. */
+  private ask(write: StepWrite): void {
+    const earlier = this.pending;
+    this.pending = write;
+    if (earlier) {
+      if (earlier.edit) earlier.settle?.({ kind: 'keptEditing', app: earlier.edit.app });
+      return;
+    }
+    this.effectQueue.emit(changedElsewhere('step'));
+  }
+
+  /** A refused write: reported; a change made on the page stays there and goes with the next save, an open editor keeps its own. */
+  private failed(write: StepWrite, error: unknown, shown: ProcessStep | null): void {
+    if (shown && !write.edit?.editorOpen && !this.disposed) this.stepSubject.next(shown);
+    this.effectQueue.emit({ kind: 'failed', error });
+    write.settle?.({ kind: 'failed' });
+  }
+
+  private async landedWrite(write: StepWrite, stored: ProcessStep): Promise<void> {
+    this.landed(stored);
+    write.settle?.({ kind: 'saved' });
+    await write.then?.();
   }
 
   /**
-   * After a conflict: the step as the server has it now, with this page's
-   * changes that nobody else made, replaces the page's; later saves compare
-   * with it. Whether it could be read.
+   * Writes the step. Before that the step is read again: what someone else
+   * changed since this holder read it (since the editor opened, for an
+   * editor's app) is merged in, and a change of the same field on both sides
+   * writes nothing and asks the question (the page keeps the step as it
+   * was). The write names the version of that read, so a save someone else
+   * makes in between refuses it (412): the same question. A refused write
+   * clears the saving flag so the page stays usable, and is reported.
+   * Whether it was written.
    */
-  async iReload(): Promise<boolean> {
-    return (await this.enqueue(() => this.reload(null))) !== null;
-  }
-
-  /**
-   * The reload after a conflict over an app this user's editor changed
-   * (`kept`, as the editor left it): resolves with that app as it reads over
-   * the step the server has now (the fields this user changed, over the
-   * colleague's; every other field as the server has it), for the editor to
-   * open again with, or null when the step could not be read.
-   */
-  async iReloadKeeping(kept: BaseProcessApp): Promise<BaseProcessApp | null> {
-    const reloaded = await this.enqueue(() => this.reload(kept));
-    return reloaded === null ? null : reloaded.kept;
-  }
-
-  private async reload(kept: BaseProcessApp | null): Promise<{ readonly kept: BaseProcessApp | null } | null> {
-    const step = this.step;
-    if (!step || typeof step.id !== 'number' || !this.restService.fetchProcessStep) return null;
+  private async write(write: StepWrite): Promise<boolean> {
     this.loadingSubject.next(true);
+    let numbered = calculateAppsPositions(write.step);
+    let stored: ProcessStep;
     try {
-      const known = await this.serverStep;
-      const theirs = await this.restService.fetchProcessStep(step.id);
-      if (this.disposed) return null;
-      this.serverStep = Promise.resolve(theirs);
-      // What this page changed that nobody else did stays (a rename not yet written); the rest is the server's.
-      this.stepSubject.next(known ? calculateAppsPositions(mergeProcessStep(calculateAppsPositions(known), calculateAppsPositions(step), calculateAppsPositions(theirs), { preferTheirs: true }).step) : theirs);
-      return { kept: kept === null ? null : keptOver(known, theirs, kept) };
+      let ifMatch: string | null = null;
+      if (typeof write.step.id === 'number' && this.restService.fetchProcessStep) {
+        const base = await this.baseOf(write);
+        const read = await this.restService.fetchProcessStep(write.step.id);
+        // The version is the read record's own, not its numbered copy's.
+        ifMatch = versionOf(read);
+        const theirs = calculateAppsPositions(read);
+        if (!sameStep(theirs, base)) {
+          const merged = mergeProcessStep(base, numbered, theirs, { touched: this.touchedOf(write) });
+          if (merged.conflict) {
+            this.ask(write);
+            return false;
+          }
+          numbered = calculateAppsPositions(merged.step);
+        }
+      }
+      stored = await this.restService.updateProcessStep(numbered, { ifMatch });
     } catch (error) {
-      this.failureSubject.next(error);
-      return null;
+      if (isPreconditionFailed(error)) this.ask(write);
+      else this.failed(write, error, numbered);
+      return false;
     } finally {
       if (!this.disposed) this.loadingSubject.next(false);
     }
+    await this.landedWrite(write, stored);
+    return true;
+  }
+
+  private async reload(): Promise<void> {
+    const pending = this.pending;
+    this.pending = null;
+    const step = this.step;
+    if (!step || typeof step.id !== 'number' || !this.restService.fetchProcessStep) {
+      if (pending?.edit) pending.settle?.({ kind: 'keptEditing', app: pending.edit.app });
+      return;
+    }
+    this.loadingSubject.next(true);
+    try {
+      const known = await this.baseOf(null);
+      const base = pending ? await this.baseOf(pending) : known;
+      const theirs = calculateAppsPositions(await this.restService.fetchProcessStep(step.id));
+      if (this.disposed) return;
+      this.known = Promise.resolve(snapshotOf(theirs));
+      // The page's own changes that nobody else made stay (a rename not yet written, an app added); an editor's change goes back to its editor.
+      const mine = pending && !pending.edit ? pending.step : step;
+      this.stepSubject.next(calculateAppsPositions(mergeProcessStep(known, calculateAppsPositions(mine), theirs, { preferTheirs: true }).step));
+      if (!pending?.edit) return;
+      const theirApp = appOf(theirs, pending.edit.app.id);
+      if (!theirApp) {
+        pending.settle?.({ kind: 'gone' });
+        return;
+      }
+      const merged = mergeProcessStep(base, withApp(base, pending.edit.app), withApp(base, theirApp), { preferTheirs: true, touched: this.touchedOf(pending) }).step;
+      pending.settle?.({ kind: 'reloaded', app: appOf(merged, theirApp.id) ?? theirApp, opened: theirApp });
+    } catch (error) {
+      this.effectQueue.emit({ kind: 'failed', error });
+      if (pending?.edit) pending.settle?.({ kind: 'failed' });
+    } finally {
+      if (!this.disposed) this.loadingSubject.next(false);
+    }
+  }
+
+  private async overwrite(): Promise<void> {
+    const pending = this.pending;
+    this.pending = null;
+    const id = pending?.step.id;
+    if (!pending || typeof id !== 'number' || !this.restService.fetchProcessStep) return;
+    this.loadingSubject.next(true);
+    let stored: ProcessStep;
+    const numbered = calculateAppsPositions(pending.step);
+    try {
+      const base = await this.baseOf(pending);
+      const read = await this.restService.fetchProcessStep(id);
+      // This user's values where both changed a field; the colleague's where only they did.
+      const merged = calculateAppsPositions(mergeProcessStep(base, numbered, calculateAppsPositions(read), { touched: this.touchedOf(pending) }).step);
+      stored = await this.restService.updateProcessStep(merged, { ifMatch: versionOf(read) });
+    } catch (error) {
+      // A third save in between: asked again.
+      if (isPreconditionFailed(error)) this.ask(pending);
+      else this.failed(pending, error, null);
+      return;
+    } finally {
+      if (!this.disposed) this.loadingSubject.next(false);
+    }
+    await this.landedWrite(pending, stored);
   }
 
   private async appDeleted(app: BaseProcessApp | null): Promise<void> {
@@ -279,8 +460,7 @@ export class EditProcessStepBloc extends BlocBase {
     const apps = step.apps ?? [];
     const kept = apps.filter((a) => a.id !== app.id);
     if (kept.length === apps.length) return;
-    const saved = await this.save(step.copyWith({ apps: kept }));
-    if (saved) await this.pruneRulesOfStep();
+    await this.write({ step: step.copyWith({ apps: kept }), edit: null, then: () => this.pruneRulesOfStep() });
   }
 
   private appsReordered(reordered: readonly BaseProcessApp[]): void {
@@ -305,61 +485,18 @@ export class EditProcessStepBloc extends BlocBase {
     const step = this.step;
     if (!step) return;
     const pruned = pruneRules(step);
-    if (pruned) await this.save(pruned);
-  }
-
-  /**
-   * Writes the step. Before that the step is read again: what someone else
-   * changed since this holder read it is merged in, and a change of the same
-   * field on both sides writes nothing and is reported as a conflict (the
-   * page keeps the step as it was). The write names the version of that read,
-   * so a save someone else makes in between refuses it (412): the same
-   * conflict. A refused write keeps the change on the page, clears the saving
-   * flag so the page stays usable, and reports the failure.
-   */
-  private async save(step: ProcessStep, changedApp: BaseProcessApp | null = null): Promise<boolean> {
-    this.loadingSubject.next(true);
-    let numbered = calculateAppsPositions(step);
-    try {
-      const known = await this.serverStep;
-      let ifMatch: string | null = null;
-      if (typeof step.id === 'number' && this.restService.fetchProcessStep && known) {
-        const theirs = await this.restService.fetchProcessStep(step.id);
-        ifMatch = versionOf(theirs);
-        const base = calculateAppsPositions(known);
-        if (JSON.stringify(calculateAppsPositions(theirs).toJson()) !== JSON.stringify(base.toJson())) {
-          const merged = mergeProcessStep(base, numbered, calculateAppsPositions(theirs));
-          if (merged.conflict) {
-            this.conflictSubject.next({ app: changedApp });
-            return false;
-          }
-          numbered = calculateAppsPositions(merged.step);
-        }
-      }
-      const stored = await this.restService.updateProcessStep(numbered, { ifMatch });
-      this.serverStep = Promise.resolve(stored);
-      if (!this.disposed) this.stepSubject.next(stored);
-      return true;
-    } catch (error) {
-      if (isPreconditionFailed(error)) {
-        this.conflictSubject.next({ app: changedApp });
-        return false;
-      }
-      if (!this.disposed) this.stepSubject.next(numbered);
-      this.failureSubject.next(error);
-      return false;
-    } finally {
-      if (!this.disposed) this.loadingSubject.next(false);
-    }
+    if (pruned) await this.write({ step: pruned, edit: null });
   }
 
   override dispose(): void {
     this.disposed = true;
+    const pending = this.pending;
+    this.pending = null;
+    if (pending?.edit) pending.settle?.({ kind: 'keptEditing', app: pending.edit.app });
     this.stepSubject.complete();
     this.queue.complete();
     this.loadingSubject.complete();
-    this.failureSubject.complete();
-    this.conflictSubject.complete();
+    this.effectQueue.complete();
     super.dispose();
   }
 }

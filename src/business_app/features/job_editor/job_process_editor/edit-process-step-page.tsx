@@ -2,11 +2,11 @@
 // in a drag-to-reorder column, the rule app last. Back and "done" return the
 // step; a step deleted in the state editor closes the page with nothing.
 
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import editUrl from '@material-symbols/svg-400/outlined/edit.svg';
 import addUrl from '@material-symbols/svg-400/outlined/add.svg';
-import { ProcessAppCv, ProcessAppType, type BaseProcessApp, type Job, type ProcessStep } from '#qv_model';
-import { useSubjectValue } from '#qv_base';
+import { BaseProcessApp, ProcessAppCv, ProcessAppType, type Job, type ProcessStep } from '#qv_model';
+import { useEffects, useSubjectValue } from '#qv_base';
 import { DynamicVariablesTextConverter, getDefaultDynamicVariables } from '#dynamic_variables';
 import {
   HtmlTextView,
@@ -16,7 +16,6 @@ import {
   QvIcon,
   QvLoadingPage,
   QvPositivePrimaryButton,
-  QvQuestionDialog,
   QvReorderableColumn,
   QvRow,
   QvSliverAppBar,
@@ -27,7 +26,6 @@ import {
   QvTheme,
   argbToCss,
   qvGlyph,
-  qvShowDialog,
   showSnackBar,
   symmetricInsets,
 } from '#qv_dsm';
@@ -35,8 +33,9 @@ import { sl } from '../../../di/deps';
 import { ProcessEditorTokens } from './process-editor-services';
 import { useAppScope } from '../../../di/scopes';
 import { showErrorDialog } from '../../../dialogs/error-dialog';
+import { answerChangedElsewhere } from '../../../dialogs/changed-elsewhere-dialog';
 import { useBackHandler } from '../../../navigation/navigator';
-import { copyProcessApp, type StepConflict } from './edit-process-step-bloc';
+import { copyProcessApp } from './edit-process-step-bloc';
 import { openProcessApp } from './process-app-router';
 import { useJobLanguageCode } from './job-language-texts';
 import { usePageNavigator } from './optional-navigator';
@@ -155,13 +154,6 @@ export function EditProcessStepPage({ job, allSteps }: EditProcessStepPageProps)
   // One editor at a time: a second tap while one opens does nothing.
   const opening = useRef(false);
 
-  useEffect(() => {
-    const subscription = bloc.failure$.subscribe((error) => {
-      void reportFailure(error, { showErrorDialog, signOut: () => void appScope?.userBloc.logOut() });
-    });
-    return () => subscription.unsubscribe();
-  }, [bloc, appScope]);
-
   const leave = () => {
     if (bloc.isLoading || closing.current) return;
     closing.current = true;
@@ -190,6 +182,12 @@ export function EditProcessStepPage({ job, allSteps }: EditProcessStepPageProps)
 
   const report = (error: unknown) => reportFailure(error, { showErrorDialog, signOut: () => void appScope?.userBloc.logOut() });
 
+  // A write that met a colleague's asks its one question; a failed request is reported.
+  useEffects(bloc.effects, (effect) => {
+    if (effect.kind === 'changedElsewhere') void answerChangedElsewhere(effect, bloc);
+    else void report(effect.error);
+  });
+
   /** Runs one editor flow unless a save or another editor is running. */
   const guarded = async (flow: () => Promise<void>) => {
     if (opening.current || closing.current || bloc.isLoading) return;
@@ -212,8 +210,13 @@ export function EditProcessStepPage({ job, allSteps }: EditProcessStepPageProps)
       void bloc.iBodiesAdded(bodies ?? null);
     });
 
-  /** `kept`: the editor reopens with this user's unwritten change; leaving it unchanged writes nothing. */
-  const openApp = (app: BaseProcessApp, { kept = false } = {}) =>
+  /**
+   * Opens the app's editor. The note is written while its editor stays open;
+   * every other editor's answer is written once it has closed. `reopened`:
+   * the editor opens again after the question, with what its change is now
+   * compared with; leaving it unchanged writes nothing.
+   */
+  const openApp = (app: BaseProcessApp, reopened?: { readonly opened: BaseProcessApp }) =>
     guarded(async () => {
       const outcome = await openProcessApp(app, {
         push: (route) => navigator.push(route),
@@ -223,36 +226,24 @@ export function EditProcessStepPage({ job, allSteps }: EditProcessStepPageProps)
         getAppointment: (id) => sl.get(ProcessEditorTokens.AppointmentRestService).getAppointment(id),
         showSnackBar: (text) => showSnackBar(text),
         l10n,
+        saveApp: (edit) => bloc.iAppEdited(edit),
+        ...(reopened ? { opened: reopened.opened } : {}),
       });
-      if (outcome.kind === 'update' && kept && outcome.unchanged === true) return;
-      if (outcome.kind === 'update') void (outcome.pruneRules ? bloc.iQuestionAppUpdated(outcome.app) : bloc.iAppUpdated(outcome.app));
-      else if (outcome.kind === 'delete') void bloc.iAppDeleted(outcome.app);
+      if (outcome.kind === 'delete') void bloc.iAppDeleted(outcome.app);
+      if (outcome.kind !== 'update' || (reopened && outcome.unchanged === true)) return;
+      void bloc.iAppEdited({ opened: outcome.opened, app: outcome.app, pruneRules: outcome.pruneRules }).then((saved) => {
+        if (closing.current) return;
+        // Reload opens the editor again on the app as the server has it now, with this user's other changes;
+        // a question left without an answer opens it on the change as it was left.
+        if (saved.kind === 'reloaded') void openApp(saved.app, { opened: saved.opened });
+        else if (saved.kind === 'keptEditing') void openApp(saved.app, { opened: outcome.opened });
+      });
     });
-
-  // Someone else changed what this user's save changes: nothing was written.
-  // The reload shows the server's step and, for an editor's change, opens the
-  // editor again with this user's text over the server's app (a file the
-  // colleague attached stays), to save again or leave.
-  const conflictRef = useRef<(conflict: StepConflict) => void>(() => undefined);
-  conflictRef.current = (conflict) => {
-    void qvShowDialog<void>((close) => <QvQuestionDialog title={l10n.stepChangedBySomeoneElse} positiveLabel={l10n.reload} positiveAction={() => close()} />, { barrierDismissible: false }).then(async () => {
-      if (!conflict.app) {
-        await bloc.iReload();
-        return;
-      }
-      const kept = await bloc.iReloadKeeping(conflict.app);
-      if (kept === null || closing.current) return;
-      await openApp(kept, { kept: true });
-    });
-  };
-  useEffect(() => {
-    const subscription = bloc.conflict$.subscribe((conflict) => conflictRef.current(conflict));
-    return () => subscription.unsubscribe();
-  }, [bloc]);
 
   const openCv = (app: BaseProcessApp) =>
     guarded(async () => {
       if (!app.cvApp) return;
+      const opened = BaseProcessApp.fromJson(app.toJson());
       // The editor changes its body in place: it gets a copy, so the saved step stays as the server has it.
       const result = await navigator.push(opener('editCvPriorityRoute')(ProcessAppCv.fromJson(app.cvApp.toJson())));
       const current = bloc.step;
@@ -263,7 +254,7 @@ export function EditProcessStepPage({ job, allSteps }: EditProcessStepPageProps)
         bloc.iStepChanged(current.copyWith({ apps: (current.apps ?? []).filter((a) => a !== stored) }));
         return;
       }
-      void bloc.iAppUpdated(copyProcessApp(stored, { cvApp: result }));
+      void bloc.iAppEdited({ opened, app: copyProcessApp(stored, { cvApp: result }) });
     });
 
   if (!step) return null;

@@ -141,7 +141,8 @@ describe('what an editor answer does to the app', () => {
   ])('%s opens nothing, says why, and saves the app as it is', async (appType, text) => {
     const app = new BaseProcessApp({ id: 30, appType });
     const { ctx, pushed, snacks } = context([app], undefined);
-    expect(await openProcessApp(app, ctx)).toEqual({ kind: 'update', app, pruneRules: false });
+    const outcome = await openProcessApp(app, ctx);
+    expect(outcome).toEqual({ kind: 'update', app, opened: expect.objectContaining({ id: 30, appType }), pruneRules: false });
     expect([pushed, snacks]).toEqual([[], [text]]);
   });
 

@@ -4,13 +4,13 @@
 
 import {
   Appointment,
+  BaseProcessApp,
   AttributeModel,
   MotimateGroup,
   ProcessAppMotimate,
   ProcessAppOnSiteInterview,
   ProcessAppType,
   QvLanguage,
-  type BaseProcessApp,
   type Job,
   type ProcessAppMessage,
   type ProcessAppNoteMessage,
@@ -20,15 +20,19 @@ import {
   type SourceRequirementModel,
 } from '#qv_model';
 import type { AppLocalizations } from '#qv_locale';
-import { copyProcessApp } from './edit-process-step-bloc';
+import { copyProcessApp, type AppEdit, type AppSaveOutcome } from './edit-process-step-bloc';
+import type { NoteSaveOutcome } from './automatic-note-app-pages';
 import { opener } from '../../../navigation/openers';
 import type { RouteOrPending } from '../../../navigation/navigator-controller';
 
 /** What the step does after an editor has answered. */
 export type AppEditorOutcome =
-  /** Save the app as given; `pruneRules` when its questions may have changed. */
-  /** `unchanged` when the editor was left with the very body it was opened with. */
-  | { readonly kind: 'update'; readonly app: BaseProcessApp; readonly pruneRules: boolean; readonly unchanged?: boolean }
+  /**
+   * Save the app as given, compared with `opened` (the app as the editor
+   * opened it); `pruneRules` when its questions may have changed;
+   * `unchanged` when the editor was left with the very body it was opened with.
+   */
+  | { readonly kind: 'update'; readonly app: BaseProcessApp; readonly opened: BaseProcessApp; readonly pruneRules: boolean; readonly unchanged?: boolean }
   | { readonly kind: 'delete'; readonly app: BaseProcessApp }
   /** The app is no longer in the step: nothing to save. */
   | { readonly kind: 'none' };
@@ -42,6 +46,14 @@ export interface ProcessAppRouterContext {
   readonly getAppointment: (id: number) => Promise<Appointment>;
   readonly showSnackBar: (text: string) => void;
   readonly l10n: AppLocalizations;
+  /**
+   * Writes an app while its editor stays open (the internal note), resolving
+   * when the write has ended; without it the editor closes first and the
+   * step writes what it answered.
+   */
+  readonly saveApp?: (edit: AppEdit) => Promise<AppSaveOutcome>;
+  /** What the change is compared with when it is not the app the editor opens with (the server's app, after a reload). */
+  readonly opened?: BaseProcessApp;
 }
 
 /** The attributes of the job's requirements, then of its nice-to-haves, each once. */
@@ -94,9 +106,51 @@ function deleteOutcome(ctx: ProcessAppRouterContext, app: BaseProcessApp): AppEd
   return current ? { kind: 'delete', app: current } : { kind: 'none' };
 }
 
-function updateOutcome(ctx: ProcessAppRouterContext, app: BaseProcessApp, change: (current: BaseProcessApp) => BaseProcessApp, pruneRules = false, unchanged = false): AppEditorOutcome {
+/** A copy of the app as it is now, which an editor changing a body in place cannot alter. */
+function copyOfApp(app: BaseProcessApp): BaseProcessApp {
+  return BaseProcessApp.fromJson(app.toJson());
+}
+
+function updateOutcomeOf(ctx: ProcessAppRouterContext, app: BaseProcessApp, change: (current: BaseProcessApp) => BaseProcessApp, pruneRules = false, unchanged = false, opened: BaseProcessApp | null = null): AppEditorOutcome {
   const current = foundAgain(ctx, app);
-  return current ? { kind: 'update', app: change(current), pruneRules, ...(unchanged ? { unchanged } : {}) } : { kind: 'none' };
+  if (!current) return { kind: 'none' };
+  return { kind: 'update', app: change(current), opened: opened ?? copyOfApp(current), pruneRules, ...(unchanged ? { unchanged } : {}) };
+}
+
+/**
+ * The note editor, writing through the step while it stays open: a failed
+ * write or a question left without an answer keeps it open with the text as
+ * typed, Reload shows it the note as the server has it now (with this user's
+ * other changes), and it closes once the note is written.
+ */
+async function openNoteSaving(app: BaseProcessApp, unitId: number, ctx: ProcessAppRouterContext, saveApp: (edit: AppEdit) => Promise<AppSaveOutcome>): Promise<AppEditorOutcome> {
+  const opened = app.noteMessageApp!;
+  // What the next save is compared with: the app as the editor opened it, or as the server had it at the last reload.
+  let base = ctx.opened ?? copyOfApp(app);
+  let done = false;
+  let reloaded = false;
+  const save = async (note: ProcessAppNoteMessage, typed: boolean): Promise<NoteSaveOutcome> => {
+    const edited = copyProcessApp(base, { noteMessageApp: withEditedBody(base.noteMessageApp ?? opened, note) });
+    const outcome = await saveApp({ opened: base, app: edited, editorOpen: true, ...(typed ? { touched: { note_message_app: { text: true } } } : {}) });
+    switch (outcome.kind) {
+      case 'saved':
+      case 'gone':
+        done = true;
+        return { kind: 'closed' };
+      case 'reloaded':
+        base = outcome.opened;
+        reloaded = true;
+        return outcome.app.noteMessageApp ? { kind: 'reloaded', note: outcome.app.noteMessageApp } : { kind: 'kept' };
+      default:
+        return { kind: 'kept' };
+    }
+  };
+  const result = await ctx.push(opener('automaticNoteAppRoute')(unitId, { initMessage: opened, save }));
+  // Written, or left after a reload: the page has the note as the server does.
+  if (done || (reloaded && result !== undefined)) return { kind: 'none' };
+  if (result === undefined) return deleteOutcome(ctx, app);
+  // Back: the note as the page has it, as every editor's back answers.
+  return updateOutcomeOf(ctx, app, (a) => a, false, true);
 }
 
 /**
@@ -107,42 +161,45 @@ function updateOutcome(ctx: ProcessAppRouterContext, app: BaseProcessApp, change
 export async function openProcessApp(app: BaseProcessApp, ctx: ProcessAppRouterContext): Promise<AppEditorOutcome> {
   const { job, l10n } = ctx;
   const unitId = job?.getUnitId() ?? null;
+  const opened = ctx.opened ?? copyOfApp(app);
+  const updateOutcome = (at: BaseProcessApp, change: (current: BaseProcessApp) => BaseProcessApp, pruneRules = false, unchanged = false) => updateOutcomeOf(ctx, at, change, pruneRules, unchanged, opened);
   switch (app.appType) {
     case ProcessAppType.questions: {
       const result = await ctx.push(opener('manageScreeningQuestionsAppRoute')(app.questionApps, jobAttributes(job)));
       if (result === undefined) return deleteOutcome(ctx, app);
-      return updateOutcome(ctx, app, (a) => copyProcessApp(a, { questionApps: result }), true, result === app.questionApps);
+      return updateOutcome(app, (a) => copyProcessApp(a, { questionApps: result }), true, result === app.questionApps);
     }
     case ProcessAppType.videoInterview: {
       const result = await ctx.push(opener('manageVideoInterviewQuestionsAppRoute')(app.questionApps));
       if (result === undefined) return deleteOutcome(ctx, app);
-      return updateOutcome(ctx, app, (a) => copyProcessApp(a, { questionApps: result }), true, result === app.questionApps);
+      return updateOutcome(app, (a) => copyProcessApp(a, { questionApps: result }), true, result === app.questionApps);
     }
     case ProcessAppType.interviewKit: {
       const result = await ctx.push(opener('manageInterviewKitQuestionsAppRoute')(app.interviewKitQuestionApps ?? []));
       if (result === undefined || result.length === 0) return deleteOutcome(ctx, app);
-      return updateOutcome(ctx, app, (a) => copyProcessApp(a, { interviewKitQuestionApps: result }), false, result === app.interviewKitQuestionApps);
+      return updateOutcome(app, (a) => copyProcessApp(a, { interviewKitQuestionApps: result }), false, result === app.interviewKitQuestionApps);
     }
     case ProcessAppType.message: {
       if (unitId === null || !app.messageApp) return { kind: 'none' };
       const result = await ctx.push(opener('editAutomaticMessageRoute')(unitId, { initMessage: app.messageApp }));
       if (result === undefined) return deleteOutcome(ctx, app);
-      return updateOutcome(ctx, app, (a) => copyProcessApp(a, { messageApp: withEditedBody(a.messageApp ?? result, result) }), false, result === app.messageApp);
+      return updateOutcome(app, (a) => copyProcessApp(a, { messageApp: withEditedBody(a.messageApp ?? result, result) }), false, result === app.messageApp);
     }
     case ProcessAppType.note: {
       if (unitId === null || !app.noteMessageApp) return { kind: 'none' };
-      const opened = app.noteMessageApp;
-      const result = await ctx.push(opener('automaticNoteAppRoute')(unitId, { initMessage: opened }));
+      if (ctx.saveApp) return openNoteSaving(app, unitId, ctx, ctx.saveApp);
+      const body = app.noteMessageApp;
+      const result = await ctx.push(opener('automaticNoteAppRoute')(unitId, { initMessage: body }));
       if (result === undefined) return deleteOutcome(ctx, app);
       // The note keeps the body it was opened with; only the edited fields change.
-      return updateOutcome(ctx, app, (a) => copyProcessApp(a, { noteMessageApp: withEditedBody(opened, result) }), false, result === opened);
+      return updateOutcome(app, (a) => copyProcessApp(a, { noteMessageApp: withEditedBody(body, result) }), false, result === body);
     }
     case ProcessAppType.motimate: {
       const body = app.motimateApp;
       const group = body ? new MotimateGroup({ externalId: body.externalId, displayName: body.name }) : null;
       const result = await ctx.push(opener('motimateAppRoute')(ctx.motimateOrganisationId, { initMotimateGroup: group }));
       if (result === undefined) return deleteOutcome(ctx, app);
-      return updateOutcome(ctx, app, (a) => copyProcessApp(a, { motimateApp: keepMotimateBody(a.motimateApp, result) }));
+      return updateOutcome(app, (a) => copyProcessApp(a, { motimateApp: keepMotimateBody(a.motimateApp, result) }));
     }
     case ProcessAppType.interview: {
       const appointment = app.onsiteInterviewApp?.appointment ?? null;
@@ -155,56 +212,56 @@ export async function openProcessApp(app: BaseProcessApp, ctx: ProcessAppRouterC
         }),
       );
       if (result === undefined) return deleteOutcome(ctx, app);
-      if (result.id === null) return updateOutcome(ctx, app, (a) => a);
+      if (result.id === null) return updateOutcome(app, (a) => a);
       const fetched = await ctx.getAppointment(result.id);
-      return updateOutcome(ctx, app, (a) => copyProcessApp(a, { onsiteInterviewApp: new ProcessAppOnSiteInterview({ ...bodyIds(a.onsiteInterviewApp), appointment: fetched }) }));
+      return updateOutcome(app, (a) => copyProcessApp(a, { onsiteInterviewApp: new ProcessAppOnSiteInterview({ ...bodyIds(a.onsiteInterviewApp), appointment: fetched }) }));
     }
     case ProcessAppType.recman: {
       if (unitId === null) return { kind: 'none' };
       const result = await ctx.push(opener('setupRecmanAppRoute')(unitId, { initApp: app.recmanApp }));
       if (result === undefined) return deleteOutcome(ctx, app);
-      return updateOutcome(ctx, app, (a) => copyProcessApp(a, { recmanApp: result }), false, result === app.recmanApp);
+      return updateOutcome(app, (a) => copyProcessApp(a, { recmanApp: result }), false, result === app.recmanApp);
     }
     case ProcessAppType.learnifier: {
       if (unitId === null) return { kind: 'none' };
       const result = await ctx.push(opener('learnifierAppRoute')(unitId, { initApp: app.learnifierApp }));
       if (result === undefined) return deleteOutcome(ctx, app);
-      return updateOutcome(ctx, app, (a) => copyProcessApp(a, { learnifierApp: result }), false, result === app.learnifierApp);
+      return updateOutcome(app, (a) => copyProcessApp(a, { learnifierApp: result }), false, result === app.learnifierApp);
     }
     case ProcessAppType.planday: {
       if (unitId === null) return { kind: 'none' };
       const result = await ctx.push(opener('plandayAppRoute')(app.plandayApp?.plandayIntegrationId ?? null, unitId, { initApp: app.plandayApp }));
       if (result === undefined) return deleteOutcome(ctx, app);
-      return updateOutcome(ctx, app, (a) => copyProcessApp(a, { plandayApp: result }), false, result === app.plandayApp);
+      return updateOutcome(app, (a) => copyProcessApp(a, { plandayApp: result }), false, result === app.plandayApp);
     }
     case ProcessAppType.reference: {
       if (unitId === null) return { kind: 'none' };
       // A job without a language reads English, as everywhere else.
       const result = await ctx.push(opener('editReferenceAppRoute')(job?.getLanguage() ?? QvLanguage.en, unitId, { referenceApp: app.referenceApp }));
       if (result === undefined) return deleteOutcome(ctx, app);
-      return updateOutcome(ctx, app, (a) => copyProcessApp(a, { referenceApp: result }), false, result === app.referenceApp);
+      return updateOutcome(app, (a) => copyProcessApp(a, { referenceApp: result }), false, result === app.referenceApp);
     }
     case ProcessAppType.nps: {
       const failure = ctx.currentStep()?.isFailure === true;
       const result = await ctx.push(opener('npsSurveyAppRoute')(job?.getLanguage() ?? null, { initApp: app.npsApp, isDeletable: !failure }));
       if (result === undefined) return deleteOutcome(ctx, app);
-      return updateOutcome(ctx, app, (a) => copyProcessApp(a, { npsApp: result }), false, result === app.npsApp);
+      return updateOutcome(app, (a) => copyProcessApp(a, { npsApp: result }), false, result === app.npsApp);
     }
     case ProcessAppType.reasonForDecline: {
       if (unitId === null) return { kind: 'none' };
       const template = await ctx.push(opener('selectReasonForDeclineRoute')(unitId));
-      return updateOutcome(ctx, app, (a) =>
+      return updateOutcome(app, (a) =>
         template && a.reasonForDeclineApp ? copyProcessApp(a, { reasonForDeclineApp: a.reasonForDeclineApp.copyWith({ messageText: template.message?.text ?? '', internalTitle: template.internalTitle }) }) : a,
       );
     }
     case ProcessAppType.scrive:
       ctx.showSnackBar(l10n.useWebVersionForESigning);
-      return updateOutcome(ctx, app, (a) => a);
+      return updateOutcome(app, (a) => a);
     case ProcessAppType.sdworx:
       ctx.showSnackBar(l10n.useWebVersionForSDWorx);
-      return updateOutcome(ctx, app, (a) => a);
+      return updateOutcome(app, (a) => a);
     case ProcessAppType.historyMessage:
-      return updateOutcome(ctx, app, (a) => a);
+      return updateOutcome(app, (a) => a);
     default:
       // CV, move, rule and staffing-invitation apps have rows of their own or none.
       return { kind: 'none' };

@@ -8,7 +8,7 @@ import { sl } from '../../../di/deps';
 import { Tokens } from '../../../di/service-tokens';
 import { AutomaticMessageBloc, AutomaticMessageBlocToken } from './automatic-message-bloc';
 import { AutomaticMessageAppPage, attachedBodyImagesOf, attachedFilesOf, attachedImagesOf } from './automatic-message-app-page';
-import { AssignmentInvitationAppPage, AutomaticNoteAppPage } from './automatic-note-app-pages';
+import { AssignmentInvitationAppPage, AutomaticNoteAppPage, type SaveNote } from './automatic-note-app-pages';
 import { MessageTemplateBloc, ReasonForDeclineBloc, UnitTemplatesTokens } from '../../unit_templates';
 import { SelectMessageTemplatePage } from '../../unit_templates/message-template-pages';
 import { ReasonForDeclineTemplatePage, SelectReasonForDeclinePage } from '../../unit_templates/reason-for-decline-pages';
@@ -62,7 +62,7 @@ export function EditAutomaticMessageRoutePage({ unitId, initMessage, isDeletable
   );
 }
 
-export function AutomaticNoteAppRoutePage({ unitId, initMessage }: { readonly unitId: number; readonly initMessage: ProcessAppNoteMessage | null }): ReactNode {
+export function AutomaticNoteAppRoutePage({ unitId, initMessage, save = null }: { readonly unitId: number; readonly initMessage: ProcessAppNoteMessage | null; readonly save?: SaveNote | null }): ReactNode {
   return wrapPage(
     [
       (child: ReactNode) => (
@@ -74,7 +74,7 @@ export function AutomaticNoteAppRoutePage({ unitId, initMessage }: { readonly un
       (child: ReactNode) => <UnitEmploymentsCubitProvider unitId={unitId}>{child}</UnitEmploymentsCubitProvider>,
     ] satisfies PageWrapper[],
     // Opened through its route the note never offers deletion.
-    <AutomaticNoteAppPage isDeletable={false} />,
+    <AutomaticNoteAppPage isDeletable={false} {...(save ? { save } : {})} />,
   );
 }
 

@@ -21,9 +21,21 @@ function same(a: unknown, b: unknown): boolean {
 
 const isRecord = (value: unknown): value is StepJson => typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** Three-way merge of one value: a side that left it as it was takes the other's; both changing it differently is a conflict. */
-function mergeOne(base: unknown, mine: unknown, theirs: unknown, preferTheirs: boolean): { value: unknown; conflict: boolean } {
-  if (same(mine, base)) return { value: theirs, conflict: false };
+/**
+ * Fields this user set in an editor, by key (nested for the fields of a
+ * body): each counts as this user's change even where it reads as it did
+ * when the editor opened, so a text typed again as it stood is compared with
+ * the colleague's rather than taken to be left alone.
+ */
+export type TouchedFields = { readonly [key: string]: true | TouchedFields };
+
+/**
+ * Three-way merge of one value: a side that left it as it was takes the
+ * other's (a touched value is never left as it was); both changing it
+ * differently is a conflict.
+ */
+function mergeOne(base: unknown, mine: unknown, theirs: unknown, preferTheirs: boolean, touched = false): { value: unknown; conflict: boolean } {
+  if (!touched && same(mine, base)) return { value: theirs, conflict: false };
   if (same(theirs, base) || same(mine, theirs)) return { value: mine, conflict: false };
   return { value: preferTheirs ? theirs : mine, conflict: true };
 }
@@ -31,14 +43,18 @@ function mergeOne(base: unknown, mine: unknown, theirs: unknown, preferTheirs: b
 /**
  * Merges three records key by key, each key as one value; with `deep`, keys
  * that hold records on all three sides are merged key by key in turn (lists
- * are compared whole).
+ * are compared whole). `touched` names the keys this side set.
  */
-export function mergeFields(base: StepJson, mine: StepJson, theirs: StepJson, { preferTheirs = false, deep = false } = {}): { value: StepJson; conflict: boolean } {
+export function mergeFields(base: StepJson, mine: StepJson, theirs: StepJson, { preferTheirs = false, deep = false, touched }: { preferTheirs?: boolean; deep?: boolean; touched?: TouchedFields } = {}): { value: StepJson; conflict: boolean } {
   let conflict = false;
   const value: StepJson = {};
   for (const key of new Set([...Object.keys(base), ...Object.keys(mine), ...Object.keys(theirs)])) {
     const [b, m, t] = [base[key], mine[key], theirs[key]];
-    const field = deep && isRecord(b) && isRecord(m) && isRecord(t) ? mergeFields(b, m, t, { preferTheirs, deep }) : mergeOne(b, m, t, preferTheirs);
+    const set = touched?.[key];
+    const field =
+      deep && set !== true && isRecord(b) && isRecord(m) && isRecord(t)
+        ? mergeFields(b, m, t, { preferTheirs, deep, ...(set ? { touched: set } : {}) })
+        : mergeOne(b, m, t, preferTheirs, set !== undefined);
     if (field.conflict) conflict = true;
     if (field.value !== undefined) value[key] = field.value;
   }
@@ -186,14 +202,22 @@ function appsOf(json: StepJson): StepJson[] {
 
 const appIdOf = (json: StepJson): unknown => json['id'] ?? null;
 
+/** The options of a merge of one step: `touched` gives, by app id, the fields this user set in the app's editor. */
+export interface StepMergeOptions {
+  readonly preferTheirs?: boolean;
+  readonly touched?: ReadonlyMap<unknown, TouchedFields>;
+}
+
 /**
  * Merges this editor's copy of one step (`mine`) with the server's
  * (`theirs`), both changed from `base`: the step's own fields one by one,
  * its apps by id, each app's fields and the fields of its body one by one.
  * An app one side deleted and the other changed is a conflict; apps either
- * side added all stay. With a conflict the merged step is not to be written.
+ * side added all stay, and an app both sides hold that `base` lacks is
+ * merged as one. With a conflict the merged step is not to be written;
+ * with `preferTheirs` the server's side is taken wherever there was one.
  */
-export function mergeProcessStep(base: ProcessStep, mine: ProcessStep, theirs: ProcessStep, { preferTheirs = false } = {}): { step: ProcessStep; conflict: boolean } {
+export function mergeProcessStep(base: ProcessStep, mine: ProcessStep, theirs: ProcessStep, { preferTheirs = false, touched }: StepMergeOptions = {}): { step: ProcessStep; conflict: boolean } {
   const [b, m, t] = [base, mine, theirs].map((step) => step.toJson() as StepJson) as [StepJson, StepJson, StepJson];
   // The position is the process editor's to change: this side's stays.
   const strip = ({ apps: _apps, position: _position, ...rest }: StepJson): StepJson => rest;
@@ -205,24 +229,33 @@ export function mergeProcessStep(base: ProcessStep, mine: ProcessStep, theirs: P
   const mineApps = byId(appsOf(m));
   const theirApps = byId(appsOf(t));
   const merged = new Map<string, StepJson>();
+  for (const [key, mineApp] of mineApps) {
+    const theirApp = theirApps.get(key);
+    if (baseApps.has(key) || !theirApp) continue;
+    // Both hold an app the base lacks (read after the base was): one app, either side's fields where they agree.
+    const app = mergeFields({}, appFieldsOf(mineApp), appFieldsOf(theirApp), { preferTheirs, deep: true });
+    if (app.conflict) conflict = true;
+    merged.set(key, app.value);
+  }
   for (const [key, baseApp] of baseApps) {
     const mineApp = mineApps.get(key);
     const theirApp = theirApps.get(key);
     if (!mineApp && !theirApp) continue;
+    const set = touched?.get(appIdOf(baseApp));
     const remaining = mineApp ?? theirApp!;
     if (!mineApp || !theirApp) {
       // Deleted on one side: gone, unless the other side changed it meanwhile.
-      if (!same(appFieldsOf(remaining), appFieldsOf(baseApp))) {
+      if (!same(appFieldsOf(remaining), appFieldsOf(baseApp)) || (mineApp && set)) {
         conflict = true;
         if (preferTheirs ? theirApp : mineApp) merged.set(key, remaining);
       }
       continue;
     }
-    const app = mergeFields(appFieldsOf(baseApp), appFieldsOf(mineApp), appFieldsOf(theirApp), { preferTheirs, deep: true });
+    const app = mergeFields(appFieldsOf(baseApp), appFieldsOf(mineApp), appFieldsOf(theirApp), { preferTheirs, deep: true, ...(set ? { touched: set } : {}) });
     if (app.conflict) conflict = true;
     merged.set(key, app.value);
   }
-  for (const [key, app] of theirApps) if (!baseApps.has(key)) merged.set(key, app);
+  for (const [key, app] of theirApps) if (!baseApps.has(key) && !merged.has(key)) merged.set(key, app);
 
   // This side's order, with the apps only the server has put in before the app that follows them there.
   const keyOf = (app: StepJson) => (appIdOf(app) === null ? null : JSON.stringify(appIdOf(app)));
@@ -230,11 +263,11 @@ export function mergeProcessStep(base: ProcessStep, mine: ProcessStep, theirs: P
   const placed = new Set<string>();
   for (const app of appsOf(m)) {
     const key = keyOf(app);
-    if (key === null || !baseApps.has(key)) apps.push(app);
+    if (key === null) apps.push(app);
     else if (merged.has(key)) {
       apps.push(merged.get(key)!);
       placed.add(key);
-    }
+    } else if (!baseApps.has(key)) apps.push(app);
   }
   const theirOrder = appsOf(t).map(keyOf);
   theirOrder.forEach((key, index) => {

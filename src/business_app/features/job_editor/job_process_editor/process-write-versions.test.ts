@@ -5,7 +5,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BaseProcess, BaseProcessApp, ProcessAppNoteMessage, ProcessAppType, ProcessStep } from '#qv_model';
 import { QvHttpException, withVersion, type WriteCondition } from '#qv_repository';
-import { EditProcessStepBloc, type StepConflict } from './edit-process-step-bloc';
+import { EditProcessStepBloc, type EditProcessStepEffect } from './edit-process-step-bloc';
 import { ManageProcessStepsCubit, PatchProcessStepsInput, PatchProcessStepsUseCase, newProvisionalStep, type ManageProcessStepsEffect } from './manage-process-steps-cubit';
 
 /** A version that every write moves on; `race()` lets a colleague write right before this editor's next write. */
@@ -109,24 +109,20 @@ describe('a step’s apps', () => {
       }),
     };
     const bloc = new EditProcessStepBloc(stored, null, null, rest);
-    const conflicts: StepConflict[] = [];
-    const failures: unknown[] = [];
-    bloc.conflict$.subscribe((c) => conflicts.push(c));
-    bloc.failure$.subscribe((e) => failures.push(e));
-    return { v, bloc, conflicts, failures, stored: () => stored };
+    const effects: EditProcessStepEffect[] = [];
+    bloc.effects.subscribe((e) => effects.push(e));
+    return { v, bloc, effects, stored: () => stored };
   }
 
-  it('a colleague’s write in between: nothing stored, the page keeps the step it had and is told, with the app as this user changed it; after a reload the save lands', async () => {
-    const { v, bloc, conflicts, failures, stored } = world();
+  it('a colleague’s write in between: nothing stored, the page keeps the step it had and asks; after a reload the save lands', async () => {
+    const { v, bloc, effects, stored } = world();
     v.race();
-    const mine = note('Ole');
-    expect(await bloc.iAppUpdated(mine)).toBe(false);
-    expect(conflicts).toEqual([{ app: mine }]);
-    expect(failures).toEqual([]);
+    expect(await bloc.iAppUpdated(note('Ole'))).toBe(false);
+    expect(effects).toEqual([{ kind: 'changedElsewhere', record: 'step' }]);
     expect([noteText(bloc.step), noteText(stored())]).toEqual(['base', 'base']);
     expect(bloc.isLoading).toBe(false);
 
-    expect(await bloc.iReload()).toBe(true);
+    await bloc.iReload();
     expect(await bloc.iAppUpdated(note('Ole'))).toBe(true);
     expect(v.named).toEqual(['"s-1"', '"s-2"']);
     expect(noteText(stored())).toBe('Ole');
