@@ -2150,9 +2150,6 @@ export interface AppLocalizations {
   /** "Process" */
   readonly process: string;
 
-  /** "This process was changed by someone else." */
-  readonly processChangedBySomeoneElse: string;
-
   /** "Process step deleted" */
   readonly processStepDeleted: string;
 
@@ -2785,9 +2782,6 @@ export interface AppLocalizations {
 
   /** "Stay" */
   readonly stay: string;
-
-  /** "This step was changed by someone else." */
-  readonly stepChangedBySomeoneElse: string;
 
   /** "Someone else has saved this step since you opened it. Reload to see their changes, or overwrite them with yours." */
   readonly stepSavedBySomeoneElse: string;
