@@ -449,7 +449,9 @@ test('by touch, the chat input shows its formatting bar while the editor has the
   await expect(editor.locator('strong')).toHaveText('Viktig');
   await chat.getByTestId('qv-send-message-button').tap();
   await expect(chat.getByTestId('chat-message').filter({ hasText: 'Viktig' }).locator('strong')).toHaveText('Viktig');
-  await expect.poll(async () => (await heldHistory(request, baseURL!, 9002)).some((m) => /<strong>Viktig<\/strong>/.test(m.text ?? ''))).toBe(true);
+  // The bubble is the local copy, drawn before the server has anything: only the echo says the server stored it.
+  await expect(chat.getByTestId('message-status-text')).toHaveText(/Sent|Seen/);
+  expect((await heldHistory(request, baseURL!, 9002)).map((m) => m.text)).toContainEqual(expect.stringMatching(/<strong>Viktig<\/strong>/));
 
   // Away from the editor the bar goes again and the conversation gets its height back.
   await chat.getByTestId('chat-body').locator('[data-testid="chat-message"]').first().tap();
