@@ -274,15 +274,76 @@ test('another unit\'s room shows one denial dialog, then the page closes', async
   await expect(page.locator('[data-route-name="ChatPage"]')).toHaveCount(0);
 });
 
-test('a stand-in applicant\'s room explains itself with the support link', async ({ page }) => {
+test('a stand-in applicant\'s room explains itself; by touch its support link opens the messenger with the user\'s name, phone and unit', async ({ page }) => {
+  const support: string[] = [];
+  page.on('console', (line) => {
+    if (line.text().startsWith('[SupportChat] ')) support.push(line.text());
+  });
   await page.goto('/');
   await signIn(page);
+  await chooseUnitAndOpenTab(page, OSLO_UNIT, 0);
   await openChat(page, 9014, 7014, 501);
   const chat = chatPage(page);
   await expect(chat.getByTestId('dummy-user-chat-explanation')).toContainText('not connected');
   await expect(chat.getByText('Contact Support for Help')).toBeVisible();
   await expectNoAxeViolations(page);
   await expectNoLayoutDefects(page);
+
+  const before = support.length;
+  await chat.getByTestId('contact-support-for-help').tap();
+  // The stand-in names the details it was given, and the panel the name it would greet.
+  await expect(page.getByTestId('support-chat-panel-text')).toHaveText('The support messenger would open a new conversation for Anna Bjørnstad.');
+  await expect.poll(() => support.slice(before)).toEqual(['[SupportChat] updateUser (email, name, phone, userId, company, companyId)', '[SupportChat] present']);
+  await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
+  await page.screenshot({ path: test.info().outputPath('chat-support-panel.png') });
+  await page.getByTestId('support-chat-panel-close').tap();
+  await expect(page.getByTestId('support-chat-panel')).toHaveCount(0);
+  await expect(chat.getByTestId('dummy-user-chat-explanation')).toBeVisible();
+});
+
+test('by touch, a note on the application page and a message in its chat are logged with the meta block, and the server holds both', async ({ page, request, baseURL }) => {
+  const logged: string[] = [];
+  page.on('console', (line) => {
+    if (/^\[Analytics\] (message|note)_sent /.test(line.text())) logged.push(line.text());
+  });
+  await page.goto('/');
+  await signIn(page);
+  await chooseUnitAndOpenTab(page, OSLO_UNIT, 0);
+  await page.evaluate(() => window.postMessage({ type: 'qv-link', href: `${location.origin}/dashboard/job/501/application/7002/room/9002` }, location.origin));
+  const application = page.locator('[data-route-name="JobApplicationPage"]');
+  await expect(application.getByTestId('internal-notes')).toBeAttached();
+  await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
+
+  const note = `Ringte Per ${String(Date.now())}`;
+  await application.getByTestId('add-new-note').tap();
+  const editor = page.locator('[data-route-name="AddInternalNotePage"]');
+  await editor.getByTestId('note-text-field-input').tap();
+  await page.keyboard.type(note);
+  await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
+  await editor.getByTestId('edit-message-save').tap();
+  await expect(editor).toHaveCount(0);
+  await expect(application.getByTestId('internal-note').filter({ hasText: note })).toBeVisible();
+
+  await application.getByTestId('chat-action-button').tap();
+  const chat = chatPage(page);
+  await expect(chat.getByTestId('chat-body')).toBeVisible();
+  const message = `Hei Per, ${String(Date.now())}`;
+  await chat.getByTestId('rich-text-editor').tap();
+  await page.keyboard.type(message);
+  await chat.getByTestId('qv-send-message-button').tap();
+  await expect(chat.getByTestId('message-status-text')).toHaveText(/Sent|Seen/);
+  await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
+
+  // The local analytics stand-in prints each event's parameter names (never their values), in the order given.
+  const meta = '(unitId, userId, app_version, app_platform, quorvel_app_type, quorvel_app_build)';
+  await expect.poll(() => logged).toEqual([`[Analytics] note_sent ${meta}`, `[Analytics] message_sent ${meta}`]);
+  const held = (await heldHistory(request, baseURL!, 9002)).map((m) => m.text ?? '');
+  expect(held.some((text) => text.includes(note))).toBe(true);
+  expect(held.some((text) => text.includes(message))).toBe(true);
 });
 
 test('the person icon opens the candidate page; choosing another of their applications there moves the chat to its room', async ({ page }) => {
@@ -388,7 +449,9 @@ test('by touch, the chat input shows its formatting bar while the editor has the
   await expect(editor.locator('strong')).toHaveText('Viktig');
   await chat.getByTestId('qv-send-message-button').tap();
   await expect(chat.getByTestId('chat-message').filter({ hasText: 'Viktig' }).locator('strong')).toHaveText('Viktig');
-  await expect.poll(async () => (await heldHistory(request, baseURL!, 9002)).some((m) => /<strong>Viktig<\/strong>/.test(m.text ?? ''))).toBe(true);
+  // The bubble is the local copy, drawn before the server has anything: only the echo says the server stored it.
+  await expect(chat.getByTestId('message-status-text')).toHaveText(/Sent|Seen/);
+  expect((await heldHistory(request, baseURL!, 9002)).map((m) => m.text)).toContainEqual(expect.stringMatching(/<strong>Viktig<\/strong>/));
 
   // Away from the editor the bar goes again and the conversation gets its height back.
   await chat.getByTestId('chat-body').locator('[data-testid="chat-message"]').first().tap();

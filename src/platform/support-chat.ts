@@ -1,6 +1,7 @@
 // The support chat (messenger). No vendor SDK ships in the browser build: the
-// local stand-in prints which operation was asked for, never the e-mail,
-// phone or identity hash, and keeps the calls for tests.
+// local stand-in prints which operation was asked for (for a user update,
+// which details it was given), never the e-mail, phone or identity hash
+// themselves, and keeps the calls for tests.
 import { namedLogger } from './logger';
 
 const log = namedLogger('SupportChat');
@@ -75,7 +76,9 @@ export class LocalSupportChat implements SupportChatPlatform {
 
   private record(call: SupportChatCall): void {
     this.calls.push(call);
-    this.print(`[SupportChat] ${call.op}`);
+    // A user update names the details it was given (never their values), so a log shows what the messenger would know.
+    const given = call.op === 'updateUser' ? ` (${Object.entries(call.user).filter(([, value]) => value !== null && value !== undefined && value !== '').map(([key]) => key).join(', ')})` : '';
+    this.print(`[SupportChat] ${call.op}${given}`);
   }
 
   async initialize(): Promise<void> {

@@ -109,8 +109,9 @@ describe('QvIntercom', () => {
     if (op === 'loginIdentified') expect(chat.calls[0]).toEqual({ op, identity: { email: 'anna@example.com', userHash: 'hash-1' } });
   });
 
-  it('showIntercom fills in the company only with a unit, then opens the messenger', async () => {
-    const chat = new LocalSupportChat(quiet);
+  it('showIntercom fills in the company only with a unit, then opens the messenger; the stand-in prints the details given, not their values', async () => {
+    const lines: string[] = [];
+    const chat = new LocalSupportChat((line) => lines.push(line));
     const intercom = new QvIntercom(chat);
     await intercom.showIntercom({ user: anna });
     await intercom.showIntercom({ user: anna, unit: new Unit(13, { name: 'Nordlys Oslo' }) });
@@ -119,6 +120,12 @@ describe('QvIntercom', () => {
       { op: 'present' },
       { op: 'updateUser', user: { email: 'anna@example.com', name: 'Anna Bjørnstad', phone: '+4790000000', userId: '17', company: 'Nordlys Oslo', companyId: '13' } },
       { op: 'present' },
+    ]);
+    expect(lines).toEqual([
+      '[SupportChat] updateUser (email, name, phone, userId)',
+      '[SupportChat] present',
+      '[SupportChat] updateUser (email, name, phone, userId, company, companyId)',
+      '[SupportChat] present',
     ]);
   });
 

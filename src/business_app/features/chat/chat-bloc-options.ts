@@ -4,7 +4,7 @@
 import type { Observable } from 'rxjs';
 import type { AppUser, ChatMessage } from '#qv_model';
 import type { LocalFile } from '#platform';
-import type { StateSource, StreamRecoveryOptions, WebsocketCubit } from '#qv_base';
+import type { QvAnalytics, StateSource, StreamRecoveryOptions, WebsocketCubit } from '#qv_base';
 import type { MessageStatusTexts } from './message-status';
 
 /** What the holder reads of the signed-in user state. */
@@ -18,9 +18,9 @@ export interface ChatReadMarker {
   iMarkNotificationRead(unitRoom: number, application?: number | null): void;
 }
 
-/** Optional event sinks: analytics and the support chat. */
+/** Optional event sinks: analytics (each event with its meta block) and the support chat. */
 export interface ChatEventLog {
-  analytics?(name: 'message_sent' | 'note_sent', parameters: { user: number | null; unit: number | null }): void;
+  readonly analytics?: Pick<QvAnalytics, 'logMessageSent' | 'logNoteSent'>;
   supportChat?(name: string): void;
 }
 

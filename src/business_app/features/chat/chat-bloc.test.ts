@@ -25,7 +25,13 @@ function setUp(options: Partial<ChatBlocOptions> = {}) {
     userSource: { user$, token$ },
     websocketCubit: cubit,
     liveNotifications: { iMarkNotificationRead: (room) => marks.push(room) },
-    events: { supportChat: (name) => events.push(name), analytics: (name) => events.push(name) },
+    events: {
+      supportChat: (name) => events.push(name),
+      analytics: {
+        logMessageSent: async (user, unit) => void events.push(`logMessageSent ${String(user)} ${String(unit)}`),
+        logNoteSent: async (user, unit) => void events.push(`logNoteSent ${String(user)} ${String(unit)}`),
+      },
+    },
     isOnline: () => true,
     newUuid: () => uuid,
     ...options,
@@ -151,7 +157,7 @@ describe('ChatBloc sending', () => {
     expect(message).toMatchObject({ text: '<p>Hei</p>', author: { id: 17 }, unit: { id: 13 }, type: 'NewMessage', application: { id: 7002 } });
     expect(bloc.messageStatus$.value).toBe(MessageStatus.inProgress);
     expect(statuses.at(-1)).toBe('');
-    expect(events).toEqual(['SENT_CHAT_MESSAGE', 'message_sent']);
+    expect(events).toEqual(['SENT_CHAT_MESSAGE', 'logMessageSent 17 13']);
     expect(bloc.lastSendRequest$.value.message).toMatchObject({ uuid: 'uuid-1', text: '<p>Hei</p>' });
 
     await vi.advanceTimersByTimeAsync(4999);
@@ -561,6 +567,22 @@ describe('ChatBloc notes on their way', () => {
     expect(bloc.allMessages$.value!.map((m) => [m.id, m.text])).toEqual([[null, 'Andre'], [60, 'Første'], [1, 'Hei']]);
     await vi.advanceTimersByTimeAsync(5000);
     expect(undelivered(bloc)).toEqual(['n-2']);
+  });
+
+  it('a note is logged as a note, for its writer and the unit it was written in, and a failing analytics service does not stop it', async () => {
+    const logNoteSent = vi.fn(async () => {
+      throw new Error('analytics down');
+    });
+    const logMessageSent = vi.fn(async () => {});
+    const { bloc, last } = setUp({ events: { analytics: { logMessageSent, logNoteSent } } });
+    load(last(), [msg(1, 'Hei', '2024-05-01T08:00:00Z')]);
+    // Written on the page of unit 14, while the chat's own unit is 13.
+    bloc.iSendNote({ text: 'Sterk kandidat', attachmentId: null, imageId: null }, 14);
+    await flushMicrotasks(2);
+    expect(logNoteSent).toHaveBeenCalledWith(17, 14);
+    expect(logMessageSent).not.toHaveBeenCalled();
+    expect(last().sent.at(-1)).toMatchObject({ command: 'send', message: { type: 'NewNoteMessage', unit: { id: 14 } } });
+    expect(texts(bloc.allMessages$.value)).toEqual(['Sterk kandidat', 'Hei']);
   });
 
   it('a send the room refuses (its application was deleted) is undelivered at once, keeps the deleted status and takes no new try', async () => {

@@ -152,9 +152,11 @@ export class ChatDelivery {
     if (!this.options.seekerEdition) this.options.events?.supportChat?.(SENT_CHAT_MESSAGE_EVENT);
     this.lastSendRequestSubject.next(request);
     this.options.copies.addLocalCopy(localCopyOf(request, userId, applicationId));
-    const parameters = { user: userId, unit: message.unit?.id ?? null };
-    if (message.type === ChatMessageType.message) this.options.events?.analytics?.('message_sent', parameters);
-    if (message.type === ChatMessageType.noteMessage) this.options.events?.analytics?.('note_sent', parameters);
+    // Fired, not awaited: a failing analytics service never holds up a send.
+    const analytics = this.options.events?.analytics;
+    const unit = message.unit?.id ?? null;
+    if (message.type === ChatMessageType.message) void analytics?.logMessageSent(userId, unit).catch(() => undefined);
+    if (message.type === ChatMessageType.noteMessage) void analytics?.logNoteSent(userId, unit).catch(() => undefined);
   }
 
   /** An undelivered copy goes again: in progress, with its own time-out started over. */

@@ -4,11 +4,12 @@
 
 import type { ReactNode } from 'react';
 import { AppType, ApplicationSourceType, socketBaseAddress, type ChatMessage } from '#qv_model';
-import { QvIntercom, WebsocketCubit } from '#qv_base';
+import { WebsocketCubit } from '#qv_base';
 import { sl } from '../../di/deps';
 import { AnswerQuestionsTokens } from '../answer_questions/answer-questions-holders';
 import { Tokens } from '../../di/service-tokens';
 import { platformBinding } from '../../core/platform-bindings';
+import { useShowIntercom } from '../../core/use-show-intercom';
 import { ChatBloc } from './chat-bloc';
 import { ChatTokens, MessageLongPressContext } from './chat-holders';
 import { QvbChatPage, QvsChatBottomSheetBody, QvsChatPage, type SeekerChatActions } from './chat-app-pages';
@@ -29,17 +30,16 @@ import { opener } from '../../navigation/openers';
 export const ChatBlocHook = createHookWrapper<
   { readonly applicationId: number; readonly unitRoomId: number | null; readonly unitId?: number | null; readonly loadAllMessages?: boolean; readonly stopLoadingMoreWhen?: ((messages: readonly ChatMessage[]) => boolean) | null },
   ChatBloc,
-  ReturnType<typeof useLiveNotifications>
+  { readonly live: ReturnType<typeof useLiveNotifications>; readonly showIntercom: () => Promise<void> }
 >({
   name: 'ChatBlocHook',
   token: ChatTokens.ChatBloc,
   holder: 'ChatBloc',
   source: 'constructed',
-  atBuild: () => useLiveNotifications(),
-  create: ({ applicationId, unitRoomId, unitId = null, loadAllMessages = false, stopLoadingMoreWhen = null }, live) => {
-    const intercom = new QvIntercom(platformBinding('supportChat'));
+  // The support link opens the messenger as the profile does: with the user's name, phone and current unit.
+  atBuild: () => ({ live: useLiveNotifications(), showIntercom: useShowIntercom() }),
+  create: ({ applicationId, unitRoomId, unitId = null, loadAllMessages = false, stopLoadingMoreWhen = null }, { live, showIntercom }) => {
     const support = platformBinding('supportChat');
-    const analytics = sl.get(Tokens.FirebaseAnalytics);
     return new ChatBloc({
       applicationId,
       unitRoomId,
@@ -51,11 +51,11 @@ export const ChatBlocHook = createHookWrapper<
       liveNotifications: live,
       seekerEdition: currentEdition() === AppType.SEEKER,
       pickers: { image: sl.get(Tokens.QvImagePicker), file: sl.get(Tokens.QvFilePicker) },
-      openSupport: () => intercom.showIntercom(),
+      openSupport: showIntercom,
       appMessages: sl.get(AnswerQuestionsTokens.AppsRestService),
       events: {
         supportChat: (name) => void support.logEvent(name).catch(() => undefined),
-        analytics: (name, parameters) => void analytics.logEvent(name, { userId: String(parameters.user ?? ''), unitId: String(parameters.unit ?? '') }).catch(() => undefined),
+        analytics: sl.get(Tokens.QvAnalytics),
       },
     });
   },
