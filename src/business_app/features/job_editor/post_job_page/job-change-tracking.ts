@@ -18,7 +18,7 @@ function sameJson(a: unknown, b: unknown): boolean {
 const IGNORED_JOB_KEYS = new Set(['unit']);
 
 /** The keys whose values differ between two job forms. */
-function changedKeys(from: JobJson, to: JobJson): string[] {
+export function changedKeys(from: JobJson, to: JobJson): string[] {
   return [...new Set([...Object.keys(from), ...Object.keys(to)])].filter((key) => !IGNORED_JOB_KEYS.has(key) && !sameJson(from[key], to[key]));
 }
 

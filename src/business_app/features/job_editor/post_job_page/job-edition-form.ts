@@ -1,6 +1,8 @@
 // The job editor's form: every editable field of the draft as an output,
 // each field's error as it changes, the first error of a post, and the
-// values written back into a job. The holder (`JobEditionBloc`) builds on it
+// values written back into a job. The saved fields are one table of rows
+// (`savedFields`), which the load, a colleague's merge, a reload, the write
+// and `dispose` all go through. The holder (`JobEditionBloc`) builds on it
 // with the load and the save sequences.
 
 import { Observable, Subject, map } from 'rxjs';
@@ -16,6 +18,59 @@ const log = namedLogger('JobEditionBloc');
 
 const THIRTY_DAYS_US = 2_592_000_000_000;
 export const JOB_DESCRIPTION_EMPTY_TEXT = "Job description can't be empty";
+
+/**
+ * One saved field of the job as the form holds it: the job's wire keys it
+ * stands for, its subject, and how a job's value comes in and goes back out.
+ */
+export interface SavedField {
+  /** A colleague's change of one of these keys is taken into the field. */
+  readonly keys: readonly string[];
+  /** The field's subject, ended with the form. */
+  readonly subject: { complete(): void };
+  /** Shows the field of a draft as it loads; none where the load leaves it to a step of its own. */
+  readonly show: ((draft: Job) => void) | null;
+  /** Shows the field of a job: one someone else saved, or this form's own over a reload. */
+  readonly take: (job: Job) => void;
+  /** Writes the field's value into a job. */
+  readonly write: (job: Job) => void;
+}
+
+interface SavedFieldRow<T> {
+  readonly keys: readonly string[];
+  /** The field's value in a job. */
+  readonly of: (job: Job) => T;
+  /** The value a loading draft shows, where it is not `of`'s; null: the load leaves the field to a step of its own. */
+  readonly loaded?: ((draft: Job) => T) | null;
+  /** Puts a value into the field; by default the subject takes it. */
+  readonly set?: (value: T) => void;
+  /** Writes the field's value (undefined before it has one) into a job. */
+  readonly write: (job: Job, value: T | undefined) => void;
+}
+
+function savedField<T>(subject: ValueSubject<T>, row: SavedFieldRow<T>): SavedField {
+  const set = row.set ?? ((value: T) => subject.next(value));
+  const loaded = row.loaded === undefined ? row.of : row.loaded;
+  return {
+    keys: row.keys,
+    subject,
+    show: loaded && ((draft) => set(loaded(draft))),
+    take: (job) => set(row.of(job)),
+    write: (job) => row.write(job, subject.hasValue ? subject.value : undefined),
+  };
+}
+
+/** The job's unit as the job names it. */
+function unitNamed(job: Job): Unit {
+  return new Unit(job.unitId, { name: job.unitName, displayName: job.unitName });
+}
+
+/** The chosen local day at 23:59:59, in UTC; none for an open application. */
+function endOfDay(chosen: QvDateTime | null): QvDateTime | null {
+  if (!chosen) return null;
+  const local = chosen.toLocal();
+  return QvDateTime.local(local.year, local.month, local.day, 23, 59, 59).toUtc();
+}
 
 export interface JobEditionFormDeps {
   readonly listingEditor: JobListingEditorBloc;
@@ -69,6 +124,114 @@ export abstract class JobEditionForm extends BlocBase {
   readonly addressError: StateSource<string | null> = readOnly(this.addressErrorSubject);
   readonly hasVideoInterview: StateSource<boolean | null> = readOnly(this.hasVideoInterviewSubject);
   readonly draft: StateSource<Job | null> = readOnly(this.draftSubject);
+
+  /**
+   * The saved fields, one row each, in the order the load shows them: the
+   * title before the team's name, which falls back to it when it has none,
+   * and the posting unit before the address, which a new job takes from its unit.
+   */
+  protected readonly savedFields: readonly SavedField[] = [
+    savedField(this.jobTitleSubject, {
+      keys: ['title'],
+      of: (job) => job.title,
+      write: (job, title) => {
+        if (title !== undefined) job.title = title;
+      },
+    }),
+    savedField(this.internalTitleSubject, {
+      keys: ['internal_title'],
+      of: (job) => job.internalTitle,
+      // The load asks for a name when the job has none (`takeInternalTitle`); an empty one never replaces a name.
+      loaded: null,
+      set: (title) => {
+        if (title !== '') this.internalTitleSubject.next(title);
+      },
+      write: (job, title) => {
+        job.internalTitle = title ?? job.title;
+      },
+    }),
+    savedField(this.languageSubject, {
+      keys: ['language'],
+      of: (job) => job.language ?? QvLanguage.en,
+      write: (job, language) => {
+        job.language = language ?? null;
+      },
+    }),
+    savedField(this.dueDateSubject, {
+      keys: ['due_date'],
+      of: (job) => job.dueDate,
+      // A job not yet published offers thirty days from now.
+      loaded: (draft) => (draft.isPublished === true ? draft.dueDate : QvDateTime.fromMicrosecondsSinceEpoch(QvDateTime.now().microsecondsSinceEpoch + THIRTY_DAYS_US)),
+      write: (job, date) => {
+        job.dueDate = endOfDay(date ?? null);
+      },
+    }),
+    savedField(this.employmentTypeSubject, {
+      keys: ['employment_type'],
+      of: (job) => job.employmentType,
+      write: (job, type) => {
+        job.employmentType = type ?? null;
+      },
+    }),
+    savedField(this.workModeSubject, {
+      keys: ['work_mode'],
+      of: (job) => job.workMode,
+      write: (job, mode) => {
+        if (mode) job.workMode = mode;
+      },
+    }),
+    savedField(this.positionFunctionSubject, {
+      keys: ['position_function', 'position_function_id'],
+      of: (job) => job.positionFunction,
+      set: (fn) => this.runPositionFunctionRules(fn),
+      write: (job, fn = null) => {
+        job.positionFunctionId = typeof fn?.id === 'number' ? fn.id : null;
+        job.positionFunction = fn;
+      },
+    }),
+    savedField(this.numberOfPositionsSubject, {
+      keys: ['num_positions'],
+      of: (job) => job.numPositions,
+      write: (job, n) => {
+        job.numPositions = n ?? null;
+      },
+    }),
+    savedField(this.salarySubject, {
+      keys: ['salary'],
+      of: (job) => job.salary,
+      write: (job, salary) => {
+        job.salary = salary ?? null;
+      },
+    }),
+    savedField(this.postingUnitSubject, {
+      keys: ['unit_id'],
+      // The unit record goes with the id only when it is that unit's (a merged job may carry the old one).
+      of: (job) => (job.unit && job.unit.id === job.unitId ? job.unit : unitNamed(job)),
+      loaded: unitNamed,
+      write: (job, unit) => {
+        job.unitId = unit?.id ?? null;
+        job.unit = unit ?? null;
+      },
+    }),
+    savedField(this.addressSubject, {
+      keys: ['address'],
+      of: (job) => addressToPrediction(job.address),
+      loaded: (draft) => addressToPrediction(this.draftAddress(draft)),
+      write: (job, prediction) => {
+        job.address = prediction === undefined ? '' : prediction.description;
+      },
+    }),
+    savedField(this.hasVideoInterviewSubject, {
+      keys: ['has_video_interview'],
+      of: (job) => job.hasVideoInterview,
+      set: (has) => {
+        if (!this.hasVideoInterviewSubject.closed) this.hasVideoInterviewSubject.next(has);
+      },
+      write: (job, has) => {
+        job.hasVideoInterview = has ?? null;
+      },
+    }),
+  ];
 
   readonly localizations: AppLocalizations;
   readonly listingEditor: JobListingEditorBloc;
@@ -166,18 +329,7 @@ export abstract class JobEditionForm extends BlocBase {
   /** The draft's values into the fields (all but the team's name of the job, see `takeInternalTitle`). */
   protected showDraftInForm(draft: Job): void {
     this.isPublishedSubject.next(draft.isPublished);
-    this.jobTitleSubject.next(draft.title);
-    this.languageSubject.next(draft.language ?? QvLanguage.en);
-    this.dueDateSubject.next(draft.isPublished === true ? draft.dueDate : QvDateTime.fromMicrosecondsSinceEpoch(QvDateTime.now().microsecondsSinceEpoch + THIRTY_DAYS_US));
-    this.employmentTypeSubject.next(draft.employmentType);
-    this.workModeSubject.next(draft.workMode);
-    this.runPositionFunctionRules(draft.positionFunction);
-    this.numberOfPositionsSubject.next(draft.numPositions);
-    this.salarySubject.next(draft.salary);
-    const unit = new Unit(draft.unitId, { name: draft.unitName, displayName: draft.unitName });
-    this.postingUnitSubject.next(unit);
-    this.addressSubject.next(addressToPrediction(this.draftAddress(draft)));
-    if (!this.hasVideoInterviewSubject.closed) this.hasVideoInterviewSubject.next(draft.hasVideoInterview);
+    for (const field of this.savedFields) field.show?.(draft);
   }
 
   /** Takes the job's team name; false for an unnamed job, which the user is asked to name. */
@@ -221,52 +373,17 @@ export abstract class JobEditionForm extends BlocBase {
   }
 
   /**
-   * The form shows these fields of `job`: what someone else saved that this
-   * form left alone, or, over a reload, this user's own changes kept.
+   * The form shows these fields of `job` (by the job's keys): what someone
+   * else saved that this form left alone, or, over a reload, this user's own
+   * changes kept.
    */
   protected takeServerFields(job: Job, keys: readonly string[]): void {
-    const has = (key: string) => keys.includes(key);
-    // The unit record goes with the id only when it is that unit's (a merged job may carry the old one).
-    if (has('unit_id')) this.postingUnitSubject.next(job.unit && job.unit.id === job.unitId ? job.unit : new Unit(job.unitId, { name: job.unitName, displayName: job.unitName }));
-    if (has('title')) this.jobTitleSubject.next(job.title);
-    if (has('internal_title') && job.internalTitle !== '') this.internalTitleSubject.next(job.internalTitle);
-    if (has('language')) this.languageSubject.next(job.language ?? QvLanguage.en);
-    if (has('due_date')) this.dueDateSubject.next(job.dueDate);
-    if (has('employment_type')) this.employmentTypeSubject.next(job.employmentType);
-    if (has('work_mode')) this.workModeSubject.next(job.workMode);
-    if (has('num_positions')) this.numberOfPositionsSubject.next(job.numPositions);
-    if (has('salary')) this.salarySubject.next(job.salary);
-    if (has('position_function') || has('position_function_id')) this.runPositionFunctionRules(job.positionFunction);
-    if (has('address')) this.addressSubject.next(addressToPrediction(job.address));
-    if (has('has_video_interview') && !this.hasVideoInterviewSubject.closed) this.hasVideoInterviewSubject.next(job.hasVideoInterview);
+    for (const field of this.savedFields) if (field.keys.some((key) => keys.includes(key))) field.take(job);
   }
 
   protected writeStreamsInto(draft: Job): Job {
-    const unit = this.postingUnitSubject.hasValue ? this.postingUnitSubject.value : null;
-    draft.unitId = unit?.id ?? null;
-    draft.unit = unit;
-    draft.title = this.jobTitleSubject.hasValue ? this.jobTitleSubject.value : draft.title;
-    draft.internalTitle = this.internalTitleSubject.hasValue ? this.internalTitleSubject.value : draft.title;
-    draft.language = this.languageSubject.hasValue ? this.languageSubject.value : null;
-    draft.employmentType = this.employmentTypeSubject.hasValue ? this.employmentTypeSubject.value : null;
-    draft.numPositions = this.numberOfPositionsSubject.hasValue ? this.numberOfPositionsSubject.value : null;
-    draft.salary = this.salarySubject.hasValue ? this.salarySubject.value : null;
-    draft.hasVideoInterview = this.hasVideoInterviewSubject.hasValue ? this.hasVideoInterviewSubject.value : null;
-    if (this.workModeSubject.hasValue && this.workModeSubject.value) draft.workMode = this.workModeSubject.value;
-    const fn = this.positionFunctionSubject.hasValue ? this.positionFunctionSubject.value : null;
-    draft.positionFunctionId = typeof fn?.id === 'number' ? fn.id : null;
-    draft.positionFunction = fn;
-    draft.address = this.addressSubject.hasValue ? this.addressSubject.value.description : '';
-    draft.dueDate = this.getDueDate();
+    for (const field of this.savedFields) field.write(draft);
     return draft;
-  }
-
-  /** The chosen local day at 23:59:59, in UTC; none for an open application. */
-  private getDueDate(): QvDateTime | null {
-    const chosen = this.dueDateSubject.hasValue ? this.dueDateSubject.value : null;
-    if (!chosen) return null;
-    const local = chosen.toLocal();
-    return QvDateTime.local(local.year, local.month, local.day, 23, 59, 59).toUtc();
   }
 
   getAllErrors(): (string | null)[] {
@@ -298,18 +415,8 @@ export abstract class JobEditionForm extends BlocBase {
 
   override dispose(): void {
     this.validationFailedSubject.complete();
-    for (const s of [
-      this.internalTitleSubject,
-      this.jobTitleSubject,
-      this.jobTitleErrorSubject,
-      this.dueDateSubject,
-      this.employmentTypeErrorSubject,
-      this.hasVideoInterviewSubject,
-      this.workModeSubject,
-      this.draftSubject,
-      this.postingUnitSubject,
-    ])
-      s.complete();
+    for (const field of this.savedFields) field.subject.complete();
+    for (const s of [this.jobTitleErrorSubject, this.employmentTypeErrorSubject, this.draftSubject]) s.complete();
     super.dispose();
   }
 }
