@@ -300,6 +300,37 @@ describe('a status used as a command', () => {
     expect(messages.some((m) => m.startsWith('qv/status-commands'))).toBe(rejected);
   });
 
+  // An effect that runs on a status (its dependencies name one, or a value made from one) and asks the page for a command.
+  const effects = commands + 'declare const microsoftNavigatorKey: { current: { popUntil(n: string): void } | null };\n';
+  const onStatus = (body: string, deps = 'status') => `export function P({ state, status, navigator, onClose, bloc }: any) { const closed = useRef(false); const failed = useRef(false); useEffect(() => { ${body} }, [${deps}]); return closed; }`;
+  it.each([
+    ['a pop on a status', onStatus("if (state.status === 'saved') navigator.pop(state.result);", 'state, navigator'), true],
+    ['a dialog on a status field, then a pop in its callback', onStatus("if (state.status === 'error') void showErrorDialog({}).then(() => navigator.pop());", 'state.status'), true],
+    ['a push on a status', onStatus("if (status === 'apply') void navigator.push(bloc.route);"), true],
+    ['a pop of any kind on a status', onStatus("if (status !== 'saved') return; const t = setTimeout(() => microsoftNavigatorKey.current?.popUntil('/'), 0); return () => clearTimeout(t);"), true],
+    ['a snack bar behind a flag made from a status', "export function P({ status }: any) { const failed = status === 'error' || status === 'refused'; useEffect(() => { if (failed) showSnackBar('Failed'); }, [failed]); }", true],
+    ['a close behind a flag made from a stream of statuses', "export function P({ bloc, onClose }: any) { const pageStatus = bloc.pageStatus; const gone = pageStatus.value === 'deleted'; useEffect(() => { if (gone) onClose(); }, [gone]); }", true],
+    ['an intent on a status', onStatus("if (status === 'loaded') bloc.iInit();"), false],
+    ['a close on a value that is no status', "export function P({ open, onClose }: any) { useEffect(() => { if (!open) onClose(); }, [open]); }", false],
+    ["a flag compared with a status type's constant", "export function P({ value, onClose }: any) { const done = value === SendingStatus.done; useEffect(() => { if (done) onClose(); }, [done]); }\ndeclare const SendingStatus: { done: number };", false],
+    ['a status effect in a test', onStatus("if (status === 'saved') navigator.pop();"), false, 'src/business_app/x.test.tsx'],
+  ])('%s', async (_name, code, rejected, file = 'src/business_app/x.tsx') => {
+    const messages = await lintText(code + effects, file);
+    expect(messages.some((m) => m.startsWith('qv/status-commands'))).toBe(rejected);
+  });
+
+  // A ref read anywhere in the tests of such an effect is a guard that makes the status a command.
+  const kinds = (messages: string[]) => [...new Set(messages.filter((m) => m.startsWith('qv/status-commands')).map((m) => (m.includes('A ref guard') ? 'guard' : 'command')))].sort();
+  it.each([
+    ['a ref beside the status in the guard', onStatus("if (state.status !== 'error' || failed.current) return; failed.current = true; void showErrorDialog({});", 'state.status'), ['command', 'guard']],
+    ['a ref behind && in the guard', onStatus("if (status === 'saved' && !closed.current) { closed.current = true; navigator.pop(true); }"), ['command', 'guard']],
+    ['a ref in the guard of a later callback', onStatus("if (status !== 'picked') return; void navigator.push(bloc.route).then((r: unknown) => { if (r && !closed.current) navigator.pop(r); });"), ['command', 'guard']],
+    ['a ref in a guard written as a statement', onStatus("status === 'done' && !closed.current && onClose();"), ['command', 'guard']],
+    ['a ref beside the status where the effect asks no command', onStatus("if (status !== 'loaded' || failed.current) return; failed.current = true; bloc.iInit();"), []],
+  ])('%s', async (_name, code, found) => {
+    expect(kinds(await lintText(code + effects, 'src/business_app/x.tsx'))).toEqual(found);
+  });
+
   it('rejects the committed fixture of a pool move turned into a close and a dialog', async () => {
     const eslint = new ESLint({ cwd: root, ignore: false });
     const [result] = await eslint.lintFiles([path.join(root, 'lint-fixtures/business_app/features/move_applicants/status-closes-dialog.tsx')]);

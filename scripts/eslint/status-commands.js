@@ -1,14 +1,23 @@
 // A status says what a holder is; what a holder asks its page to do once
 // (close, a dialog, a snack bar) goes through its effect queue, which the
 // page takes with `useEffects(holder.effects, handler)`. This rule finds the
-// other way, a `useRef` guard that makes a reaction to a status run once:
+// other way, a reaction to a status that asks a command, or a `useRef` guard
+// that makes one run once:
 //   - in an effect or a subscription, a ref set to or compared with a status
 //     or state (`handled.current = status`, `if (handled.current === state) return`);
 //   - in a subscription, a ref compared with the value it was handed, whatever
 //     its name (`subscribe((value) => { if (handled.current === value) return; … })`);
 //     keeping the latest value in a ref (`latest.current = value`) is no guard;
-//   - in an effect that runs on a status or state, a ref that stops it
-//     (`if (handled.current) return;`);
+//   - in an effect that runs on a status or state (its dependencies name one,
+//     or a value the component made from one: `const failed = status === …`),
+//     a ref that stops it (`if (handled.current) return;`), and, where it asks
+//     a command (below), a ref read anywhere in a test that guards it
+//     (`if (state.status !== 'error' || failed.current) return;`,
+//     `if (status === 'saved' && !closed.current) …`, `… && !closed.current && close();`);
+//   - in such an effect, a close, a pop or any other navigator call, a dialog,
+//     a sheet or a snack bar, however deep in its callbacks
+//     (`useEffect(() => { if (status === 'failed') void showErrorDialog(); }, [status])`):
+//     a remount runs the effect again on the same status, so it asks again;
 //   - in a subscription, a close, a dialog or a snack bar under a test of a
 //     status (`subscribe((s) => { if (s.status === 'saved') close(); })`,
 //     a `switch` on it, `s.status === 'error' && showErrorDialog(…)`): a
@@ -23,11 +32,18 @@ const EFFECT_HOOKS = new Set(['useEffect', 'useLayoutEffect']);
 /** What a page does once when asked: close or pop, a dialog or sheet, a snack bar. */
 const COMMAND = /^(on)?close$|^pop$|dialog|sheet|snackbar/i;
 
+/** `navigator.push(…)`, `latest.current.navigator.popUntil(…)`: a call on a navigator. */
+const isNavigatorCall = (callee) =>
+  callee.type === 'MemberExpression' &&
+  ((callee.object.type === 'Identifier' && /navigator$/i.test(callee.object.name)) ||
+    (callee.object.type === 'MemberExpression' && !callee.object.computed && callee.object.property.type === 'Identifier' && /navigator$/i.test(callee.object.property.name)));
+
 const calleeName = (callee) => (callee.type === 'Identifier' ? callee.name : callee.type === 'MemberExpression' && callee.property.type === 'Identifier' ? callee.property.name : null);
 
-/** `status`, `state`, `x.status`: what names a status. */
+/** `status`, `state`, `x.status`, `x?.status`: what names a status. */
 function isStatusName(node) {
   if (!node) return false;
+  if (node.type === 'ChainExpression') return isStatusName(node.expression);
   if (node.type === 'Identifier') return STATUS.test(node.name);
   if (node.type === 'MemberExpression' && !node.computed && node.property.type === 'Identifier') return STATUS.test(node.property.name);
   return false;
@@ -69,6 +85,35 @@ function commandOf(call) {
   return null;
 }
 
+/** The command an effect's call asks of the page: as `commandOf`, a pop of any kind (`popUntil`), and any call on a navigator. */
+function effectCommandOf(call) {
+  const name = commandOf(call);
+  if (name) return name;
+  const called = calleeName(call.callee);
+  if (called && /^pop/.test(called)) return called;
+  return isNavigatorCall(call.callee) ? called : null;
+}
+
+/** Whether a node reads a ref's `current` (`closed.current`, `shown.current.error`). */
+function readsRef(node, refOf) {
+  let found = false;
+  const visit = (n) => {
+    if (found || !n || typeof n.type !== 'string') return;
+    if (refOf(n)) {
+      found = true;
+      return;
+    }
+    for (const key of Object.keys(n)) {
+      if (key === 'parent') continue;
+      const child = n[key];
+      if (Array.isArray(child)) child.forEach(visit);
+      else if (child && typeof child.type === 'string') visit(child);
+    }
+  };
+  visit(node);
+  return found;
+}
+
 /** `x.status$`, `state$`, `bloc.internalTitleStatus`: a stream of a status, whose values are statuses whatever the callback calls them. */
 function isStatusStream(node) {
   const name = node?.type === 'Identifier' ? node.name : node?.type === 'MemberExpression' && !node.computed && node.property.type === 'Identifier' ? node.property.name : null;
@@ -88,6 +133,8 @@ export const statusCommandsRule = {
         "A ref guard ('{{name}}') makes a status a command. Let the holder emit the command into an EffectQueue and take it with useEffects(holder.effects, …).",
       command:
         "A subscription turns a status into a command ('{{name}}'). Let the holder emit the command into an EffectQueue and take it with useEffects(holder.effects, …).",
+      effectCommand:
+        "An effect on a status turns it into a command ('{{name}}'). Let the holder emit the command into an EffectQueue and take it with useEffects(holder.effects, …).",
     },
     schema: [],
   },
@@ -101,13 +148,77 @@ export const statusCommandsRule = {
         ? node.object.name
         : null;
 
+    /**
+     * A status, or a value the component made from one (`const failed = status === 'error' || …`),
+     * followed through its declarations. A status type's member (`ApplicationStatus.error`) is a
+     * constant, not a read of a status.
+     */
+    const dependsOnStatus = (node, scope, seen = new Set()) => {
+      if (!node) return false;
+      if (isStatusName(node) && !(node.type === 'Identifier' && /^[A-Z]/.test(node.name))) return true;
+      if (node.type !== 'Identifier' || seen.has(node.name)) return false;
+      // Any field of a status is the status (`status.value`); a state's other fields are its data (`state.items`).
+      if (node.parent?.type === 'MemberExpression' && node.parent.object === node && /state$/i.test(node.name)) return false;
+      seen.add(node.name);
+      for (let s = scope; s; s = s.upper) {
+        const variable = s.set.get(node.name);
+        if (!variable) continue;
+        const def = variable.defs[0];
+        if (def?.type !== 'Variable' || !def.node.init || def.node.id.type !== 'Identifier') return false;
+        return readsNamed(def.node.init, (n) => dependsOnStatus(n, scope, seen));
+      }
+      return false;
+    };
+    /** Whether a test holds a node for which `matches` is true, outside the functions inside it. */
+    const readsNamed = (node, matches) => {
+      let found = false;
+      const visit = (n) => {
+        if (found || !n || typeof n.type !== 'string') return;
+        if ((n.type === 'Identifier' || n.type === 'MemberExpression' || n.type === 'ChainExpression') && matches(n)) {
+          found = true;
+          return;
+        }
+        if (n.type === 'ArrowFunctionExpression' || n.type === 'FunctionExpression') return;
+        for (const key of Object.keys(n)) {
+          if (key === 'parent') continue;
+          const child = n[key];
+          if (Array.isArray(child)) child.forEach(visit);
+          else if (child && typeof child.type === 'string') visit(child);
+        }
+      };
+      visit(node);
+      return found;
+    };
+
+    /** Whether a body asks a command of the page anywhere, its callbacks included. */
+    const asksCommand = (body) => {
+      let found = false;
+      const visit = (n) => {
+        if (found || !n || typeof n.type !== 'string') return;
+        if (n.type === 'CallExpression' && effectCommandOf(n)) {
+          found = true;
+          return;
+        }
+        for (const key of Object.keys(n)) {
+          if (key === 'parent') continue;
+          const child = n[key];
+          if (Array.isArray(child)) child.forEach(visit);
+          else if (child && typeof child.type === 'string') visit(child);
+        }
+      };
+      visit(body);
+      return found;
+    };
+
     const callbackRole = (fn) => {
       const call = fn.parent;
       if (!call || call.type !== 'CallExpression' || call.arguments[0] !== fn) return null;
       const name = calleeName(call.callee);
       if (EFFECT_HOOKS.has(name)) {
         const deps = call.arguments[1];
-        return { onStatus: deps?.type === 'ArrayExpression' && deps.elements.some(isStatusName) };
+        const scope = context.sourceCode.getScope(call);
+        const onStatus = deps?.type === 'ArrayExpression' && deps.elements.some((d) => dependsOnStatus(d, scope));
+        return { effect: true, onStatus, asks: onStatus && asksCommand(fn.body) };
       }
       if (name === 'subscribe') {
         const value = fn.params[0]?.type === 'Identifier' ? fn.params[0].name : null;
@@ -122,8 +233,30 @@ export const statusCommandsRule = {
     const leave = () => reactions.pop();
     const inReaction = () => reactions.some((r) => r !== null);
     const onStatus = () => reactions.some((r) => r?.onStatus);
+    /** The innermost open effect or subscription, if it is an effect on a status. */
+    const statusEffect = () => {
+      const inner = [...reactions].reverse().find((r) => r !== null);
+      return inner?.effect && inner.onStatus ? inner : null;
+    };
     /** The value an open subscription was handed, by its name. */
     const isSubscribedValue = (node) => node.type === 'Identifier' && reactions.some((r) => r?.value === node.name);
+    /** The first ref a test reads, to name it. */
+    const readRefName = (test) => {
+      let name = null;
+      const visit = (n) => {
+        if (name || !n || typeof n.type !== 'string') return;
+        name = refOf(n);
+        if (name) return;
+        for (const key of Object.keys(n)) {
+          if (key === 'parent') continue;
+          const child = n[key];
+          if (Array.isArray(child)) child.forEach(visit);
+          else if (child && typeof child.type === 'string') visit(child);
+        }
+      };
+      visit(test);
+      return name;
+    };
     const report = (node, name) => context.report({ node, messageId: 'guard', data: { name } });
 
     /** The open subscription a node is in, and whether a test of a status decides on the way up that it runs. */
@@ -148,7 +281,12 @@ export const statusCommandsRule = {
     return {
       CallExpression(node) {
         const name = commandOf(node);
-        if (name && statusBranchOf(node)) context.report({ node, messageId: 'command', data: { name } });
+        if (name && statusBranchOf(node)) {
+          context.report({ node, messageId: 'command', data: { name } });
+          return;
+        }
+        const asked = statusEffect() ? effectCommandOf(node) : null;
+        if (asked) context.report({ node, messageId: 'effectCommand', data: { name: asked } });
       },
       VariableDeclarator(node) {
         if (node.id.type === 'Identifier' && node.init?.type === 'CallExpression' && calleeName(node.init.callee) === 'useRef') refs.add(node.id.name);
@@ -167,9 +305,14 @@ export const statusCommandsRule = {
         const other = refOf(node.left) ? node.right : node.left;
         if (name && (isStatusName(other) || isSubscribedValue(other))) report(node, name);
       },
-      IfStatement(node) {
+      'IfStatement, ConditionalExpression'(node) {
         const name = refOf(node.test);
-        if (name && onStatus() && isReturnOnly(node.consequent)) report(node, name);
+        if (name && node.type === 'IfStatement' && onStatus() && isReturnOnly(node.consequent)) report(node, name);
+        else if (statusEffect()?.asks && readsRef(node.test, refOf)) report(node.test, readRefName(node.test));
+      },
+      // A guard written as a statement: `status === 'saved' && !closed.current && close();`.
+      'ExpressionStatement > LogicalExpression'(node) {
+        if (statusEffect()?.asks && readsRef(node.left, refOf)) report(node.left, readRefName(node.left));
       },
     };
   },

@@ -10,11 +10,12 @@
 // leaves every request and screen on the unit shown; the load status says
 // how the latest load stands, for the start-up's error page and the picker.
 
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, type Observable } from 'rxjs';
 import { AppType, getAppType, type AppUser, type Employment, type QvPage, type Unit } from '#qv_model';
 import type { IEmploymentRepository, RequestHeaderProvider, UnitCache, UnitRepository, UnitRestService } from '#qv_repository';
 import {
   Cubit,
+  EffectQueue,
   PaginationBloc,
   StatusFailure,
   StatusLoaded,
@@ -155,6 +156,9 @@ export class UnitDetailsCubit extends Cubit<UnitDetailsState> {
 
 export type EmploymentUnitRestService = Pick<UnitRestService, 'getUnitsForCurrentUser' | 'loadMoreUnits' | 'getUnitEmployments' | 'getCompanyAssignments'>;
 
+/** What the unit tile is asked to do once after the user chose a unit: the next load that ends has loaded, or failed (the tile says so). */
+export type UnitChoiceEffect = { readonly kind: 'chosenUnitLoaded' } | { readonly kind: 'chosenUnitFailed' };
+
 export class EmploymentBloc extends PaginationBloc<Unit | null> {
   private readonly selectedUnitSubject = new ValueSubject<Unit | null>();
   private readonly selectedUnitIdSubject = new ValueSubject<number | null>();
@@ -181,6 +185,10 @@ export class EmploymentBloc extends PaginationBloc<Unit | null> {
    * carrying the error. Not initialised while signed out.
    */
   readonly unitLoadStatus$: StateSource<Status> = readOnly(this.unitLoadStatusSubject);
+  private readonly effectQueue = new EffectQueue<UnitChoiceEffect>();
+  readonly effects: Observable<UnitChoiceEffect> = this.effectQueue.effects;
+  /** A unit the user chose waits for the end of a load. */
+  private choiceWaiting = false;
 
   /** Counts user changes: an answer for an earlier user is dropped. */
   private userGeneration = 0;
@@ -200,6 +208,11 @@ export class EmploymentBloc extends PaginationBloc<Unit | null> {
       this.userBloc.user$.subscribe((user) => {
         this.onUser(user).catch((error: unknown) => logFailure('Loading the employed units', error));
       }),
+      this.unitLoadStatusSubject.subscribe((status) => {
+        if (!this.choiceWaiting || !(status instanceof StatusLoaded || status instanceof StatusFailure)) return;
+        this.choiceWaiting = false;
+        this.effectQueue.emit({ kind: status instanceof StatusLoaded ? 'chosenUnitLoaded' : 'chosenUnitFailed' });
+      }),
     );
   }
 
@@ -207,6 +220,13 @@ export class EmploymentBloc extends PaginationBloc<Unit | null> {
   iSelectCurrentUnit(unit: Unit): void {
     if (this.selectedUnitSubject.isStopped) return;
     this.selectUnit(unit).catch((error: unknown) => logFailure('Selecting a unit', error));
+  }
+
+  /** The user chose a unit: selected as any, and the end of the next load is told once. */
+  iChooseUnit(unit: Unit): void {
+    if (this.selectedUnitSubject.isStopped) return;
+    this.choiceWaiting = true;
+    this.iSelectCurrentUnit(unit);
   }
 
   /** Tests only: a selected unit id, as if its unit had loaded (nothing is requested). */
@@ -334,6 +354,7 @@ export class EmploymentBloc extends PaginationBloc<Unit | null> {
     this.searchableEmploymentsSubject.complete();
     this.homeFlagSubject.complete();
     this.unitLoadStatusSubject.complete();
+    this.effectQueue.complete();
     // The paged list's own streams complete in the base.
     super.dispose();
   }

@@ -5,7 +5,7 @@
 // another "Send" delivers them again without a second application.
 
 import { BehaviorSubject, Subject, filter, firstValueFrom, type Observable } from 'rxjs';
-import { BlocBase, EffectQueue, ValueSubject, readOnly, type QvAnalytics, type StateSource } from '#qv_base';
+import { BlocBase, EffectQueue, StatusFailure, StatusLoading, ValueSubject, readOnly, type QvAnalytics, type StateSource, type Status } from '#qv_base';
 import { ApplicationFormMedium, ApplicationProcessFormInternalRefererChoices, BaseApplication, ProcessAppType, type AppUser, type Job } from '#qv_model';
 import type { ApplicationsRestService, PublicJobsRepository } from '#qv_repository';
 import { namedLogger } from '#platform';
@@ -32,6 +32,14 @@ export interface ApplyUserBloc {
 /** What the flow uses of the answers' holder, which it owns. */
 export type ApplyAnswers = Pick<AnswerQuestionsBloc, 'appIdStream' | 'applicationIdStream' | 'sendingStatusStream' | 'sendAnswers' | 'iSetAppId' | 'iSetApplicationId'> & { dispose?(): void };
 
+/**
+ * What the flow asks of its page, each once: the application was delivered
+ * (the page says so and closes); the seeker applied before or the job takes no
+ * more applications (a notice, then home); or the flow failed (an error
+ * dialog, then the page closes).
+ */
+export type ApplyEffect = { readonly kind: 'sent' } | { readonly kind: 'notice'; readonly closed: boolean } | { readonly kind: 'failed' };
+
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
@@ -41,9 +49,11 @@ export class ApplyBloc<A extends ApplyAnswers = AnswerQuestionsBloc> extends Blo
   readonly job: StateSource<Job> = readOnly(this.jobSubject);
   private readonly statusSubject = new BehaviorSubject<ApplicationStatus>(ApplicationStatus.idle);
   readonly status: StateSource<ApplicationStatus> = readOnly(this.statusSubject);
-  private readonly effectQueue = new EffectQueue<'sent'>();
-  /** The application was delivered, told once: the page shows that it was sent and closes. */
-  readonly effects: Observable<'sent'> = this.effectQueue.effects;
+  private readonly effectQueue = new EffectQueue<ApplyEffect>();
+  readonly effects: Observable<ApplyEffect> = this.effectQueue.effects;
+  /** The last status of the profile's save, which the flow runs beside its own. */
+  private profileStatus: Status | null = null;
+  private failureTold = false;
   private readonly iSendApplicationInput = new Subject<void>();
   errorText = '';
   /** The application made by this flow, kept when its answers could not be delivered. */
@@ -58,9 +68,18 @@ export class ApplyBloc<A extends ApplyAnswers = AnswerQuestionsBloc> extends Blo
     readonly jobId: number,
     private readonly publicJobsRepository: Pick<PublicJobsRepository, 'getJobProcess'>,
     private readonly userBloc: ApplyUserBloc,
+    /** The status of the profile editor the flow saves before it sends: its failure ends the flow too. */
+    profileStatus?: Observable<Status>,
   ) {
     super();
     this.subscriptions.push(this.iSendApplicationInput.subscribe(() => void this.sendApplication()));
+    if (profileStatus)
+      this.subscriptions.push(
+        profileStatus.subscribe((status) => {
+          this.profileStatus = status;
+          this.tellFailure();
+        }),
+      );
     this.started = this.start();
   }
 
@@ -68,14 +87,32 @@ export class ApplyBloc<A extends ApplyAnswers = AnswerQuestionsBloc> extends Blo
     this.iSendApplicationInput.next();
   }
 
-  /** The page has shown the already-applied or closed notice: the flow goes back to idle underneath it, so it opens once. */
+  /** The page has shown the already-applied or closed notice: the flow goes back to idle underneath it. */
   iNoticeShown(): void {
     const current = this.statusSubject.value;
     if (current === ApplicationStatus.alreadyApplied || current === ApplicationStatus.applicationClosed) this.set(ApplicationStatus.idle);
   }
 
   private set(status: ApplicationStatus): void {
-    if (!this.statusSubject.isStopped) this.statusSubject.next(status);
+    if (this.statusSubject.isStopped) return;
+    this.statusSubject.next(status);
+    this.tellFailure();
+  }
+
+  /**
+   * The flow has failed, told once: a start that brought no job, or, with the
+   * job shown and neither the flow nor the profile's save under way, a failure
+   * of either.
+   */
+  private tellFailure(): void {
+    if (this.failureTold || this.statusSubject.isStopped) return;
+    const status = this.statusSubject.value;
+    const job = this.jobSubject.hasValue;
+    const ready = status !== ApplicationStatus.loading && !(this.profileStatus instanceof StatusLoading) && job;
+    const failed = status === ApplicationStatus.error || this.profileStatus instanceof StatusFailure;
+    if (!(ready && failed) && !(status === ApplicationStatus.error && !job)) return;
+    this.failureTold = true;
+    this.effectQueue.emit({ kind: 'failed' });
   }
 
   private userId(): number | null {
@@ -95,6 +132,7 @@ export class ApplyBloc<A extends ApplyAnswers = AnswerQuestionsBloc> extends Blo
       await firstValueFrom(this.userBloc.token$.pipe(filter((token) => typeof token === 'string' && token !== '')));
       if (await this.applicationsRestService.isApplicationExists(this.jobId)) {
         this.set(ApplicationStatus.alreadyApplied);
+        this.effectQueue.emit({ kind: 'notice', closed: false });
         return;
       }
       const job = await this.fetchJob.call(new FetchJobInput(this.jobId, true));
@@ -106,8 +144,12 @@ export class ApplyBloc<A extends ApplyAnswers = AnswerQuestionsBloc> extends Blo
       this.answerQuestionsBloc.iSetAppId(typeof appId === 'number' ? appId : null);
       if (this.jobSubject.isStopped) return;
       this.jobSubject.next(job);
+      this.tellFailure();
       void this.analytics.logViewedApplicationForm(this.jobId, this.unitIdOf(job), this.userId()).catch(() => undefined);
-      if (job.isPublished !== true) this.set(ApplicationStatus.applicationClosed);
+      if (job.isPublished !== true) {
+        this.set(ApplicationStatus.applicationClosed);
+        this.effectQueue.emit({ kind: 'notice', closed: true });
+      }
     } catch (error) {
       this.errorText = messageOf(error);
       log.info(`The application could not start: ${this.errorText}`);
@@ -136,7 +178,7 @@ export class ApplyBloc<A extends ApplyAnswers = AnswerQuestionsBloc> extends Blo
       const job = this.jobSubject.hasValue ? this.jobSubject.value : null;
       void this.analytics.logApplicationDelivered(this.jobId, job ? this.unitIdOf(job) : null, this.userId()).catch(() => undefined);
       this.set(ApplicationStatus.success);
-      if (!this.statusSubject.isStopped) this.effectQueue.emit('sent');
+      if (!this.statusSubject.isStopped) this.effectQueue.emit({ kind: 'sent' });
     } catch (error) {
       this.errorText = messageOf(error);
       log.info(`The application could not be sent: ${this.errorText}`);

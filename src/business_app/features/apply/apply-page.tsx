@@ -141,44 +141,34 @@ export function ApplyPage() {
   const status = statusSnapshot.hasValue ? statusSnapshot.value : ApplicationStatus.idle;
   const profileStatus = profile.hasValue ? profile.value : null;
   const [ended, setEnded] = useState(false);
-  const shown = useRef({ error: false });
   const latest = useRef({ close, navigator, l10n });
   latest.current = { close, navigator, l10n };
 
-  // The two notices reset the status, so each opens once; the page goes on underneath.
-  useEffect(() => {
-    if (status !== ApplicationStatus.alreadyApplied && status !== ApplicationStatus.applicationClosed) return;
-    const closed = status === ApplicationStatus.applicationClosed;
-    applyBloc.iNoticeShown();
-    setTimeout(() => {
-      const texts = latest.current.l10n;
-      const notice = closed
-        ? showNotice(texts.applicationFinished, texts.weAreNoLongerReceivingApplicationsForThisPosition, 'application-closed-dialog')
-        : showNotice(texts.alreadyApplied, texts.alreadyDeliveredApplication, 'already-applied-dialog');
-      void notice.then(() => latest.current.navigator.popUntil('/'));
-    }, 0);
-  }, [applyBloc, status]);
+  useEffects(applyBloc.effects, (effect) => {
+    switch (effect.kind) {
+      case 'sent':
+        setTimeout(() => void showApplicationSentDialog().then(() => latest.current.close(true)), 0);
+        return;
+      // The notice is shown over the page, which goes on underneath.
+      case 'notice':
+        applyBloc.iNoticeShown();
+        setTimeout(() => {
+          const texts = latest.current.l10n;
+          const notice = effect.closed
+            ? showNotice(texts.applicationFinished, texts.weAreNoLongerReceivingApplicationsForThisPosition, 'application-closed-dialog')
+            : showNotice(texts.alreadyApplied, texts.alreadyDeliveredApplication, 'already-applied-dialog');
+          void notice.then(() => latest.current.navigator.popUntil('/'));
+        }, 0);
+        return;
+      // The error dialog, then the page closes.
+      case 'failed':
+        setEnded(true);
+        setTimeout(() => void showErrorDialog({ debugErrorText: applyBloc.errorText }).then(() => latest.current.close(undefined)), 0);
+    }
+  });
 
   const failed = status === ApplicationStatus.error || profileStatus instanceof StatusFailure;
   const ready = status !== ApplicationStatus.loading && !isLoading(profileStatus) && job.hasValue;
-  useEffect(() => {
-    if (!ready || !failed || shown.current.error) return;
-    shown.current.error = true;
-    setEnded(true);
-    setTimeout(() => void showErrorDialog({ debugErrorText: applyBloc.errorText }).then(() => latest.current.close(undefined)), 0);
-  }, [applyBloc, failed, ready]);
-
-  // A start that failed never brings a job: the error dialog, then the page closes.
-  useEffect(() => {
-    if (status !== ApplicationStatus.error || job.hasValue || shown.current.error) return;
-    shown.current.error = true;
-    setEnded(true);
-    setTimeout(() => void showErrorDialog({ debugErrorText: applyBloc.errorText }).then(() => latest.current.close(undefined)), 0);
-  }, [applyBloc, status, job.hasValue]);
-
-  useEffects(applyBloc.effects, () => {
-    setTimeout(() => void showApplicationSentDialog().then(() => latest.current.close(true)), 0);
-  });
 
   if (status === ApplicationStatus.loading) return <QvLoadingPage />;
   if (!ready && !(status === ApplicationStatus.error && !job.hasValue)) return <QvLoadingPage />;

@@ -5,6 +5,7 @@
 
 import type { ReactNode } from 'react';
 import { PublicJobsRepository } from '#qv_repository';
+import { useProvided } from '#qv_base';
 import { sl } from '../../di/deps';
 import { Tokens } from '../../di/service-tokens';
 import { AnswerQuestionsBloc, AnswersUpdater, DeliverAnswers, processQuestionsExtractor } from '../answer_questions/answer-questions-bloc';
@@ -19,14 +20,18 @@ import { createHookWrapper } from '../../navigation/create-hook-wrapper';
 import { ManageTalentAttributesCubitProvider, TalentAttributesCubitProvider } from '../user_attributes/user-attributes-wiring';
 import { UserDocumentsCubitProvider, UserProfileValidationCubitProvider } from '../edit_profile/user_document/cv-wiring';
 import { EditProfileBlocHook } from '../edit_profile/edit-profile-wiring';
+import type { EditProfileBloc } from '../edit_profile/edit-profile-bloc';
+import { EditProfileHolderTokens } from '../edit_profile/edit-profile-tokens';
 import { wrapPage, type PageWrapper } from '../../navigation/manifest';
 
-export const ApplyBlocHook = createHookWrapper<{ readonly jobId: number }, ApplyBloc>({
+export const ApplyBlocHook = createHookWrapper<{ readonly jobId: number }, ApplyBloc, EditProfileBloc>({
   name: 'ApplyBlocHook',
   token: ApplyTokens.ApplyBloc,
   holder: 'ApplyBloc',
   source: 'constructed',
-  create: ({ jobId }) => {
+  // The profile editor of the same page, whose save the flow waits for.
+  atBuild: () => useProvided(EditProfileHolderTokens.EditProfileBloc),
+  create: ({ jobId }, profile) => {
     const apps = sl.get(AnswerQuestionsTokens.AppsRestService);
     // Without an app or application yet: the flow gives both.
     const answers = new AnswerQuestionsBloc(new AnswersUpdater(), apps, new DeliverAnswers(apps), sl.get(AnswerQuestionsTokens.GetProcessQuestionAnswers), processQuestionsExtractor);
@@ -38,6 +43,7 @@ export const ApplyBlocHook = createHookWrapper<{ readonly jobId: number }, Apply
       jobId,
       new PublicJobsRepository(sl.get(JobsTokens.JobsRestService)),
       sl.get(Tokens.UserBloc),
+      profile.status,
     );
   },
   initialCall: null,

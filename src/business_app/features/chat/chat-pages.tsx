@@ -101,9 +101,9 @@ export function ChatInputField({ name = '', unitRoomId, currentUser, afterSend }
       setExpanded(false);
     }
   });
-  useEffect(() => {
-    if (attachmentState?.status === AttachmentsStatus.error) showSnackBar(l10n.couldNotAddAttachment);
-  }, [attachmentState?.status, l10n]);
+  useEffects(attachments?.effects, (effect) => {
+    if (effect === 'failed') showSnackBar(l10n.couldNotAddAttachment);
+  });
 
   const send = async () => {
     const html = controller.getContentHtml();

@@ -3,10 +3,10 @@
 // failed save goes back to the form with the choice kept. Passwords are
 // never printed.
 
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, type Observable } from 'rxjs';
 import { AppUser, EnumTable, QvEnum, QvLanguage, QvRecord, UserProfile, UserProfileFieldType } from '#qv_model';
 import { QvHttpException, type UserRestService } from '#qv_repository';
-import { BlocBase, languageToCodeStr, readOnly, stringToLanguage, type StateSource } from '#qv_base';
+import { BlocBase, EffectQueue, languageToCodeStr, readOnly, stringToLanguage, type StateSource } from '#qv_base';
 import { namedLogger } from '#platform';
 import { UpdateUserInput, type UpdateUser } from '../edit_profile/update-user';
 
@@ -76,9 +76,21 @@ function startLanguage(userBloc: EditAccountUserBloc): QvLanguage {
   return stringToLanguage(code === null ? 'nb' : code);
 }
 
+/**
+ * What the account page or its password dialog is asked to do once: the dialog
+ * closes with how the change ended; the page goes home after a save, or says
+ * that the save failed.
+ */
+export type EditAccountEffect =
+  | { readonly kind: 'passwordChangeEnded'; readonly status: ChangePasswordStatus }
+  | { readonly kind: 'saved' }
+  | { readonly kind: 'saveFailed' };
+
 export class EditAccountBloc extends BlocBase {
   private readonly accountStateSubject = new BehaviorSubject<EditAccountState>(new EditAccountState(QvLanguage.nb, EditAccountStatus.loading));
   readonly accountState: StateSource<EditAccountState> = readOnly(this.accountStateSubject);
+  private readonly effectQueue = new EffectQueue<EditAccountEffect>();
+  readonly effects: Observable<EditAccountEffect> = this.effectQueue.effects;
   private disposed = false;
 
   constructor(
@@ -112,9 +124,11 @@ export class EditAccountBloc extends BlocBase {
     try {
       await this.userRestService.updatePassword(password);
       this.publish(this.state.copyWith({ changePasswordStatus: ChangePasswordStatus.succeed }));
+      this.tell({ kind: 'passwordChangeEnded', status: ChangePasswordStatus.succeed });
     } catch (error) {
       log.info(`Changing the password failed: ${describe(error)}`);
       this.publish(this.state.copyWith({ changePasswordStatus: ChangePasswordStatus.failed }));
+      this.tell({ kind: 'passwordChangeEnded', status: ChangePasswordStatus.failed });
     }
   }
 
@@ -132,9 +146,11 @@ export class EditAccountBloc extends BlocBase {
       saved.token = (this.userBloc.token$.hasValue ? this.userBloc.token$.value : null) ?? current.token;
       this.userBloc.iUpdateUser(saved);
       this.publish(this.state.copyWith({ editAccountStatus: EditAccountStatus.saved }));
+      this.tell({ kind: 'saved' });
     } catch (error) {
       log.info(`Saving the account failed: ${describe(error)}`);
       this.publish(this.state.copyWith({ editAccountStatus: EditAccountStatus.initialized, saveFailed: true }));
+      this.tell({ kind: 'saveFailed' });
     }
   }
 
@@ -142,8 +158,13 @@ export class EditAccountBloc extends BlocBase {
     if (!this.accountStateSubject.closed && !this.accountStateSubject.isStopped) this.accountStateSubject.next(state);
   }
 
+  private tell(effect: EditAccountEffect): void {
+    if (!this.disposed) this.effectQueue.emit(effect);
+  }
+
   override dispose(): void {
     this.disposed = true;
+    this.effectQueue.complete();
     this.accountStateSubject.complete();
     super.dispose();
   }

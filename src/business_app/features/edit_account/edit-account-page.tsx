@@ -2,7 +2,7 @@
 // change and, in the menu, the deletion of the account.
 
 import { useEffect, useRef, useState } from 'react';
-import { useProvided, useValue } from '#qv_base';
+import { useEffects, useProvided, useValue } from '#qv_base';
 import {
   QvBox,
   QvCentredLoading,
@@ -77,14 +77,10 @@ export function EditAccountPage() {
   const state = useValue(bloc.accountState);
   const status = state.editAccountStatus;
 
-  useEffect(() => {
-    if (status !== EditAccountStatus.saved) return undefined;
-    const timer = setTimeout(() => microsoftNavigatorKey.current?.popUntil(rootRouteName), 0);
-    return () => clearTimeout(timer);
-  }, [status]);
-  useEffect(() => {
-    if (state.saveFailed) showSnackBar(l10n.somethingWentWrong);
-  }, [state.saveFailed, l10n]);
+  useEffects(bloc.effects, (effect) => {
+    if (effect.kind === 'saved') setTimeout(() => microsoftNavigatorKey.current?.popUntil(rootRouteName), 0);
+    else if (effect.kind === 'saveFailed') showSnackBar(l10n.somethingWentWrong);
+  });
 
   const changePassword = async () => {
     const result = await opener('showChangePasswordDialog')();

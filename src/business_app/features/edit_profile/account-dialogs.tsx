@@ -4,7 +4,7 @@
 
 import { useEffect, useState } from 'react';
 import { take, type Observable } from 'rxjs';
-import { useProvided, useValue, type UserValidator } from '#qv_base';
+import { useEffects, useProvided, useValue, type UserValidator } from '#qv_base';
 import {
   ObscureTextIcon,
   QvColors,
@@ -39,9 +39,9 @@ export function ChangePasswordDialog({ validator, close }: ChangePasswordDialogP
   const [obscured, setObscured] = useState(true);
   const status = useValue(bloc.accountState).changePasswordStatus;
 
-  useEffect(() => {
-    if (status === ChangePasswordStatus.succeed || status === ChangePasswordStatus.failed) close(status);
-  }, [status, close]);
+  useEffects(bloc.effects, (effect) => {
+    if (effect.kind === 'passwordChangeEnded') close(effect.status);
+  });
   useEffect(() => () => fields.repeatNode.dispose(), [fields]);
 
   const message = (result: { localizedErrorMessage(l: typeof l10n): string | null }) => result.localizedErrorMessage(l10n);

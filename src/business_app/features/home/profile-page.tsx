@@ -3,8 +3,8 @@
 // the developer pages. From the home it carries the home tab bar, whose tap
 // closes the page with that tab's index.
 
-import { useEffect, useState } from 'react';
-import { StatusFailure, StatusLoaded, useSubjectValue, type Status } from '#qv_base';
+import { useState } from 'react';
+import { StatusFailure, StatusLoaded, useEffects, useSubjectValue, type Status } from '#qv_base';
 import { useTexts } from '#qv_locale';
 import { AppType, getAppType, isProductionFlavor, type Unit } from '#qv_model';
 import { QvBox, QvColumn, QvIcons, QvListItem, QvLoading, QvNeutralSecondaryButton, QvRow, QvText, QvTheme, RRectangleAvatar, RRectangleUserAvatar, argbToCss, qvGlyph } from '#qv_dsm';
@@ -97,21 +97,17 @@ export function SelectUnitTile({ onUnitSelected, heading }: SelectUnitTileProps)
   const [chosenName, setChosenName] = useState('');
   const status = load.hasValue ? load.value : null;
   const switching = awaited !== null && (status === awaited || !(status instanceof StatusLoaded || status instanceof StatusFailure));
-  useEffect(() => {
-    if (awaited === null || status === awaited) return;
-    if (status instanceof StatusLoaded) setAwaited(null);
-    else if (status instanceof StatusFailure) {
-      setAwaited(null);
-      void showErrorDialog({ errorText: l10n.somethingWrongTryAgain });
-    }
-  }, [awaited, status]);
+  useEffects(employmentBloc?.effects, (effect) => {
+    setAwaited(null);
+    if (effect.kind === 'chosenUnitFailed') void showErrorDialog({ errorText: l10n.somethingWrongTryAgain });
+  });
   const choose = async () => {
     const route = profileRoutes().selectUnitRoute;
     if (!route) return;
     const chosen = await navigator?.push(route());
     if (!chosen || !employmentBloc) return;
     // The current unit again is still sent: the holder decides what changes.
-    employmentBloc.iSelectCurrentUnit(chosen);
+    employmentBloc.iChooseUnit(chosen);
     setChosenName(chosen.name ?? '');
     setAwaited(employmentBloc.unitLoadStatus$.value);
     onUnitSelected?.();

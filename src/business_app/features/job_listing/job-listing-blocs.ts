@@ -2,11 +2,11 @@
 // the first-view analytics event, the applicant lead of the seeker's apply,
 // and how much of the apply section is out of view.
 
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, type Observable } from 'rxjs';
 import { namedLogger } from '#platform';
 import { ApplicantLeadInput, type AppUser, type Job, type JobListing } from '#qv_model';
 import type { ApplicationsRestService, JobsRepository } from '#qv_repository';
-import { BlocBase, Status, StatusFailure, StatusSucceed, ValueSubject, readOnly, type QvAnalytics, type StateSource } from '#qv_base';
+import { BlocBase, EffectQueue, Status, StatusFailure, StatusSucceed, ValueSubject, readOnly, type QvAnalytics, type StateSource } from '#qv_base';
 
 const log = namedLogger('JobListingApplyBloc');
 
@@ -70,6 +70,9 @@ export interface JobListingApplyDeps {
   readonly analytics: Pick<QvAnalytics, 'logJobViewed'>;
 }
 
+/** What a listing page is asked to do once: the first load failed (the preview says so and leaves), or the seeker applies (the flow opens). */
+export type JobListingApplyEffect = { readonly kind: 'loadFailed' } | { readonly kind: 'apply' };
+
 export class JobListingApplyBloc extends BlocBase {
   private readonly statusSubject = new ValueSubject<Status>();
   private readonly listingSubject = new ValueSubject<JobListing | null>();
@@ -77,7 +80,10 @@ export class JobListingApplyBloc extends BlocBase {
   readonly status: StateSource<Status> = readOnly(this.statusSubject);
   readonly listing: StateSource<JobListing | null> = readOnly(this.listingSubject);
   readonly job: StateSource<Job> = readOnly(this.jobSubject);
+  private readonly effectQueue = new EffectQueue<JobListingApplyEffect>();
+  readonly effects: Observable<JobListingApplyEffect> = this.effectQueue.effects;
   private jobViewLogged = false;
+  private failureTold = false;
 
   constructor(private readonly deps: JobListingApplyDeps) {
     super();
@@ -113,6 +119,10 @@ export class JobListingApplyBloc extends BlocBase {
       info = await this.deps.fetchJobInfo.call(new FetchJobInfoInput(id, forceRefresh));
     } catch (error) {
       this.emit(new JobListingFailed({ error }));
+      if (!this.failureTold && !this.statusSubject.closed) {
+        this.failureTold = true;
+        this.effectQueue.emit({ kind: 'loadFailed' });
+      }
       return;
     }
     if (!this.jobViewLogged) {
@@ -144,9 +154,11 @@ export class JobListingApplyBloc extends BlocBase {
     });
     this.deps.registerJobLead.call(input).catch((error: unknown) => log.info(`The applicant lead was not registered: ${error instanceof Error ? error.message : String(error)}`));
     this.emit(new JobListingApply());
+    this.effectQueue.emit({ kind: 'apply' });
   }
 
   override dispose(): void {
+    this.effectQueue.complete();
     for (const s of [this.statusSubject, this.listingSubject, this.jobSubject] as { complete(): void }[]) s.complete();
     super.dispose();
   }

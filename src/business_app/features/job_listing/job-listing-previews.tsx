@@ -2,9 +2,9 @@
 // serves it, with Share and Edit floating over it, and the editor's draft,
 // without actions.
 
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import type { Job, JobListing } from '#qv_model';
-import { useProvided, useSubjectValue } from '#qv_base';
+import { useEffects, useProvided, useSubjectValue } from '#qv_base';
 import { useTexts } from '#qv_locale';
 import { QvColors, QvIcon, QvLoading, QvLoadingPage, QvPositivePrimaryButton, QvTheme, argbToCss, qvGlyph } from '#qv_dsm';
 import shareSvg from '@material-symbols/svg-400/outlined/share.svg';
@@ -14,7 +14,6 @@ import { showErrorDialog } from '../../dialogs/error-dialog';
 import { jobPageBaseAddress } from '../../dialogs/dialog-settings';
 import { platformBinding } from '../../core/platform-bindings';
 import { usePageNavigator } from '../job_editor/job_process_editor/optional-navigator';
-import { JobListingFailed } from './job-listing-blocs';
 import { JobListingTokens } from './job-listing-holders';
 import { BaseJobListingPage } from './job-listing-view';
 import { opener } from '../../navigation/openers';
@@ -82,16 +81,12 @@ export function QvbJobListingPreview({ jobId }: { readonly jobId: number | null 
   const navigator = usePageNavigator();
   const job = useSubjectValue(bloc.job).value;
   const listing = useSubjectValue(bloc.listing);
-  const status = useSubjectValue(bloc.status).value;
   useEffect(() => {
     bloc.iFetch(jobId);
   }, [bloc, jobId]);
-  const [reported, setReported] = useState(false);
-  useEffect(() => {
-    if (!(status instanceof JobListingFailed) || reported) return;
-    setReported(true);
-    void showErrorDialog().then(() => navigator.pop());
-  }, [status, reported, navigator]);
+  useEffects(bloc.effects, (effect) => {
+    if (effect.kind === 'loadFailed') void showErrorDialog().then(() => navigator.pop());
+  });
   if (!job) return <QvLoadingPage />;
   if (!listing.hasValue || !listing.value) {
     return (

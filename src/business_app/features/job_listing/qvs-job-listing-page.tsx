@@ -8,10 +8,10 @@
 
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ListingItemType, type Job, type JobListing, type ListingItem } from '#qv_model';
-import { StatusLoading, useProvided, useSubjectValue } from '#qv_base';
+import { StatusLoading, useEffects, useProvided, useSubjectValue } from '#qv_base';
 import { QvBox, QvColumn, QvLoadingPage, QvNeutralTertiaryButton, QvSliverAppBar, QvSliverPage, QvText, QvTheme, argbToCss, useCloseOwnRoute } from '#qv_dsm';
 import { usePageNavigator } from '../job_editor/job_process_editor/optional-navigator';
-import { JobListingApply, JobListingFailed, JobListingInitializing } from './job-listing-blocs';
+import { JobListingFailed, JobListingInitializing } from './job-listing-blocs';
 import { JobListingTokens } from './job-listing-holders';
 import { JobListingPageActions } from './job-listing-previews';
 import { BaseJobListingPage, JobListingHeader } from './job-listing-view';
@@ -102,9 +102,9 @@ export function QvsBaseJobListingPage({ jobId, listing: given = null, actions }:
   useEffect(() => {
     bloc.iFetch(jobId);
   }, [bloc, jobId]);
-  const current = status.hasValue ? status.value : null;
-  useEffect(() => {
-    if (!(current instanceof JobListingApply) || applying.current) return;
+  useEffects(bloc.effects, (effect) => {
+    // One flow at a time: a second tap while it opens changes nothing.
+    if (effect.kind !== 'apply' || applying.current) return;
     applying.current = true;
     void navigator
       .push(opener('applyRoute')(jobId))
@@ -114,7 +114,8 @@ export function QvsBaseJobListingPage({ jobId, listing: given = null, actions }:
       .finally(() => {
         applying.current = false;
       });
-  }, [current, navigator, jobId, close]);
+  });
+  const current = status.hasValue ? status.value : null;
 
   if (current instanceof JobListingFailed) {
     return (

@@ -2,10 +2,10 @@
 // step, then a sign-in with it. Only a created account signs in; a submit
 // while one runs is ignored. Passwords are never printed.
 
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, type Observable } from 'rxjs';
 import { AppUser, EnumTable, Phone, QvEnum, UserLoginInput, UserProfile } from '#qv_model';
 import { QvHttpException } from '#qv_repository';
-import { readOnly, textFieldSource, type StateSource, type TextFieldSource, type UserValidator } from '#qv_base';
+import { EffectQueue, readOnly, textFieldSource, type StateSource, type TextFieldSource, type UserValidator } from '#qv_base';
 import { namedLogger } from '#platform';
 import { BaseRegisterBloc, type RegisterFormInput } from './register-bloc';
 
@@ -43,6 +43,9 @@ function describe(error: unknown): string {
   return error instanceof Error ? error.name : 'unknown error';
 }
 
+/** What the page is asked to do once: the account was made, so the app goes home (signed in). */
+export type QvsRegisterEffect = { readonly kind: 'registered' };
+
 export class QvsRegisterBloc extends BaseRegisterBloc {
   private readonly statusSubject = new BehaviorSubject<RegisterStatus>(RegisterStatus.idle);
   private readonly phoneNumberSubject = new BehaviorSubject<string | null>(null);
@@ -51,6 +54,8 @@ export class QvsRegisterBloc extends BaseRegisterBloc {
   /** The phone field's text. */
   readonly phoneNumber: TextFieldSource<string | null> = textFieldSource(this.phoneNumberSubject);
   readonly country: StateSource<RegisterCountry> = readOnly(this.countrySubject);
+  private readonly effectQueue = new EffectQueue<QvsRegisterEffect>();
+  readonly effects: Observable<QvsRegisterEffect> = this.effectQueue.effects;
   private submitting = false;
 
   constructor(
@@ -94,6 +99,7 @@ export class QvsRegisterBloc extends BaseRegisterBloc {
       log.info(`Signing in after the registration failed: ${describe(error)}`);
     });
     this.publish(RegisterStatus.succeed);
+    this.effectQueue.emit({ kind: 'registered' });
     this.submitting = false;
   }
 
@@ -102,6 +108,7 @@ export class QvsRegisterBloc extends BaseRegisterBloc {
   }
 
   override dispose(): void {
+    this.effectQueue.complete();
     this.phoneNumberSubject.complete();
     this.countrySubject.complete();
     this.statusSubject.complete();

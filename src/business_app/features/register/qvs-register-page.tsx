@@ -2,7 +2,7 @@
 // phone; a created account signs in and the app returns to the root.
 
 import { useEffect, useState } from 'react';
-import { languageToCodeStr, useProvided, useValue, UserValidator } from '#qv_base';
+import { languageToCodeStr, useEffects, useProvided, useValue, UserValidator } from '#qv_base';
 import { PhoneNumberEditor, QvCentredLoading, QvColumn, QvFocusNode, QvFormKey, QvPageLandmark, QvSliverPage, QvText, QvTextEditingController, symmetricInsets } from '#qv_dsm';
 import { microsoftNavigatorKey } from '../../navigation/navigator-key';
 import { rootRouteName } from '../../navigation/openers';
@@ -23,11 +23,9 @@ export function QvsRegisterPage() {
   const status = useValue(bloc.status);
 
   useEffect(() => () => phoneFocus.dispose(), [phoneFocus]);
-  useEffect(() => {
-    if (status !== RegisterStatus.succeed) return undefined;
-    const timer = setTimeout(() => microsoftNavigatorKey.current?.popUntil(rootRouteName), 0);
-    return () => clearTimeout(timer);
-  }, [status]);
+  useEffects(bloc.effects, () => {
+    setTimeout(() => microsoftNavigatorKey.current?.popUntil(rootRouteName), 0);
+  });
 
   const submit = () => {
     if (!formKey.validate()) return;

@@ -1,11 +1,13 @@
 // The invitation page inside the chat of its application. The chat's state
-// holder pages the room's history only until the invitation is loaded.
+// holder pages the room's history only until the invitation is loaded; the
+// invitation's holder reads it from there.
 
 import type { ReactNode } from 'react';
 import { AssignmentInvitationPage } from './presentation/assignment-invitation-page';
 import { getAssignmentInvitationMessage } from './utils/invitation-status-rules';
 import type { ChatMessage } from '#qv_model';
 import { ChatBlocHook } from '../chat/chat-wiring';
+import { AssignmentInvitationCubitProvider } from './staffing-answer-wiring';
 import { wrapPage, type PageWrapper } from '../../navigation/manifest';
 
 /** Holds once the loaded messages have the invitation; keeps nothing. */
@@ -19,6 +21,7 @@ export function AssignmentInvitationRoutePage({ applicationId, unitRoomId }: { r
           {child}
         </ChatBlocHook>
       ),
+      (child: ReactNode) => <AssignmentInvitationCubitProvider>{child}</AssignmentInvitationCubitProvider>,
     ] satisfies PageWrapper[],
     <AssignmentInvitationPage unitRoom={unitRoomId} application={applicationId} />,
   );

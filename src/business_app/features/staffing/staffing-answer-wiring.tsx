@@ -4,7 +4,11 @@ import { namedLogger } from '#platform';
 import { sl } from '../../di/deps';
 import { StaffingTokens } from './staffing-services';
 import type { AnswerStaffingInvitationCubit, ScheduleInfoCalendarCubit } from './blocs/answer-cubits';
+import { AssignmentInvitationCubit } from './blocs/assignment-invitation-cubit';
 import { createProviderWrapper } from '../../navigation/create-provider-wrapper';
+import { useProvided } from '#qv_base';
+import { ChatTokens } from '../chat/chat-holders';
+import type { ChatBloc } from '../chat/chat-bloc';
 
 const log = namedLogger('StaffingAnswerRoutes');
 
@@ -25,4 +29,15 @@ export const ScheduleInfoCalendarCubitProvider = createProviderWrapper<{ readonl
   source: 'registry',
   create: () => sl.get(StaffingTokens.ScheduleInfoCalendarCubit),
   initialCall: { name: 'iInitialise', run: (cubit, { spotScheduleIds, applicationId }) => cubit.iInitialise(applicationId, spotScheduleIds).catch((error: unknown) => log.severe(error)) },
+});
+
+/** The invitation read from the chat of its application, whose holder the route provides above it. */
+export const AssignmentInvitationCubitProvider = createProviderWrapper<object, AssignmentInvitationCubit, ChatBloc>({
+  name: 'AssignmentInvitationCubitProvider',
+  token: StaffingTokens.AssignmentInvitationCubit,
+  holder: 'AssignmentInvitationCubit',
+  source: 'constructed',
+  atBuild: () => useProvided(ChatTokens.ChatBloc),
+  create: (_, chat) => new AssignmentInvitationCubit(chat),
+  initialCall: null,
 });

@@ -9,6 +9,7 @@ import type { StaffingSchedulingCalendarSpotsCubit } from './blocs/scheduling-ca
 import type { StaffingAssignmentCubit, StaffingAssignmentSpotCubit } from './blocs/spot-page-cubits';
 import type { StaffingWebsocketCubit } from './blocs/staffing-websocket-cubit';
 import type { EditShiftCubit } from './blocs/edit-shift-cubit';
+import type { AssignmentInvitationCubit } from './blocs/assignment-invitation-cubit';
 
 export { StaffingTokens } from './staffing-services';
 
@@ -38,4 +39,8 @@ export function useStaffingWebsocketCubit(): StaffingWebsocketCubit {
 
 export function useEditShiftCubit(): EditShiftCubit {
   return useProvided(StaffingTokens.EditShiftCubit);
+}
+
+export function useAssignmentInvitationCubit(): AssignmentInvitationCubit {
+  return useProvided(StaffingTokens.AssignmentInvitationCubit);
 }

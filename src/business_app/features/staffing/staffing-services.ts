@@ -9,6 +9,7 @@ import type { CreateStaffingAssignmentCubit } from './blocs/create-staffing-assi
 import type { StaffingSchedulingCalendarSpotsCubit } from './blocs/scheduling-calendar-spots-cubit';
 import type { StaffingAssignmentCubit, StaffingAssignmentSpotCubit } from './blocs/spot-page-cubits';
 import type { StaffingWebsocketCubit } from './blocs/staffing-websocket-cubit';
+import type { AssignmentInvitationCubit } from './blocs/assignment-invitation-cubit';
 import { EditShiftCubit } from './blocs/edit-shift-cubit';
 
 import { factoryService, featureServices, lazyService } from '../../di/feature-services';
@@ -51,6 +52,7 @@ export const StaffingTokens = Object.freeze({
   AnswerStaffingAssignmentInvitation: serviceToken<AnswerStaffingAssignmentInvitation>('AnswerStaffingAssignmentInvitation'),
   AnswerStaffingInvitationCubit: serviceToken<AnswerStaffingInvitationCubit>('AnswerStaffingInvitationCubit'),
   ScheduleInfoCalendarCubit: serviceToken<ScheduleInfoCalendarCubit>('ScheduleInfoCalendarCubit'),
+  AssignmentInvitationCubit: serviceToken<AssignmentInvitationCubit>('AssignmentInvitationCubit'),
   /** The seeker edition's one holder of the signed-in user's availability. */
   StaffingAvailabilityCubit: serviceToken<StaffingAvailabilityCubit>('StaffingAvailabilityCubit'),
 });

@@ -4,7 +4,7 @@
 // and the page returns to where it was, so nothing typed is lost.
 
 import { BehaviorSubject, Subject, type Observable } from 'rxjs';
-import { BlocBase, ValueSubject, readOnly, type StateSource } from '#qv_base';
+import { BlocBase, EffectQueue, ValueSubject, readOnly, type StateSource } from '#qv_base';
 import { CreateUpdateTalentPoolModelInput, SourceRequirementModel, TalentPoolModel, type AppUser, type AttributeModel } from '#qv_model';
 import { namedLogger } from '#platform';
 import { ApplicationSourceRequirement } from './role-requirements';
@@ -60,6 +60,9 @@ export abstract class ManageTalentPoolBlocBase extends BlocBase {
   /** A load, save or delete that failed; the page shows the error dialog. */
   private readonly failureSubject = new Subject<unknown>();
   readonly failure$: Observable<unknown> = this.failureSubject.asObservable();
+  private readonly effectQueue = new EffectQueue<ManageTalentPoolPageOutput>();
+  /** The page is asked once to close, with the pool saved or deleted. */
+  readonly effects: Observable<ManageTalentPoolPageOutput> = this.effectQueue.effects;
   /** Whether a pool may go without a parent (a unit's first pool, or a root pool edited). */
   protected parentOptional = false;
   private working = false;
@@ -99,6 +102,7 @@ export abstract class ManageTalentPoolBlocBase extends BlocBase {
       if (this.stateSubject.isStopped) return;
       this.talentPoolSubject.next(saved);
       this.updateState('saved');
+      this.effectQueue.emit(new ManageTalentPoolPageOutput('saved', saved));
     } catch (error) {
       this.fail(error, 'loaded');
     } finally {
@@ -126,7 +130,9 @@ export abstract class ManageTalentPoolBlocBase extends BlocBase {
     this.updateState('loading');
     try {
       await this.talentPoolRepository.deleteTalentPool(poolId);
+      if (this.stateSubject.isStopped) return;
       this.updateState('deleted');
+      this.effectQueue.emit(new ManageTalentPoolPageOutput('deleted', this.talentPoolSubject.hasValue ? this.talentPoolSubject.value : null));
     } catch (error) {
       this.fail(error, 'loaded');
     } finally {
@@ -187,6 +193,7 @@ export abstract class ManageTalentPoolBlocBase extends BlocBase {
 
   override dispose(): void {
     super.dispose();
+    this.effectQueue.complete();
     for (const subject of [this.stateSubject, this.talentPoolSubject, this.titleSubject, this.internalTitleSubject, this.parentSubject, this.attributesSubject, this.sourceRequirementSubject, this.failureSubject]) subject.complete();
   }
 }

@@ -2,7 +2,7 @@
 // picker it opens.
 
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { useProvided, useSubjectValue, validateNotEmpty } from '#qv_base';
+import { useEffects, useProvided, useSubjectValue, validateNotEmpty } from '#qv_base';
 import { AppLocalizations, useTexts } from '#qv_locale';
 import type { TalentPoolModel } from '#qv_model';
 import {
@@ -31,7 +31,6 @@ import {
 import deleteForever from '@material-symbols/svg-400/outlined/delete_forever.svg';
 import { showErrorDialog } from '../../dialogs/error-dialog';
 import { showStandardDialog } from '../../navigation/launchers';
-import { ManageTalentPoolPageOutput } from './manage-talent-pool-bloc';
 import { ManageTalentPoolTokens } from './talent-pool-tokens';
 import { useCurrentUnit, useOptionalNavigator, usePermissions } from './talent-pool-scope';
 import { opener } from '../../navigation/openers';
@@ -67,7 +66,6 @@ export function ManageTalentPoolPage() {
   const parent = useSubjectValue(bloc.parent$);
   const formKey = useMemo(() => new QvFormKey(), []);
   const [parentError, setParentError] = useState<string | null>(null);
-  const closing = useRef(false);
   const picking = useRef(false);
 
   useEffect(() => {
@@ -82,13 +80,9 @@ export function ManageTalentPoolPage() {
   }, [bloc, close]);
 
   const current = state.hasValue ? state.value : 'loading';
-  useEffect(() => {
-    if ((current === 'saved' || current === 'deleted') && !closing.current) {
-      closing.current = true;
-      const output = new ManageTalentPoolPageOutput(current, bloc.talentPool$.hasValue ? bloc.talentPool$.value : null);
-      setTimeout(() => close(output), 0);
-    }
-  }, [current, bloc, close]);
+  useEffects(bloc.effects, (output) => {
+    setTimeout(() => close(output), 0);
+  });
 
   const editing = !bloc.isCreating;
   const loadedPool = pool.hasValue ? pool.value : null;

@@ -3,7 +3,7 @@
 // that received applicants, so the feed knows whether to reload.
 
 import { useEffect, useRef } from 'react';
-import { useProvided, useSubjectValue } from '#qv_base';
+import { useEffects, useProvided, useSubjectValue } from '#qv_base';
 import { useTexts } from '#qv_locale';
 import { QvCentredLoading, QvFloatingActionButton, QvIcon, QvNeutralTertiaryButton, QvRow, QvSliverAppBar, QvSliverPage, QvTheme, qvGlyph, showSnackBar, useCloseOwnRoute } from '#qv_dsm';
 import moveDown from '@material-symbols/svg-400/outlined/move_down.svg';
@@ -24,7 +24,6 @@ export function RedistributeTalentPoolApplicationsPage() {
   const status = useSubjectValue(bloc.status$);
   const page = useSubjectValue(bloc.applicationsPage$);
   const selection = useSubjectValue(bloc.selectedApplications$);
-  const moving = useRef(false);
   const closed = useRef(false);
 
   const leave = () => {
@@ -45,32 +44,30 @@ export function RedistributeTalentPoolApplicationsPage() {
     // `leave` reads only refs and the holder.
   }, [bloc]);
 
-  const current = status.hasValue ? status.value : 'loading';
-  useEffect(() => {
-    if (current === 'selectTalentPool' && !moving.current && bloc.talentPool$.hasValue) {
-      moving.current = true;
-      const pool = bloc.talentPool$.value;
-      const selected = bloc.selectedApplications$.value;
-      setTimeout(() => {
-        void (async () => {
-          try {
-            if (!navigator) return;
-            const target = await navigator.push(opener('selectTalentPoolRoute')({ talentPoolId: pool.getId(), showFab: false }));
-            if (!target) return;
-            const moved = await opener('showConfirmMoveToSourceDialog')(selected, null, target);
-            if (moved !== true) return;
-            setTimeout(() => showSnackBar(l10n.xApplicationsMovedToTp(selected.length, target.title)), 0);
-            bloc.iApplicationsMoved(target.getId());
-          } finally {
-            moving.current = false;
-            bloc.iMoveFlowEnded();
-          }
-        })();
-      }, 0);
+  useEffects(bloc.effects, (effect) => {
+    if (effect.kind === 'empty') {
+      setTimeout(leave, 0);
+      return;
     }
-    if (current === 'empty') setTimeout(leave, 0);
-    // `leave` and the texts read only refs and the holder.
-  }, [current, bloc, navigator]);
+    const { pool, selected } = effect;
+    setTimeout(() => {
+      void (async () => {
+        try {
+          if (!navigator) return;
+          const target = await navigator.push(opener('selectTalentPoolRoute')({ talentPoolId: pool.getId(), showFab: false }));
+          if (!target) return;
+          const moved = await opener('showConfirmMoveToSourceDialog')(selected, null, target);
+          if (moved !== true) return;
+          setTimeout(() => showSnackBar(l10n.xApplicationsMovedToTp(selected.length, target.title)), 0);
+          bloc.iApplicationsMoved(target.getId());
+        } finally {
+          bloc.iMoveFlowEnded();
+        }
+      })();
+    }, 0);
+  });
+
+  const current = status.hasValue ? status.value : 'loading';
 
   const loading = current === 'loading';
   const applications = page.hasValue ? page.value.results : [];

@@ -3,7 +3,7 @@
 // what to reload once the page closes.
 
 import { BehaviorSubject, Subject, type Observable } from 'rxjs';
-import { BlocBase, ValueSubject, readOnly, type StateSource } from '#qv_base';
+import { BlocBase, EffectQueue, ValueSubject, readOnly, type StateSource } from '#qv_base';
 import type { BaseApplication, BaseApplicationsPage, TalentPoolModel } from '#qv_model';
 
 export type SelectTalentPoolApplicationsStatus = 'loading' | 'loaded' | 'empty' | 'selectTalentPool';
@@ -16,6 +16,11 @@ export interface PoolApplicationsSource {
 export interface PoolSource {
   getTalentPool(poolId: number): Promise<TalentPoolModel>;
 }
+
+/** What the page is asked to do once: choose the pool the selected applications go to, or leave once none is left. */
+export type SelectTalentPoolApplicationsEffect =
+  | { readonly kind: 'chooseTargetPool'; readonly pool: TalentPoolModel; readonly selected: readonly BaseApplication[] }
+  | { readonly kind: 'empty' };
 
 export class SelectTalentPoolApplicationsBloc extends BlocBase {
   talentPoolId: number | null = null;
@@ -30,6 +35,8 @@ export class SelectTalentPoolApplicationsBloc extends BlocBase {
   /** A failed load; the page shows the error dialog and closes. */
   private readonly failureSubject = new Subject<unknown>();
   readonly failure$: Observable<unknown> = this.failureSubject.asObservable();
+  private readonly effectQueue = new EffectQueue<SelectTalentPoolApplicationsEffect>();
+  readonly effects: Observable<SelectTalentPoolApplicationsEffect> = this.effectQueue.effects;
   private readonly poolsToRefresh: number[] = [];
 
   constructor(
@@ -89,8 +96,12 @@ export class SelectTalentPoolApplicationsBloc extends BlocBase {
     this.selectedApplicationsSubject.next([]);
   }
 
+  /** The move of the selection starts once: while its pool is being chosen, another tap does nothing. */
   iApplicationsSelected(): void {
-    if (this.selectedApplicationsSubject.value.length > 0) this.statusSubject.next('selectTalentPool');
+    if (this.selectedApplicationsSubject.value.length === 0) return;
+    const started = this.statusSubject.hasValue && this.statusSubject.value === 'selectTalentPool';
+    this.statusSubject.next('selectTalentPool');
+    if (!started && this.talentPoolSubject.hasValue) this.effectQueue.emit({ kind: 'chooseTargetPool', pool: this.talentPoolSubject.value, selected: this.selectedApplicationsSubject.value });
   }
 
   /** After a confirmed move into `targetPoolId`: drops the moved applications and empties the selection. */
@@ -101,8 +112,11 @@ export class SelectTalentPoolApplicationsBloc extends BlocBase {
       const page = this.applicationsPageSubject.value;
       const rest = page.updateResults(page.results.filter((a) => !moved.has(a.id)));
       this.applicationsPageSubject.next(rest);
-      if (rest.results.length === 0) this.statusSubject.next('empty');
-      else if (this.statusSubject.value === 'selectTalentPool') this.statusSubject.next('loaded');
+      if (rest.results.length === 0) {
+        const wasEmpty = this.statusSubject.hasValue && this.statusSubject.value === 'empty';
+        this.statusSubject.next('empty');
+        if (!wasEmpty) this.effectQueue.emit({ kind: 'empty' });
+      } else if (this.statusSubject.value === 'selectTalentPool') this.statusSubject.next('loaded');
     }
     this.selectedApplicationsSubject.next([]);
   }
@@ -128,6 +142,7 @@ export class SelectTalentPoolApplicationsBloc extends BlocBase {
 
   override dispose(): void {
     super.dispose();
+    this.effectQueue.complete();
     for (const subject of [this.statusSubject, this.applicationsPageSubject, this.talentPoolSubject, this.selectedApplicationsSubject, this.failureSubject]) subject.complete();
   }
 }

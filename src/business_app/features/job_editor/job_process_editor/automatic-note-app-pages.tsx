@@ -7,7 +7,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import draftUrl from '@material-symbols/svg-400/outlined/draft.svg';
 import mailUrl from '@material-symbols/svg-400/outlined/mail.svg';
 import { ProcessAppNoteMessage, QvFile, type AppUser, type ProcessAppStaffingAssignmentInvitation } from '#qv_model';
-import { useSubjectValue } from '#qv_base';
+import { useEffects, useSubjectValue } from '#qv_base';
 import { DynamicVariablesTextConverter, getDefaultDynamicVariables, type QvDynamicVariable } from '#dynamic_variables';
 import { QvCentredLoading, QvColors, QvColumn, QvCustomPrimaryButton, QvFocusNode, QvIcon, QvRow, QvSpacer, QvScreenRoles, QvTheme, qvGlyph } from '#qv_dsm';
 import { DynamicVariablesScaffold } from '#qv_rich_text';
@@ -89,12 +89,12 @@ export function AutomaticNoteAppPage({ saveText, onSave, save: saveNote, onBack,
   const typed = useRef(false);
   const { close, back } = useEditorClose<ProcessAppNoteMessage>(() => initial ?? undefined, onBack, () => saving.current);
 
+  useEffects(employments.effects, (effect) => {
+    void reportFailure(effect.error, { showErrorDialog, signOut: () => void appScope?.userBloc.logOut() });
+  });
   // A new controller each time the employments arrive; a failed load gives one without colleagues.
   useEffect(() => {
     if (!employmentsState) return undefined;
-    if (employmentsState instanceof UnitEmploymentsError) {
-      void reportFailure(employmentsState.error, { showErrorDialog, signOut: () => void appScope?.userBloc.logOut() });
-    }
     if (!(employmentsState instanceof UnitEmploymentsLoaded) && !(employmentsState instanceof UnitEmploymentsError)) return undefined;
     const users = employmentsState instanceof UnitEmploymentsLoaded ? employmentsState.employments.flatMap((employment) => (employment.user ? [employment.user] : [])) : [];
     const made = makeController(users, l10n);
@@ -104,7 +104,7 @@ export function AutomaticNoteAppPage({ saveText, onSave, save: saveNote, onBack,
       stop();
       made.dispose();
     };
-  }, [employmentsState, l10n, bloc, appScope]);
+  }, [employmentsState, l10n, bloc]);
 
   /** The note as the server has it now, in place of what the editor held. */
   const reloaded = (note: ProcessAppNoteMessage, into: QvMentionsController) => {

@@ -4,7 +4,7 @@
 import { useEffect, useRef, useState } from 'react';
 import addUrl from '@material-symbols/svg-400/outlined/add.svg';
 import { ProcessAppReference, ReferenceQuestion, type BaseQuestion } from '#qv_model';
-import { useSubjectValue } from '#qv_base';
+import { useEffects, useSubjectValue } from '#qv_base';
 import { DynamicVariablesTextConverter, getAllDynamicVariables, type QvDynamicVariable } from '#dynamic_variables';
 import { QvColors, QvColumn, QvCupertinoPickerTile, QvNeutralTertiaryButton, QvPositivePrimaryButton, QvRow, QvText, QvScreenRoles, ReferenceAppIcon, SingleChildExpansionPanel, qvGlyph } from '#qv_dsm';
 import { DynamicVariablesScaffold } from '#qv_rich_text';
@@ -15,7 +15,7 @@ import { EditAppPageAppBar } from './edit-app-page-app-bar';
 import { ReferenceQuestionCard } from './edit_questions_app/question-cards';
 import { usePageNavigator } from './optional-navigator';
 import { useReferenceAppBloc } from './process-editor-holders';
-import { ReferenceAppLoaded, ReferenceAppSaved } from './reference-app-bloc';
+import { ReferenceAppLoaded } from './reference-app-bloc';
 import { opener } from '../../../navigation/openers';
 import { useTexts } from '#qv_locale';
 
@@ -132,12 +132,10 @@ export function EditReferenceAppPage({ referenceApp }: EditReferenceAppPageProps
     bloc.iInit(referenceApp);
   }, [bloc, referenceApp]);
   useEffect(() => () => controller.dispose(), [controller]);
-  useEffect(() => {
-    if (status instanceof ReferenceAppSaved && !closing.current) {
-      closing.current = true;
-      navigator.pop(status.app ?? undefined);
-    }
-  }, [status, navigator]);
+  useEffects(bloc.effects, (effect) => {
+    closing.current = true;
+    navigator.pop(effect.app ?? undefined);
+  });
   useBackHandler(() => {
     if (!closing.current) bloc.iBack();
     return 'veto';

@@ -3,9 +3,9 @@
 // the job's language (Norwegian for Bokmål, English otherwise). The default
 // texts are kept exactly as the product writes them.
 
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, type Observable } from 'rxjs';
 import { Alternative, ProcessAppReference, QuestionType, QvLanguage, ReferenceQuestion } from '#qv_model';
-import { BlocBase, StatusLoaded, StatusSucceed, readOnly, type StateSource, type Status } from '#qv_base';
+import { BlocBase, EffectQueue, StatusLoaded, StatusSucceed, readOnly, type StateSource, type Status } from '#qv_base';
 
 export class ReferenceAppLoaded extends StatusLoaded {
   static override readonly typeName: string = 'ReferenceAppLoaded';
@@ -90,10 +90,17 @@ export class DefaultReferenceAppGenerator {
   }
 }
 
+/** What the page is asked to do once: close with the app saved, or with the app as it was opened. */
+export type ReferenceAppEffect = { readonly kind: 'close'; readonly app: ProcessAppReference | null };
+
 export class ReferenceAppBloc extends BlocBase {
   private readonly statusSubject = new BehaviorSubject<Status | null>(null);
   readonly status: StateSource<Status | null> = readOnly(this.statusSubject);
+  private readonly effectQueue = new EffectQueue<ReferenceAppEffect>();
+  readonly effects: Observable<ReferenceAppEffect> = this.effectQueue.effects;
   private openingApp: ProcessAppReference | null = null;
+  /** The page closes with the first save or back; later ones change nothing it shows. */
+  private closeTold = false;
 
   constructor(
     private readonly generator: DefaultReferenceAppGenerator,
@@ -109,15 +116,23 @@ export class ReferenceAppBloc extends BlocBase {
   }
 
   iSave(app: ProcessAppReference): void {
-    this.statusSubject.next(new ReferenceAppSaved(app));
+    this.saved(app);
   }
 
   /** Leaving without saving hands back the app as it was opened. */
   iBack(): void {
-    this.statusSubject.next(new ReferenceAppSaved(this.openingApp));
+    this.saved(this.openingApp);
+  }
+
+  private saved(app: ProcessAppReference | null): void {
+    this.statusSubject.next(new ReferenceAppSaved(app));
+    if (this.closeTold) return;
+    this.closeTold = true;
+    this.effectQueue.emit({ kind: 'close', app });
   }
 
   override dispose(): void {
+    this.effectQueue.complete();
     this.statusSubject.complete();
     super.dispose();
   }

@@ -3,10 +3,10 @@
 // publish). The filter is a view over one set of records: a switch changed
 // on any view stays changed, and the save sends every board back.
 
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, type Observable } from 'rxjs';
 import type { BoardSpecificationTag, JobBoardModel, JobSourcing } from '#qv_model';
 import type { JobRepository, JobsRepository } from '#qv_repository';
-import { BlocBase, ValueSubject, readOnly, type StateSource } from '#qv_base';
+import { BlocBase, EffectQueue, ValueSubject, readOnly, type StateSource } from '#qv_base';
 import { namedLogger } from '#platform';
 
 const log = namedLogger('JobSourcingBloc');
@@ -59,11 +59,16 @@ export interface JobSourcingDeps {
 
 export type JobSourcingFailure = 'load' | 'save';
 
+/** What the page is asked to do once: leave after the save, or say that a load (then leave) or a save failed. */
+export type JobSourcingEffect = { readonly kind: 'saved' } | { readonly kind: 'failed'; readonly failure: JobSourcingFailure };
+
 export class JobSourcingBloc extends BlocBase {
   private readonly statusSubject = new BehaviorSubject<JobSourcingStatus>(JobSourcingStatus.loading);
   private readonly tagsSubject = new ValueSubject<BoardSpecificationTag[]>();
   private readonly chosenTagsSubject = new BehaviorSubject<BoardSpecificationTag[]>([]);
   private readonly sourcingSubject = new ValueSubject<JobSourcing>();
+  private readonly effectQueue = new EffectQueue<JobSourcingEffect>();
+  readonly effects: Observable<JobSourcingEffect> = this.effectQueue.effects;
   readonly status: StateSource<JobSourcingStatus> = readOnly(this.statusSubject);
   readonly tags: StateSource<BoardSpecificationTag[]> = readOnly(this.tagsSubject);
   /** One list, edited in place by the filter pop-up, so the choice survives between openings. */
@@ -112,6 +117,7 @@ export class JobSourcingBloc extends BlocBase {
       log.info(`Talent channels did not load: ${error instanceof Error ? error.message : String(error)}`);
       this.failure = 'load';
       this.emit(JobSourcingStatus.failed);
+      this.effectQueue.emit({ kind: 'failed', failure: 'load' });
     }
   }
 
@@ -163,11 +169,13 @@ export class JobSourcingBloc extends BlocBase {
       await this.deps.jobRepository.patchJobSourcing(this.jobId, record);
       if (this.publishChanges) await this.deps.jobRepository.publishDraft(this.jobId);
       this.emit(JobSourcingStatus.success);
+      this.effectQueue.emit({ kind: 'saved' });
     } catch (error) {
       log.info(`Talent channels were not saved: ${error instanceof Error ? error.message : String(error)}`);
       record.jobBoards = shown;
       this.failure = 'save';
       this.emit(JobSourcingStatus.failed);
+      this.effectQueue.emit({ kind: 'failed', failure: 'save' });
       this.emit(JobSourcingStatus.idle);
     } finally {
       this.saving = false;
@@ -175,6 +183,7 @@ export class JobSourcingBloc extends BlocBase {
   }
 
   override dispose(): void {
+    this.effectQueue.complete();
     for (const s of [this.sourcingSubject, this.tagsSubject, this.chosenTagsSubject, this.statusSubject] as { complete(): void }[]) s.complete();
     super.dispose();
   }

@@ -30,13 +30,13 @@ const facebookBoard = (extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-async function open(dialogs: Partial<TalentChannelsDialogs>, boards: unknown[] = [facebookBoard()], { failLoad = false } = {}) {
+async function open(dialogs: Partial<TalentChannelsDialogs>, boards: unknown[] = [facebookBoard()], { failLoad = false, failSave = false } = {}) {
   const saved: unknown[] = [];
   const bloc = new JobSourcingBloc(
     {
       getSourcingChannels: { call: async () => (failLoad ? Promise.reject(new Error('offline')) : JobSourcing.fromJson({ id: 9, job_id: 601, job_boards: boards })) },
       jobsRepository: { getBoardTags: async () => QvPage.fromJson({ results: [] }, BoardSpecificationTag) },
-      jobRepository: { patchJobSourcing: async (_id, record) => (saved.push(record.toJson()), record), publishDraft: async () => null as never },
+      jobRepository: { patchJobSourcing: async (_id, record) => (failSave ? Promise.reject(new Error('refused')) : (saved.push(record.toJson()), record)), publishDraft: async () => null as never },
     },
     601,
     false,
@@ -108,5 +108,15 @@ describe('leaving the channels', () => {
     await unmountNavigator();
     await open({}, [], { failLoad: true });
     expect(screen.getByTestId('error-dialogue')).toBeTruthy();
+  });
+
+  it('a refused save shows the error dialog and the page stays to be saved again', async () => {
+    const { closed } = await open({}, [facebookBoard()], { failSave: true });
+    let left = false;
+    void closed.then(() => (left = true));
+    await act(async () => fireEvent.click(screen.getByTestId('talent-channels-app-bar').querySelector('button')!));
+    await settle();
+    expect(screen.getByTestId('error-dialogue')).toBeTruthy();
+    expect([left, screen.getByTestId('talent-channels-app-bar')]).toEqual([false, expect.anything()]);
   });
 });

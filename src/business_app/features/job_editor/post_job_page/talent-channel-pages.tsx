@@ -4,7 +4,7 @@
 
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Product, SourcingProvider, type BoardSpecificationTag, type FacebookAd, type JobBoardModel } from '#qv_model';
-import { useMaybeValue, useValue } from '#qv_base';
+import { useEffects, useMaybeValue, useValue } from '#qv_base';
 import { AppLocalizations, useTexts } from '#qv_locale';
 import { S3CachedImage } from '#qv_repository';
 import {
@@ -116,19 +116,14 @@ export function SelectTalentChannelsPage({ bloc, generator, dialogs }: { readonl
   }, [bloc]);
   const adEditedHere = useRef(false);
   const leaving = useRef(false);
-  const closed = useRef(false);
 
-  useEffect(() => {
-    if (status === JobSourcingStatus.success && !closed.current) {
-      closed.current = true;
-      setTimeout(() => navigator.pop(), 0);
-    } else if (status === JobSourcingStatus.failed) {
-      const failure = bloc.failure;
+  useEffects(bloc.effects, (effect) => {
+    if (effect.kind === 'saved') setTimeout(() => navigator.pop(), 0);
+    else
       void showErrorDialog().then(() => {
-        if (failure === 'load') navigator.pop();
+        if (effect.failure === 'load') navigator.pop();
       });
-    }
-  }, [status, bloc, navigator]);
+  });
 
   const leave = async () => {
     if (leaving.current || status !== JobSourcingStatus.idle) return;

@@ -2,7 +2,8 @@
 // of the assignment's process the confirmation pages edit, and the lists of
 // suggested and already invited talents.
 
-import { Cubit, UseCase } from '#qv_base';
+import type { Observable } from 'rxjs';
+import { Cubit, EffectQueue, UseCase } from '#qv_base';
 import {
   ProcessAppType,
   QvPage,
@@ -148,6 +149,24 @@ export class InviteTalentForOngoingStaffingAssignment extends UseCase<void, Invi
 
 export type StaffingAssignmentInvitationStatus = 'idle' | 'loading' | 'invited' | 'error';
 
+/** What the confirmation page is asked to do once: close with true when the invitation went out, or say why the server refused it. */
+export type StaffingInvitationEffect = { readonly kind: 'invited' } | { readonly kind: 'refused'; readonly errorText: string };
+
+/** The part of the two invitation holders that tells their page what came of a request. */
+abstract class InvitationCubit<S> extends Cubit<S> {
+  private readonly effectQueue = new EffectQueue<StaffingInvitationEffect>();
+  readonly effects: Observable<StaffingInvitationEffect> = this.effectQueue.effects;
+
+  protected tell(effect: StaffingInvitationEffect): void {
+    this.effectQueue.emit(effect);
+  }
+
+  override close(): void {
+    this.effectQueue.complete();
+    super.close();
+  }
+}
+
 export class StaffingInviteTalentState extends QvRecord {
   static override readonly typeName: string = 'StaffingInviteTalentState';
   constructor(
@@ -167,7 +186,7 @@ export class StaffingInviteTalentState extends QvRecord {
   }
 }
 
-export class StaffingInviteTalentCubit extends Cubit<StaffingInviteTalentState> {
+export class StaffingInviteTalentCubit extends InvitationCubit<StaffingInviteTalentState> {
   constructor(private readonly invite: Pick<InviteTalentForStaffingAssignment, 'call'>) {
     super(new StaffingInviteTalentState());
   }
@@ -184,9 +203,15 @@ export class StaffingInviteTalentCubit extends Cubit<StaffingInviteTalentState> 
       const spotId = this.state.selectedSpot?.id;
       if (typeof spotId !== 'number') throw new Error('The invitation has no spot.');
       await this.invite.call(new InviteTalentsForAssignmentInput(spotId, this.state.applicationsToInvite, apps));
-      if (!this.isClosed) this.emit(this.state.copyWith({ status: 'invited' }));
+      if (this.isClosed) return;
+      this.emit(this.state.copyWith({ status: 'invited' }));
+      this.tell({ kind: 'invited' });
     } catch (error) {
-      if (!this.isClosed) this.emit(this.state.copyWith({ status: 'error', errorText: refusedInvitationText(error) }));
+      if (!this.isClosed) {
+        const errorText = refusedInvitationText(error);
+        this.emit(this.state.copyWith({ status: 'error', errorText }));
+        this.tell({ kind: 'refused', errorText });
+      }
       throw error;
     }
   }
@@ -226,7 +251,7 @@ export function withPartialAcceptance(apps: readonly BaseProcessApp[], allow: bo
   return copy;
 }
 
-export class OngoingAssignmentInviteCubit extends Cubit<OngoingAssignmentInviteState> {
+export class OngoingAssignmentInviteCubit extends InvitationCubit<OngoingAssignmentInviteState> {
   constructor(private readonly invite: Pick<InviteTalentForOngoingStaffingAssignment, 'call'>) {
     super(new OngoingAssignmentInviteState());
   }
@@ -246,9 +271,15 @@ export class OngoingAssignmentInviteCubit extends Cubit<OngoingAssignmentInviteS
     try {
       const overrides = withPartialAcceptance(apps, this.state.allowSelectingShiftsToAccept);
       await this.invite.call(new InviteTalentsForOngoingAssignmentInput(this.state.selectedSchedulesIds ?? [], this.state.applicationsToInvite, overrides));
-      if (!this.isClosed) this.emit(this.state.copyWith({ status: 'invited' }));
+      if (this.isClosed) return;
+      this.emit(this.state.copyWith({ status: 'invited' }));
+      this.tell({ kind: 'invited' });
     } catch (error) {
-      if (!this.isClosed) this.emit(this.state.copyWith({ status: 'error', errorText: refusedInvitationText(error) }));
+      if (!this.isClosed) {
+        const errorText = refusedInvitationText(error);
+        this.emit(this.state.copyWith({ status: 'error', errorText }));
+        this.tell({ kind: 'refused', errorText });
+      }
       throw error;
     }
   }
@@ -405,7 +436,14 @@ export class InvitedApplicationsState extends QvRecord {
   }
 }
 
+/** What the sheet is asked to do once: a load failed, so it says so and closes. */
+export type InvitedApplicationsEffect = { readonly kind: 'loadFailed' };
+
 export class InvitedApplicationsCubit extends Cubit<InvitedApplicationsState> {
+  private readonly effectQueue = new EffectQueue<InvitedApplicationsEffect>();
+  readonly effects: Observable<InvitedApplicationsEffect> = this.effectQueue.effects;
+  /** The sheet closes on the first failed load: a later one asks nothing more. */
+  private failureTold = false;
   private generation = 0;
   private loadingMore: string | null = null;
 
@@ -463,8 +501,19 @@ export class InvitedApplicationsCubit extends Cubit<InvitedApplicationsState> {
       return page;
     } catch (error) {
       log.info(errorText(error));
-      if (!this.isClosed && generation === this.generation) this.emit(new InvitedApplicationsState('loadingError'));
+      if (!this.isClosed && generation === this.generation) {
+        this.emit(new InvitedApplicationsState('loadingError'));
+        if (!this.failureTold) {
+          this.failureTold = true;
+          this.effectQueue.emit({ kind: 'loadFailed' });
+        }
+      }
       throw error;
     }
+  }
+
+  override close(): void {
+    this.effectQueue.complete();
+    super.close();
   }
 }

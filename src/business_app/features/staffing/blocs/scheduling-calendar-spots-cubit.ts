@@ -2,7 +2,8 @@
 // the booking feed) over the 90 local days either side of now, for the spot
 // calendar's week and month views.
 
-import { Cubit } from '#qv_base';
+import type { Observable } from 'rxjs';
+import { Cubit, EffectQueue } from '#qv_base';
 import { QvDateTime, QvPage, QvRecord, type SchedulingCalendarGroupBy, type StaffingSchedulingCalendar, type StaffingSchedulingCalendarSpot } from '#qv_model';
 import { QvHttpException, type StaffingRepository } from '#qv_repository';
 import { addDays } from '../calendar/periods';
@@ -89,7 +90,14 @@ function sortByClosenessToNow(spots: StaffingSchedulingCalendarSpot[]): Staffing
   return spots.sort((a, b) => distance(a) - distance(b));
 }
 
+/** What the page is asked to do once: a load failed, so it says so and leaves. */
+export type StaffingSchedulingCalendarSpotsEffect = { readonly kind: 'loadFailed'; readonly error: unknown };
+
 export class StaffingSchedulingCalendarSpotsCubit extends Cubit<StaffingSchedulingCalendarSpotsState> {
+  private readonly effectQueue = new EffectQueue<StaffingSchedulingCalendarSpotsEffect>();
+  readonly effects: Observable<StaffingSchedulingCalendarSpotsEffect> = this.effectQueue.effects;
+  /** The page leaves on the first failed load: a later one asks nothing more. */
+  private failureTold = false;
   /** Counts loads: the answer of an overtaken load is dropped. */
   private generation = 0;
   /** The "next" address a load-more is under way for. */
@@ -118,7 +126,13 @@ export class StaffingSchedulingCalendarSpotsCubit extends Cubit<StaffingScheduli
       // A copy of the page with its own list, sorted once.
       this.emit(this.state.copyWith({ status: 'loaded', schedulingCalendarSpotsPage: new QvPage({ count: page.count, next: page.next, previous: page.previous, results: [...page.results] }) }));
     } catch (error) {
-      if (generation === this.generation && !this.isClosed && isLoadError(error)) this.emit(new StaffingSchedulingCalendarSpotsState({ status: 'error', error }));
+      if (generation === this.generation && !this.isClosed && isLoadError(error)) {
+        this.emit(new StaffingSchedulingCalendarSpotsState({ status: 'error', error }));
+        if (!this.failureTold) {
+          this.failureTold = true;
+          this.effectQueue.emit({ kind: 'loadFailed', error });
+        }
+      }
       throw error;
     }
   }
@@ -196,5 +210,10 @@ export class StaffingSchedulingCalendarSpotsCubit extends Cubit<StaffingScheduli
     if (!page) return;
     const results = page.results.filter((r) => r.staffingAssignmentSpotId !== id);
     this.emit(this.state.copyWith({ schedulingCalendarSpotsPage: new QvPage({ count: results.length, next: page.next, previous: page.previous, results }) }));
+  }
+
+  override close(): void {
+    this.effectQueue.complete();
+    super.close();
   }
 }

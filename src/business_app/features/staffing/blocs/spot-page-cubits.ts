@@ -2,7 +2,8 @@
 // schedules (through GetStaffingAssignmentSpot), both kept current by the
 // staffing stream while the page is open.
 
-import { Cubit } from '#qv_base';
+import type { Observable } from 'rxjs';
+import { Cubit, EffectQueue } from '#qv_base';
 import { QvRecord, type QvDateTime, type StaffingAssignment, type StaffingAssignmentSpot, type StaffingAssignmentSpotSchedule } from '#qv_model';
 import { QvHttpException, type StaffingRepository } from '#qv_repository';
 
@@ -27,7 +28,13 @@ export class StaffingAssignmentState extends QvRecord {
   }
 }
 
+/** What the page is asked to do once: without its assignment it has nothing to show, so it says so and leaves. */
+export type StaffingAssignmentEffect = { readonly kind: 'loadFailed'; readonly error: unknown };
+
 export class StaffingAssignmentCubit extends Cubit<StaffingAssignmentState> {
+  private readonly effectQueue = new EffectQueue<StaffingAssignmentEffect>();
+  readonly effects: Observable<StaffingAssignmentEffect> = this.effectQueue.effects;
+
   constructor(private readonly staffingRepository: Pick<StaffingRepository, 'fetchStaffingAssignment'>) {
     super(new StaffingAssignmentState());
   }
@@ -40,12 +47,19 @@ export class StaffingAssignmentCubit extends Cubit<StaffingAssignmentState> {
       if (!this.isClosed) this.emit(new StaffingAssignmentState('idle', assignment));
     } catch (error) {
       if (!(error instanceof QvHttpException)) throw error;
-      if (!this.isClosed) this.emit(this.state.copyWith({ status: 'error', error }));
+      if (this.isClosed) return;
+      this.emit(this.state.copyWith({ status: 'error', error }));
+      this.effectQueue.emit({ kind: 'loadFailed', error });
     }
   }
 
   updateSpotAssignment(assignment: StaffingAssignment): void {
     this.emit(this.state.copyWith({ staffingAssignment: assignment }));
+  }
+
+  override close(): void {
+    this.effectQueue.complete();
+    super.close();
   }
 }
 

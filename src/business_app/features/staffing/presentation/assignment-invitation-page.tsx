@@ -4,11 +4,9 @@
 // answered, to decline or accept. Everything comes from the chat of the
 // application, so an answer or a history message changes it while it is open.
 
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { map } from 'rxjs';
+import { useEffect, useRef, useState } from 'react';
 import chatSvg from '@material-symbols/svg-400/outlined/chat.svg';
-import type { ChatMessage } from '#qv_model';
-import { useProvided, useSubjectValue } from '#qv_base';
+import { useEffects, useSubjectValue } from '#qv_base';
 import { AppLocalizations, useTexts } from '#qv_locale';
 import { LocalMapView, LocalMapViewController, reportUncaughtError, type MapCamera, namedLogger } from '#platform';
 import {
@@ -31,18 +29,10 @@ import {
   qvGlyph,
 } from '#qv_dsm';
 import { showErrorDialog } from '../../../dialogs/error-dialog';
-import { ChatTokens } from '../../chat/chat-holders';
 import { getPositionFromAddress } from '../../job_listing/location-helpers';
 import { usePageNavigator } from '../../job_editor/job_process_editor/optional-navigator';
-import { isAnswerable } from '../blocs/answer-cubits';
-import {
-  AssignmentInvitationStatus,
-  canAssignmentInvitationMessageBeAnswered,
-  getAssignmentInvitationMessage,
-  getInvitationStatus,
-  getOngoingInvitationStatus,
-  isOngoingInvitationMessage,
-} from '../utils/invitation-status-rules';
+import { AssignmentInvitationStatus, isOngoingInvitationMessage } from '../utils/invitation-status-rules';
+import { useAssignmentInvitationCubit } from '../staffing-holders';
 import { AssignmentSpotBasicInfo } from './assignment-spot-basic-info';
 import { opener } from '../../../navigation/openers';
 
@@ -130,50 +120,16 @@ function AssignmentInvitationFabs({ canAnswer, onChat, onDecline, onAccept }: { 
   );
 }
 
-interface Shown {
-  readonly message: ChatMessage;
-  readonly status: AssignmentInvitationStatus;
-  readonly canAnswer: boolean;
-}
-
-/** The invitation and its status; null while it is not loaded; an error for a malformed one. */
-function readInvitation(messages: readonly ChatMessage[]): Shown | Error | null {
-  const message = getAssignmentInvitationMessage(messages);
-  if (message === null) return null;
-  try {
-    // An ongoing assignment's invitation (a talent's notification or the chat may lead here) has no step to read.
-    const status = isOngoingInvitationMessage(message) ? getOngoingInvitationStatus(message, messages) : getInvitationStatus(message, messages);
-    // Without a response there is nothing an answer could name.
-    const canAnswer = canAssignmentInvitationMessageBeAnswered(message, messages) && isAnswerable(message);
-    return { message, status, canAnswer };
-  } catch (error) {
-    return error instanceof Error ? error : new Error(String(error));
-  }
-}
-
 export function AssignmentInvitationPage({ unitRoom, application }: { readonly unitRoom: number; readonly application: number }) {
   const navigator = usePageNavigator();
-  const bloc = useProvided(ChatTokens.ChatBloc);
-  const chatStatus = useSubjectValue(bloc.status$);
-  // The chat changes its list in place: a copy per change re-renders the page.
-  const messages$ = useMemo(() => bloc.allMessages$.pipe(map((list) => (list === null ? null : [...list]))), [bloc]);
-  const messagesSnapshot = useSubjectValue(messages$);
-  const reachedEndSnapshot = useSubjectValue(bloc.hasReachedEnd$);
-  const messages = messagesSnapshot.hasValue ? messagesSnapshot.value : bloc.allMessages$.value;
-  const shown = messages === null ? null : readInvitation(messages);
-  const reachedEnd = reachedEndSnapshot.hasValue && reachedEndSnapshot.value;
-  const failed =
-    (chatStatus.hasValue && chatStatus.value.status === 'failed') ||
-    shown instanceof Error ||
-    (messages !== null && shown === null && reachedEnd && chatStatus.hasValue && chatStatus.value.status === 'idle');
-  const closed = useRef(false);
-  useEffect(() => {
-    if (!failed || closed.current) return;
-    closed.current = true;
-    if (shown instanceof Error) log.severe(shown);
+  const cubit = useAssignmentInvitationCubit();
+  const snapshot = useSubjectValue(cubit.state$);
+  const state = snapshot.hasValue ? snapshot.value : cubit.state;
+  useEffects(cubit.effects, ({ error }) => {
+    if (error) log.severe(error);
     navigator.pop();
     void showErrorDialog({ debugErrorText: '' });
-  }, [failed]);
+  });
   const busy = useRef(false);
   const once = (action: () => Promise<void>) => () => {
     if (busy.current) return;
@@ -184,8 +140,8 @@ export function AssignmentInvitationPage({ unitRoom, application }: { readonly u
         busy.current = false;
       });
   };
-  if (failed || shown === null || shown instanceof Error) return <QvLoadingPage sliverAppBar={<QvSliverAppBar title="" />} />;
-  const { message, status, canAnswer } = shown;
+  if (state.status !== 'shown') return <QvLoadingPage sliverAppBar={<QvSliverAppBar title="" />} />;
+  const { message, status, canAnswer } = state.invitation;
   const unit = message.unit;
   const address = message.application?.sourceAddress ?? '';
   const title = `${message.application?.sourceName ?? ''} - ${unit?.displayName ?? ''}`;

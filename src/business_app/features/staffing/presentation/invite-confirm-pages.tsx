@@ -5,13 +5,15 @@
 
 import { useEffect, useRef, type ReactNode } from 'react';
 import type { BaseApplication, BaseProcessApp } from '#qv_model';
-import { useProvided, useSubjectValue } from '#qv_base';
+import type { Observable } from 'rxjs';
+import { useEffects, useProvided, useSubjectValue } from '#qv_base';
 import { useTexts } from '#qv_locale';
 import { CircleUserAvatar, QvBox, QvCentre, QvColumn, QvLoading, QvNeutralSecondaryButton, QvPositivePrimaryButton, QvRow, QvSliverAppBar, QvSliverPage, QvSwitch, QvText } from '#qv_dsm';
 import { showErrorDialog } from '../../../dialogs/error-dialog';
 import { MoveApplicantsTokens } from '../../move_applicants/move-holders';
 import { StateAppsList } from '../../move_applicants/state-apps-list';
 import { usePageNavigator } from '../../job_editor/job_process_editor/optional-navigator';
+import type { StaffingInvitationEffect } from '../blocs/invite-cubits';
 import { StaffingTokens } from '../staffing-holders';
 import { StaffingLoadingPage } from './staffing-loading-page';
 
@@ -56,7 +58,7 @@ function ConfirmInvitePage({
   applications,
   unitId,
   status,
-  errorText,
+  effects,
   extra,
   onConfirm,
   testId,
@@ -65,8 +67,8 @@ function ConfirmInvitePage({
   /** Whose templates the invitation's editor offers. */
   readonly unitId: number | null;
   readonly status: 'idle' | 'loading' | 'invited' | 'error';
-  /** The server's reason for refusing; empty gives the general text. */
-  readonly errorText: string;
+  /** What came of a request: the page closes with true, or shows the server's reason (empty gives the general text). */
+  readonly effects: Observable<StaffingInvitationEffect>;
   readonly extra?: ReactNode;
   readonly onConfirm: (apps: readonly BaseProcessApp[]) => Promise<void>;
   readonly testId: string;
@@ -74,15 +76,10 @@ function ConfirmInvitePage({
   const l10n = useTexts();
   const navigator = usePageNavigator();
   const { overrides, loadingSteps, ready } = useInvitationOverrides();
-  const closed = useRef(false);
-  useEffect(() => {
-    if (status === 'invited' && !closed.current) {
-      closed.current = true;
-      navigator.pop(true);
-    } else if (status === 'error') {
-      void showErrorDialog({ errorText, debugErrorText: '' });
-    }
-  }, [status]);
+  useEffects(effects, (effect) => {
+    if (effect.kind === 'invited') navigator.pop(true);
+    else void showErrorDialog({ errorText: effect.errorText, debugErrorText: '' });
+  });
   const confirm = () => {
     const apps = overrides.state.apps;
     if (!ready || apps === null) return;
@@ -132,7 +129,7 @@ export function ConfirmInviteToFixedAssignmentPage({ unitId }: { readonly unitId
   const cubit = useProvided(StaffingTokens.StaffingInviteTalentCubit);
   const snapshot = useSubjectValue(cubit.state$);
   const state = snapshot.hasValue ? snapshot.value : cubit.state;
-  return <ConfirmInvitePage applications={state.applicationsToInvite} unitId={unitId} status={state.status} errorText={state.errorText} onConfirm={(apps) => cubit.iInvite(apps)} testId="confirm-invite-fixed-page" />;
+  return <ConfirmInvitePage applications={state.applicationsToInvite} unitId={unitId} status={state.status} effects={cubit.effects} onConfirm={(apps) => cubit.iInvite(apps)} testId="confirm-invite-fixed-page" />;
 }
 
 export function ConfirmInviteToOngoingAssignmentPage({ unitId }: { readonly unitId: number | null }) {
@@ -148,5 +145,5 @@ export function ConfirmInviteToOngoingAssignmentPage({ unitId }: { readonly unit
       <QvSwitch value={state.allowSelectingShiftsToAccept} onChanged={(value) => cubit.iSetAllowSelectingShiftsForAcceptance(value)} semanticLabel={l10n.allowSelectingShiftsToAcceptance} testId="allow-partial-switch" />
     </QvRow>
   );
-  return <ConfirmInvitePage applications={state.applicationsToInvite} unitId={unitId} status={state.status} errorText={state.errorText} extra={extra} onConfirm={(apps) => cubit.iInvite(apps)} testId="confirm-invite-ongoing-page" />;
+  return <ConfirmInvitePage applications={state.applicationsToInvite} unitId={unitId} status={state.status} effects={cubit.effects} extra={extra} onConfirm={(apps) => cubit.iInvite(apps)} testId="confirm-invite-ongoing-page" />;
 }

@@ -4,7 +4,7 @@
 
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { BaseApplication } from '#qv_model';
-import { useProvided, useSubjectValue } from '#qv_base';
+import { useEffects, useProvided, useSubjectValue } from '#qv_base';
 import { useTexts } from '#qv_locale';
 import {
   CupertinoCustomPopUp,
@@ -262,13 +262,10 @@ export function InvitedSpotTalentsPageBody({ confirmAndAssign, openApplication, 
   const state = snapshot.hasValue ? snapshot.value : cubit.state;
   const height = useHeight(130);
   const busy = useRef(false);
-  const closed = useRef(false);
-  useEffect(() => {
-    if (state.status !== 'loadingError' || closed.current) return;
-    closed.current = true;
+  useEffects(cubit.effects, () => {
     showSnackBar(l10n.somethingWentWrong);
     onClose(false);
-  }, [state.status]);
+  });
   const assign = async (selection: readonly BaseApplication[]) => {
     if (busy.current) return;
     const unitId = unitIdOfRoom(selection[0]);
@@ -288,10 +285,7 @@ export function InvitedSpotTalentsPageBody({ confirmAndAssign, openApplication, 
     if (busy.current) return;
     busy.current = true;
     try {
-      if (await openApplication(state.getInvitedApplications(), application)) {
-        closed.current = true;
-        onClose(true);
-      }
+      if (await openApplication(state.getInvitedApplications(), application)) onClose(true);
     } finally {
       busy.current = false;
     }

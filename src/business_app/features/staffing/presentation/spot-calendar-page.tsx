@@ -3,7 +3,7 @@
 // the view switch and add buttons.
 
 import { useEffect, useRef, useState } from 'react';
-import { useSubjectValue } from '#qv_base';
+import { useEffects, useSubjectValue } from '#qv_base';
 import { AppLocalizations, useTexts } from '#qv_locale';
 import { QvDateTime, SchedulingCalendarGroupBy, type StaffingAssignment, type StaffingSchedulingCalendarSpot } from '#qv_model';
 import {
@@ -130,16 +130,13 @@ export function StaffingAssignmentSpotsCalendarPage() {
   const [view, setView] = useState<CalendarViewOption>('weekly');
   const shown = useRef<QvDateTime>(QvDateTime.now());
   const opening = useRef(false);
-  const failed = useRef(false);
 
-  useEffect(() => {
-    if (state.status !== 'error' || failed.current) return;
-    failed.current = true;
-    const error = state.error;
+  useEffects(cubit.effects, (effect) => {
+    const error = effect.error;
     showErrorDialog({ debugErrorText: error === null || error === undefined ? '' : error instanceof Error ? error.message : String(error) })
       .then(() => navigator.pop())
       .catch(reportUncaughtError);
-  }, [state.status, state.error, navigator]);
+  });
 
   const onCalendarSpotTap = (spot: StaffingSchedulingCalendarSpot) => {
     if (opening.current || spot.staffingAssignmentSpotId === null || spot.staffingAssignmentId === null) return;

@@ -6,7 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { format as formatDate } from 'date-fns';
 import { BehaviorSubject } from 'rxjs';
-import { useSubjectValue, weekDayToShortString } from '#qv_base';
+import { useEffects, useSubjectValue, weekDayToShortString } from '#qv_base';
 import { dateFnsLocale, useTexts } from '#qv_locale';
 import { QvDateTime, type StaffingAssignment, type StaffingAssignmentSpot, type StaffingAssignmentSpotSchedule } from '#qv_model';
 import { QvBox, QvCentredLoading, QvColors, QvColumn, QvLoadingPage, QvPositivePrimaryButton, QvRow, QvSliverAppBar, QvSliverPage, QvSpacer, QvText, QvScreenRoles, QvTheme, argbToCss, useTapAndLongPress } from '#qv_dsm';
@@ -267,15 +267,12 @@ export function AssignmentSpotSchedulePage({ isOngoing }: { isOngoing: boolean }
   }, [stream, assignmentCubit, spotCubit]);
 
   const a = assignmentState.hasValue ? assignmentState.value : assignmentCubit.state;
-  const shownError = useRef<unknown>(null);
-  useEffect(() => {
-    if (a.status !== 'error' || shownError.current === a.error) return;
-    shownError.current = a.error;
+  useEffects(assignmentCubit.effects, (effect) => {
     // Without its assignment the page has nothing to show: say so, then leave.
-    showErrorDialog({ debugErrorText: a.error instanceof Error ? a.error.message : String(a.error ?? '') })
+    showErrorDialog({ debugErrorText: effect.error instanceof Error ? effect.error.message : String(effect.error ?? '') })
       .then(() => navigator.pop(changed.current))
       .catch(reportUncaughtError);
-  }, [a.status, a.error, navigator]);
+  });
 
   useBackHandler(() => ({ result: changed.current }));
   if (a.status === 'loading' || a.status === 'error' || a.status === 'notInitialized' || !a.staffingAssignment) return <QvLoadingPage sliverAppBar={<QvSliverAppBar title="" onBackTap={() => navigator.pop(changed.current)} />} />;

@@ -4,10 +4,10 @@
 // request), and the moment every question has its answer and it can be sent.
 // The camera element starts and stops the device recording on the status.
 
-import { BehaviorSubject, Subject, debounceTime } from 'rxjs';
+import { BehaviorSubject, Subject, debounceTime, type Observable } from 'rxjs';
 import type { BaseQuestion } from '#qv_model';
 import type { AppsRestService } from '#qv_repository';
-import { BlocBase, ValueSubject, readOnly, type StateSource } from '#qv_base';
+import { BlocBase, EffectQueue, ValueSubject, readOnly, type StateSource } from '#qv_base';
 import { namedLogger } from '#platform';
 
 const log = namedLogger('RecordInterviewBloc');
@@ -99,6 +99,9 @@ export interface RecordInterviewOptions {
   readonly deleteRecording?: (path: string) => boolean;
 }
 
+/** What the page is asked to do once: every question has its answer, so the recordings go to the sending page. */
+export type RecordInterviewEffect = { readonly kind: 'upload' };
+
 export class RecordInterviewBloc extends BlocBase {
   private readonly recordingStatusSubject = new BehaviorSubject<RecordingStatus>(RecordingStatus.notStarted);
   private readonly timerValueSubject = new ValueSubject<number | null>();
@@ -122,6 +125,8 @@ export class RecordInterviewBloc extends BlocBase {
   readonly ableToConfirm$: StateSource<boolean> = readOnly(this.ableToConfirmSubject);
   /** The questions could not be loaded; the page reports it and closes. */
   readonly loadFailed$: StateSource<unknown> = readOnly(this.loadFailedSubject);
+  private readonly effectQueue = new EffectQueue<RecordInterviewEffect>();
+  readonly effects: Observable<RecordInterviewEffect> = this.effectQueue.effects;
 
   // Taps on record and next are debounced; the other intents act at once.
   private readonly recordTaps = new Subject<void>();
@@ -320,7 +325,12 @@ export class RecordInterviewBloc extends BlocBase {
     if (this.disposed) return;
     const index = this.currentQuestionIndexSubject.value;
     if (index < this.questions.length - 1) this.changeQuestion(index + 1);
-    else if (this.allVideosRecorded()) this.recordingStatusSubject.next(RecordingStatus.readyToUpload);
+    else if (this.allVideosRecorded()) {
+      // Asked again while it waits to be sent, it goes once.
+      const waiting = this.recordingStatusSubject.value === RecordingStatus.readyToUpload;
+      this.recordingStatusSubject.next(RecordingStatus.readyToUpload);
+      if (!waiting) this.effectQueue.emit({ kind: 'upload' });
+    }
   }
 
   /** Every local recording is released: leaving the interview loses them, as the page warns. */
@@ -330,6 +340,7 @@ export class RecordInterviewBloc extends BlocBase {
 
   override dispose(): void {
     this.disposed = true;
+    this.effectQueue.complete();
     // A countdown still running must not start a recording on a closed holder.
     this.countdown?.stop();
     this.countdown = null;

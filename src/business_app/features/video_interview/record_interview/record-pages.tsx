@@ -4,7 +4,7 @@
 // the buttons. Send opens the sending page; Exit loses the recordings.
 
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Status, StatusFailure, StatusSucceed, useProvided, useSubjectValue, type PermissionChecker, type QvAnalytics } from '#qv_base';
+import { Status, StatusFailure, StatusSucceed, useEffects, useProvided, useSubjectValue, type PermissionChecker, type QvAnalytics } from '#qv_base';
 import type { BaseQuestion } from '#qv_model';
 import {
   QvBasicConfirmDeleteDialog,
@@ -128,31 +128,22 @@ export function RecordVideoInterviewPage({ applicationId, analytics, userId, rou
   const close = useCloseOwnRoute();
   const status = useStatus(bloc);
   const failure = useSubjectValue(bloc.loadFailed$);
-  const sending = useRef(false);
   // The recordings live only as long as the page: leaving loses them, as the exit dialog says.
   useEffect(() => () => bloc.deleteAllRecordings(), [bloc]);
   useEffect(() => {
     if (!failure.hasValue) return;
     void showErrorDialog({ errorText: '', debugErrorText: String(failure.value) }).then(() => close(false));
   }, [failure.hasValue, failure.value, close]);
-  useEffect(() => {
-    if (status !== RecordingStatus.readyToUpload || sending.current) return;
-    sending.current = true;
-    const timer = setTimeout(() => {
+  useEffects(bloc.effects, () => {
+    setTimeout(() => {
       bloc.iSendingOpened();
       const paths = bloc.recordedVideos$.hasValue ? [...bloc.recordedVideos$.value] : [];
-      void routes
-        .sendVideoInterview(bloc.processAppId, applicationId ?? 0, paths, bloc.questions)
-        .then((result) => {
-          if (result instanceof StatusSucceed) close(true);
-          else if (result instanceof StatusFailure) close(false);
-        })
-        .finally(() => {
-          sending.current = false;
-        });
+      void routes.sendVideoInterview(bloc.processAppId, applicationId ?? 0, paths, bloc.questions).then((result) => {
+        if (result instanceof StatusSucceed) close(true);
+        else if (result instanceof StatusFailure) close(false);
+      });
     }, 0);
-    return () => clearTimeout(timer);
-  }, [status, bloc, applicationId, routes, close]);
+  });
   const onExit = async () => {
     if ((await routes.exitWarning()) !== true) return;
     void analytics.logLeftVideoInterview(userId()).catch(() => undefined);

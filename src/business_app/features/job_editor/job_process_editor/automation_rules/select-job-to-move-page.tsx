@@ -1,9 +1,9 @@
 // The first page of a move-to-another-job rule: the unit's live jobs, the
 // "Remove original application" switch, and the picked job's steps.
 
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { AutomationRuleType as Kind, ProcessAppAutomationRule, type BaseQuestion, type Job } from '#qv_model';
-import { serviceToken, useProvided, useSubjectValue } from '#qv_base';
+import { serviceToken, useEffects, useProvided, useSubjectValue } from '#qv_base';
 import { PaginationListView, QvCentredLoading, QvColors, QvColumn, QvSliverAppBar, QvSliverPage, QvSwitch, QvText, QvTheme, argbToCss, edgeInsets } from '#qv_dsm';
 import { useAppScope } from '../../../../di/scopes';
 import { showErrorDialog } from '../../../../dialogs/error-dialog';
@@ -27,8 +27,6 @@ export function AutomationRuleSelectJobToMovePage({ unitId, questions }: { reado
   const navigator = usePageNavigator();
   const appScope = useAppScope();
   const status = useSubjectValue(bloc.status$).value ?? null;
-  const closed = useRef(false);
-  const opened = useRef(false);
 
   useEffect(() => {
     const subscription = bloc.failure$.subscribe((error) => {
@@ -37,22 +35,15 @@ export function AutomationRuleSelectJobToMovePage({ unitId, questions }: { reado
     return () => subscription.unsubscribe();
   }, [bloc, appScope]);
 
-  useEffect(() => {
-    if (status?.state !== 'jobSelected' || opened.current || !status.selectedJob) return;
-    opened.current = true;
-    const rule = new ProcessAppAutomationRule(Kind.moveToAnotherJob, { toJob: status.selectedJob, removeOriginalApplication: status.removeOriginalApplication });
-    const steps = status.steps;
-    const timer = setTimeout(() => {
+  useEffects(bloc.effects, ({ job, steps, removeOriginalApplication }) => {
+    const rule = new ProcessAppAutomationRule(Kind.moveToAnotherJob, { toJob: job, removeOriginalApplication });
+    setTimeout(() => {
       void navigator.push(opener('automationRuleSelectApplicationStateRoute')(rule, questions, steps, unitId)).then((result) => {
-        opened.current = false;
-        if (result && !closed.current) {
-          closed.current = true;
-          navigator.pop(result);
-        } else bloc.iShowListAgain();
+        if (result) navigator.pop(result);
+        else bloc.iShowListAgain();
       });
     }, 0);
-    return () => clearTimeout(timer);
-  }, [status, bloc, navigator, questions, unitId]);
+  });
 
   let body = null;
   if (status?.state === 'loading') {

@@ -1,10 +1,10 @@
 // The live jobs of the posting unit for a move-to-another-job rule, page by
 // page, and the picked job's steps.
 
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, type Observable } from 'rxjs';
 import { QvPage, type Job, type ProcessStep } from '#qv_model';
 import type { JobRepository, JobsRepository } from '#qv_repository';
-import { BlocBase, Status, UseCase, readOnly, type StateSource } from '#qv_base';
+import { BlocBase, EffectQueue, Status, UseCase, readOnly, type StateSource } from '#qv_base';
 
 export class FetchLiveAssignedJobsInput {
   constructor(
@@ -95,12 +95,17 @@ export class SelectJobToMoveStatus extends Status {
   }
 }
 
+/** What the page is asked to do once: open the picked job's steps for the rule. */
+export type SelectJobToMoveEffect = { readonly kind: 'jobSelected'; readonly job: Job; readonly steps: readonly ProcessStep[]; readonly removeOriginalApplication: boolean };
+
 export class SelectJobToMoveBloc extends BlocBase {
   private readonly statusSubject = new BehaviorSubject<SelectJobToMoveStatus>(new SelectJobToMoveStatus());
   private readonly failureSubject = new BehaviorSubject<unknown>(null);
   readonly status$: StateSource<SelectJobToMoveStatus> = readOnly(this.statusSubject);
   /** A request that failed; the page shows the error and the list again. */
   readonly failure$: StateSource<unknown> = readOnly(this.failureSubject);
+  private readonly effectQueue = new EffectQueue<SelectJobToMoveEffect>();
+  readonly effects: Observable<SelectJobToMoveEffect> = this.effectQueue.effects;
   private jobsPage: QvPage<Job> | null = null;
   private loadingMore = false;
 
@@ -154,8 +159,9 @@ export class SelectJobToMoveBloc extends BlocBase {
     }
   }
 
+  /** One job at a time: while a picked job's steps are open, another pick does nothing. */
   async iJobSelected(job: Job): Promise<void> {
-    if (this.status.state === 'loading') return;
+    if (this.status.state === 'loading' || this.status.state === 'jobSelected') return;
     const before = this.status;
     this.emit(before.copyWith({ state: 'loading' }));
     let steps: ProcessStep[];
@@ -166,6 +172,7 @@ export class SelectJobToMoveBloc extends BlocBase {
       return;
     }
     this.emit(this.status.copyWith({ state: 'jobSelected', selectedJob: job, steps }));
+    this.effectQueue.emit({ kind: 'jobSelected', job, steps, removeOriginalApplication: this.status.removeOriginalApplication });
   }
 
   iRemoveOriginalApplication(value: boolean): void {
@@ -178,6 +185,7 @@ export class SelectJobToMoveBloc extends BlocBase {
   }
 
   override dispose(): void {
+    this.effectQueue.complete();
     this.statusSubject.complete();
     this.failureSubject.complete();
     super.dispose();

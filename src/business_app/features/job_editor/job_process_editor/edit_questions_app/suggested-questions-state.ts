@@ -1,10 +1,10 @@
 // The state holders of the suggested-question pages: a first list, texts
 // filtered 300 ms after the last key and handled one at a time, and a pick.
 
-import { Subject, concatMap, debounceTime, from, type Subscription } from 'rxjs';
+import { Subject, concatMap, debounceTime, from, type Observable, type Subscription } from 'rxjs';
 import type { AttributeModel, BaseQuestion, QvPage } from '#qv_model';
 import { ProcessQuestionType } from '#qv_repository';
-import { Cubit } from '#qv_base';
+import { Cubit, EffectQueue } from '#qv_base';
 
 export class SuggestedQuestionType {
   static readonly screening = new SuggestedQuestionType('screening', 0, ProcessQuestionType.screening);
@@ -43,10 +43,16 @@ export interface SuggestedAttributeQuestionState {
   readonly failure: unknown;
 }
 
+/** What a suggestions page is asked to do once: close with the question picked (the first pick only), or show a refused request. */
+export type SuggestionsEffect = { readonly kind: 'picked'; readonly question: BaseQuestion } | { readonly kind: 'refused'; readonly error: unknown };
+
 /** The part both holders share: a loading first list, debounced filtering one text at a time, a pick. */
 abstract class SuggestionsHolder<S extends { readonly status: SuggestedQuestionStatus; readonly failure: unknown }> extends Cubit<S> {
   private readonly filters = new Subject<string>();
   private readonly subscription: Subscription;
+  private readonly effectQueue = new EffectQueue<SuggestionsEffect>();
+  readonly effects: Observable<SuggestionsEffect> = this.effectQueue.effects;
+  private pickTold = false;
 
   constructor(initial: S) {
     super(initial);
@@ -70,7 +76,10 @@ abstract class SuggestionsHolder<S extends { readonly status: SuggestedQuestionS
       if (!this.isClosed && this.state.status !== 'selected') this.emit(this.withList(page.results));
     } catch (error: unknown) {
       // The last list comes back with the failure; the next text asks again.
-      if (!this.isClosed && this.state.status !== 'selected') this.emit(this.withStatus('loaded', error));
+      if (!this.isClosed && this.state.status !== 'selected') {
+        this.emit(this.withStatus('loaded', error));
+        this.effectQueue.emit({ kind: 'refused', error });
+      }
     }
   }
 
@@ -78,7 +87,16 @@ abstract class SuggestionsHolder<S extends { readonly status: SuggestedQuestionS
     this.filters.next(text);
   }
 
+  /** The pick, with the state that shows it. */
+  protected picked(state: S, question: BaseQuestion): void {
+    this.emit(state);
+    if (this.pickTold) return;
+    this.pickTold = true;
+    this.effectQueue.emit({ kind: 'picked', question });
+  }
+
   override close(): void {
+    this.effectQueue.complete();
     this.subscription.unsubscribe();
     this.filters.complete();
     super.close();
@@ -102,7 +120,7 @@ export class SuggestedQuestionTemplatesBloc extends SuggestionsHolder<SuggestedQ
   }
 
   select(question: BaseQuestion): void {
-    this.emit({ ...this.state, selectedQuestionTemplate: question, status: 'selected', failure: null });
+    this.picked({ ...this.state, selectedQuestionTemplate: question, status: 'selected', failure: null }, question);
   }
 
   protected fetch(text: string): Promise<QvPage<BaseQuestion>> {
@@ -129,7 +147,7 @@ export class SuggestedAttributeQuestionBloc extends SuggestionsHolder<SuggestedA
   }
 
   select(question: BaseQuestion): void {
-    this.emit({ ...this.state, questionSuggestion: question, status: 'selected', failure: null });
+    this.picked({ ...this.state, questionSuggestion: question, status: 'selected', failure: null }, question);
   }
 
   protected fetch(text: string): Promise<QvPage<BaseQuestion>> {

@@ -3,16 +3,16 @@
 // apps, another the questions tied to one talent attribute.
 
 import { useEffect, useState, type ReactNode } from 'react';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, type Observable } from 'rxjs';
 import { BaseQuestion } from '#qv_model';
-import { useSubjectValue } from '#qv_base';
+import { useEffects, useSubjectValue } from '#qv_base';
 import { QvBasicListViewItem, QvBox, QvCentredLoading, QvColumn, QvNeutralTertiaryButton, QvSliverAppBar, QvSliverPage, QvStreamSearchBar, QvText, shortenAttachmentName } from '#qv_dsm';
 import { QvLinkify, defaultLinkifyStyle } from '../../../../core/linkify_text';
 import { useBackHandler } from '../../../../navigation/navigator';
 import { usePageNavigator } from '../optional-navigator';
 import { ListOfAlternatives, showsAlternatives, useLocalisedQuestionText } from './question-cards';
 import { QuestionTypeText, questionTypeToString } from './question-types';
-import type { SuggestedAttributeQuestionBloc, SuggestedQuestionStatus, SuggestedQuestionTemplatesBloc } from './suggested-questions-state';
+import type { SuggestedAttributeQuestionBloc, SuggestedQuestionStatus, SuggestedQuestionTemplatesBloc, SuggestionsEffect } from './suggested-questions-state';
 import { useSuggestedAttributeQuestionBloc, useSuggestedQuestionTemplatesBloc } from './edit-questions-holders';
 import { useAppScope } from '../../../../di/scopes';
 import { showErrorDialog } from '../../../../dialogs/error-dialog';
@@ -39,7 +39,8 @@ interface SuggestionsPageProps {
   readonly notInitialized: string;
   readonly status: SuggestedQuestionStatus;
   readonly list: readonly BaseQuestion[] | null;
-  readonly failure: unknown;
+  /** The pick the page closes with, and each refused request to show. */
+  readonly effects: Observable<SuggestionsEffect>;
   readonly onFilter: (text: string) => void;
   readonly onPick: (question: BaseQuestion) => void;
   readonly typedOffer: (text: string) => ReactNode;
@@ -47,7 +48,7 @@ interface SuggestionsPageProps {
   readonly testId: string;
 }
 
-function SuggestionsPage({ title, hint, notInitialized, status, list, failure, onFilter, onPick, typedOffer, onFailure, testId }: SuggestionsPageProps) {
+function SuggestionsPage({ title, hint, notInitialized, status, list, effects, onFilter, onPick, typedOffer, onFailure, testId }: SuggestionsPageProps) {
   const navigator = usePageNavigator();
   const [text$] = useState(() => new BehaviorSubject<string | null>(null));
   const typed = useSubjectValue(text$).value ?? '';
@@ -64,10 +65,10 @@ function SuggestionsPage({ title, hint, notInitialized, status, list, failure, o
     return () => subscription.unsubscribe();
     // The filter input of the page's holder does not change.
   }, [text$]);
-  useEffect(() => {
-    if (failure !== null && failure !== undefined) onFailure(failure);
-    // Shown once per refused request.
-  }, [failure]);
+  useEffects(effects, (effect) => {
+    if (effect.kind === 'picked') navigator.pop(effect.question);
+    else if (effect.error !== null && effect.error !== undefined) onFailure(effect.error);
+  });
   useBackHandler(() => ({ result: undefined }));
   let body: ReactNode;
   if (status === 'initial') body = <QvText.body2 text={notInitialized} />;
@@ -107,11 +108,7 @@ function SuggestionsPage({ title, hint, notInitialized, status, list, failure, o
 
 export function SuggestedQuestionTemplatesPage({ bloc, onFailure }: { readonly bloc: SuggestedQuestionTemplatesBloc; readonly onFailure: (error: unknown) => void }) {
   const l10n = useTexts();
-  const navigator = usePageNavigator();
   const state = useSubjectValue(bloc.state$).value ?? bloc.state;
-  useEffect(() => {
-    if (state.status === 'selected') navigator.pop(state.selectedQuestionTemplate ?? undefined);
-  }, [state, navigator]);
   return (
     <SuggestionsPage
       title={l10n.suggestedQuestions}
@@ -119,7 +116,7 @@ export function SuggestedQuestionTemplatesPage({ bloc, onFailure }: { readonly b
       notInitialized="SuggestedQuestionTemplatesBloc not initialized"
       status={state.status}
       list={state.templatesSuggestions}
-      failure={state.failure}
+      effects={bloc.effects}
       onFilter={(text) => bloc.filter(text)}
       onPick={(question) => bloc.select(question)}
       onFailure={onFailure}
@@ -133,11 +130,7 @@ export function SuggestedQuestionTemplatesPage({ bloc, onFailure }: { readonly b
 
 export function SuggestedAttributeQuestionPage({ bloc, onFailure }: { readonly bloc: SuggestedAttributeQuestionBloc; readonly onFailure: (error: unknown) => void }) {
   const l10n = useTexts();
-  const navigator = usePageNavigator();
   const state = useSubjectValue(bloc.state$).value ?? bloc.state;
-  useEffect(() => {
-    if (state.status === 'selected') navigator.pop(state.questionSuggestion ?? undefined);
-  }, [state, navigator]);
   return (
     <SuggestionsPage
       title={l10n.questionTextSuggestions}
@@ -145,7 +138,7 @@ export function SuggestedAttributeQuestionPage({ bloc, onFailure }: { readonly b
       notInitialized="SuggestedQuestionTextBloc not initialized"
       status={state.status}
       list={state.suggestions}
-      failure={state.failure}
+      effects={bloc.effects}
       onFilter={(text) => bloc.filter(text)}
       onPick={(question) => bloc.select(question)}
       onFailure={onFailure}
