@@ -4,38 +4,13 @@
 // focus itself, and rests there as a press does, keeps the button under it
 // and saves.
 
-import { expect, test, type Page } from './helpers/fixtures';
+import { expect, test } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
 import { expectNoLayoutDefects } from './helpers/layout';
 import { signInApi } from './helpers/api';
 import { copyOfJob503, openJobEditor, storedHeader } from './helpers/job-editor';
+import { presses } from './helpers/gestures';
 import { signedIn } from './helpers/sign-in';
-
-type Point = { x: number; y: number };
-type Press = { down(point: Point): Promise<void>; up(): Promise<void>; end(): Promise<void> };
-
-const presses: Record<'mouse' | 'touch', (page: Page) => Promise<Press>> = {
-  mouse: async (page) => ({
-    down: async ({ x, y }) => {
-      await page.mouse.move(x, y);
-      await page.mouse.down();
-    },
-    up: () => page.mouse.up(),
-    end: async () => undefined,
-  }),
-  touch: async (page) => {
-    const cdp = await page.context().newCDPSession(page);
-    return {
-      down: async (point) => {
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-      },
-      up: async () => {
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-      },
-      end: () => cdp.detach(),
-    };
-  },
-};
 
 // How the field is left, how long after that the press comes down, and how long it rests.
 const cases = [

@@ -6,6 +6,7 @@
 import { expect, test, type Page } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
 import { expectNoLayoutDefects } from './helpers/layout';
+import { presses } from './helpers/gestures';
 import { fillSignIn, home, signIn } from './helpers/sign-in';
 
 const LOGOS = '**/media/images/unit-*-logo.svg*';
@@ -21,31 +22,6 @@ async function holdLogos(page: Page): Promise<() => void> {
   });
   return release;
 }
-
-type Press = { down(point: { x: number; y: number }): Promise<void>; up(): Promise<void>; end(): Promise<void> };
-
-const presses: Record<'mouse' | 'touch', (page: Page) => Promise<Press>> = {
-  mouse: async (page) => ({
-    down: async ({ x, y }) => {
-      await page.mouse.move(x, y);
-      await page.mouse.down();
-    },
-    up: () => page.mouse.up(),
-    end: async () => undefined,
-  }),
-  touch: async (page) => {
-    const cdp = await page.context().newCDPSession(page);
-    return {
-      down: async (point) => {
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-      },
-      up: async () => {
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-      },
-      end: () => cdp.detach(),
-    };
-  },
-};
 
 for (const gesture of ['mouse', 'touch'] as const) {
   test(`a ${gesture} press on the unit logo while its picture arrives opens the profile`, async ({ page }) => {

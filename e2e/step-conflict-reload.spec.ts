@@ -8,8 +8,8 @@ import { expect, test, type Page } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
 import { expectNoLayoutDefects } from './helpers/layout';
 import { olePage, signedIn } from './helpers/sign-in';
-import { signInApi, type SignedInApi } from './helpers/api';
-import { STEP_PATH, isStepCall, noteOf, noteText, openInterviewStep, openNote, stepQuestion, typeNote, watchNoteWrites, type StepJson } from './helpers/interview-note';
+import type { SignedInApi } from './helpers/api';
+import { STEP_PATH, isStepCall, onTheDemoStep, noteOf, noteText, openInterviewStep, openNote, stepQuestion, typeNote, watchNoteWrites, type StepJson } from './helpers/interview-note';
 
 const ANNA = 'Anna: ring før kl. 12.';
 const OLE = 'Ole: send kart til kandidaten.';
@@ -45,24 +45,14 @@ async function annaLandsOleIsAsked(page: Page, ole: Page, api: SignedInApi) {
 }
 
 test.describe('a note both changed', () => {
-  let original: StepJson | null = null;
-  let api: SignedInApi;
-  test.beforeEach(async ({ page, localServer }) => {
-    // The note as the demo data holds it.
-    await localServer.restart();
-    api = await signInApi(page.request);
-    original = await api.getJson<StepJson>(STEP_PATH);
-  });
-  // Later tests of this worker read the step as the demo data has it.
-  test.afterEach(async () => {
-    if (original) await api.patch(STEP_PATH, original);
-  });
+  const demo = onTheDemoStep();
+
 
   test('Reload shows the colleague’s text and file in the open editor; leaving it then writes nothing', async ({ page, browser, baseURL }) => {
     test.setTimeout(120_000);
     await signedIn(page);
     const ole = await olePage(browser, baseURL!);
-    const { annas, oleNote, question } = await annaLandsOleIsAsked(page, ole, api);
+    const { annas, oleNote, question } = await annaLandsOleIsAsked(page, ole, demo.api());
     await expectNoAxeViolations(ole);
     await expectNoLayoutDefects(ole);
 
@@ -83,7 +73,7 @@ test.describe('a note both changed', () => {
     await expect(oleNote).toHaveCount(0);
     await expect(ole.getByTestId('edit-process-step-page').getByTestId('process-app-50204-subtitle')).toContainText(ANNA);
     expect(oleWrites).toEqual([]);
-    const stored = noteOf(await api.getJson<StepJson>(STEP_PATH));
+    const stored = noteOf(await demo.api().getJson<StepJson>(STEP_PATH));
     expect(stored.text).toContain(ANNA);
     expect(stored.text).not.toContain(OLE);
     expect([stored.attachment_id, stored.attachment_name]).toEqual([annas.attachment_id, 'kart.pdf']);
@@ -94,16 +84,16 @@ test.describe('a note both changed', () => {
     test.setTimeout(120_000);
     await signedIn(page);
     const ole = await olePage(browser, baseURL!);
-    const { annas, oleNote, question } = await annaLandsOleIsAsked(page, ole, api);
+    const { annas, oleNote, question } = await annaLandsOleIsAsked(page, ole, demo.api());
 
     // A third save lands right before his first overwrite's write.
     let thirdSaved = false;
     await ole.route('**/api/v2.7/processes/step/5022/', async (route) => {
       if (route.request().method() === 'PATCH' && !thirdSaved) {
         thirdSaved = true;
-        const now = await api.getJson<StepJson>(STEP_PATH);
+        const now = await demo.api().getJson<StepJson>(STEP_PATH);
         const per = { ...now, apps: now.apps.map((app) => (app.id === 50204 ? { ...app, note_message_app: { ...app.note_message_app, text: 'Per: avlyst.' } } : app)) };
-        expect((await api.patch(STEP_PATH, per)).ok()).toBe(true);
+        expect((await demo.api().patch(STEP_PATH, per)).ok()).toBe(true);
       }
       await route.fallback();
     });
@@ -112,7 +102,7 @@ test.describe('a note both changed', () => {
     expect((await refused).status()).toBe(412);
     await expect(question).toBeVisible();
     await expect(oleNote.getByTestId('automatic-note-field-input')).toHaveValue(OLE);
-    expect(noteText(await api.getJson<StepJson>(STEP_PATH))).toBe('Per: avlyst.');
+    expect(noteText(await demo.api().getJson<StepJson>(STEP_PATH))).toBe('Per: avlyst.');
 
     // Asked again, he overwrites again: the write names the version its read gave.
     const read = ole.waitForResponse(isStepCall('GET'));
@@ -124,7 +114,7 @@ test.describe('a note both changed', () => {
     expect(written.request().headers()['if-match']).toBe(etag);
     await expect(oleNote).toHaveCount(0);
     await expect(ole.getByTestId('edit-process-step-page').getByTestId('process-app-50204-subtitle')).toContainText(OLE);
-    const stored = noteOf(await api.getJson<StepJson>(STEP_PATH));
+    const stored = noteOf(await demo.api().getJson<StepJson>(STEP_PATH));
     expect(stored.text).toContain(OLE);
     expect([stored.attachment_id, stored.attachment_name]).toEqual([annas.attachment_id, 'kart.pdf']);
     await ole.context().close();

@@ -8,23 +8,11 @@ import { expect, test, type Page } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
 import { expectNoLayoutDefects } from './helpers/layout';
 import { olePage, signedIn } from './helpers/sign-in';
-import { signInApi, type SignedInApi } from './helpers/api';
-import { STEP_PATH, noteText, openInterviewStep, openNote, stepQuestion, typeNote, watchNoteWrites, type StepJson } from './helpers/interview-note';
+import { STEP_PATH, noteText, onTheDemoStep, openInterviewStep, openNote, stepQuestion, typeNote, watchNoteWrites, type StepJson } from './helpers/interview-note';
 
 const ROUNDS = 6;
 
-let original: StepJson | null = null;
-let api: SignedInApi;
-test.beforeEach(async ({ page, localServer }) => {
-  // The note as the demo data holds it.
-  await localServer.restart();
-  api = await signInApi(page.request);
-  original = await api.getJson<StepJson>(STEP_PATH);
-});
-// Later tests of this worker read the step as the demo data has it.
-test.afterEach(async () => {
-  if (original) await api.patch(STEP_PATH, original);
-});
+const demo = onTheDemoStep();
 
 type Outcome = 'landed' | 'asked';
 
@@ -66,7 +54,7 @@ test('a note saved 30–50 ms after a colleague’s: one lands, the other is ask
     // Every write of the save that landed carried its own text, and the server holds it.
     expect(landed.writes.length).toBeGreaterThan(0);
     expect(landed.writes.every((text) => text === landed.text)).toBe(true);
-    expect(noteText(await api.getJson<StepJson>(STEP_PATH))).toBe(landed.text);
+    expect(noteText(await demo.api().getJson<StepJson>(STEP_PATH))).toBe(landed.text);
     await expect(landed.page.getByTestId('edit-process-step-page').getByTestId('process-app-50204-subtitle')).toHaveText(landed.text);
 
     // Reload shows the asked one the note that landed, in his open editor.
@@ -78,7 +66,7 @@ test('a note saved 30–50 ms after a colleague’s: one lands, the other is ask
     await question.getByRole('button', { name: 'Reload' }).tap();
     await expect(question).toHaveCount(0);
     await expect(asked.page.getByTestId('automatic-note-field-input')).toHaveValue(landed.text);
-    expect(noteText(await api.getJson<StepJson>(STEP_PATH))).toBe(landed.text);
+    expect(noteText(await demo.api().getJson<StepJson>(STEP_PATH))).toBe(landed.text);
   }
   await ole.context().close();
 });
@@ -86,7 +74,7 @@ test('a note saved 30–50 ms after a colleague’s: one lands, the other is ask
 for (const fault of ['answered 500', 'aborted'] as const) {
   test(`a note save ${fault}: the error shows, the editor stays with the typed text, the row and the server keep the old note`, async ({ page }) => {
     test.setTimeout(120_000);
-    const old = noteText(original!);
+    const old = noteText(demo.original());
     const shown = 'Ring kandidaten før intervjuet.';
     expect(old).toBe(`<p>${shown}</p>`);
     await signedIn(page);
@@ -107,13 +95,13 @@ for (const fault of ['answered 500', 'aborted'] as const) {
     await expect(page.getByTestId('automatic-note-save')).toBeEnabled();
     await expectNoAxeViolations(page);
     await expectNoLayoutDefects(page);
-    expect(noteText(await api.getJson<StepJson>(STEP_PATH))).toBe(old);
+    expect(noteText(await demo.api().getJson<StepJson>(STEP_PATH))).toBe(old);
 
     // Left without saving: the row shows the note the server keeps.
     await page.unroute('**/api/v2.7/processes/step/5022/');
     await page.getByTestId('automatic-note-app-bar-back').tap();
     await expect(notePage).toHaveCount(0);
     await expect(stepPage.getByTestId('process-app-50204-subtitle')).toHaveText(shown);
-    expect(noteText(await api.getJson<StepJson>(STEP_PATH))).toBe(old);
+    expect(noteText(await demo.api().getJson<StepJson>(STEP_PATH))).toBe(old);
   });
 }

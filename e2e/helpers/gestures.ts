@@ -45,3 +45,30 @@ export async function touchLongPress(page: Page, target: Locator | { x: number; 
 
 /** Waits until the browser has drawn twice: the events a lift sets off have run by then. */
 export const settled = (page: Page): Promise<void> => page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+
+/** A press held down and let go as the test says: the mouse, or a finger through the DevTools protocol (down and up as separate events). */
+export type Press = { down(point: { x: number; y: number }): Promise<void>; up(): Promise<void>; end(): Promise<void> };
+
+export const presses: Record<'mouse' | 'touch', (page: Page) => Promise<Press>> = {
+  mouse: async (page) => ({
+    down: async ({ x, y }) => {
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+    },
+    up: () => page.mouse.up(),
+    end: async () => undefined,
+  }),
+  touch: async (page) => {
+    const cdp = await page.context().newCDPSession(page);
+    return {
+      down: async (point) => {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+      },
+      up: async () => {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      },
+      end: () => cdp.detach(),
+    };
+  },
+};
+

@@ -1,7 +1,8 @@
 // Job 502's "Intervju" step and its internal note ("Add internal note", app
 // 50204), as the note-saving specs open and read them.
 
-import { expect, type Locator, type Page } from './fixtures';
+import { expect, test, type Locator, type Page } from './fixtures';
+import { signInApi, type SignedInApi } from './api';
 
 export const STEP_PATH = 'processes/step/5022/';
 const STEP_URL = /\/api\/v2\.7\/processes\/step\/5022\/$/;
@@ -63,3 +64,24 @@ export function watchNoteWrites(page: Page): string[] {
 
 /** The one question a save that met a colleague's asks, naming the step. */
 export const stepQuestion = (page: Page): Locator => page.getByTestId('qv-question-dialog').filter({ hasText: 'Someone else has saved this step since you opened it.' });
+
+/**
+ * Starts each test of the caller's scope on a fresh server, so the note is the
+ * demo data's, and puts the step back after it, so later tests of the worker
+ * read it as the demo data has it. Gives Anna's API of the running test and
+ * the step as it was read at its start.
+ */
+export function onTheDemoStep(): { api(): SignedInApi; original(): StepJson } {
+  let original: StepJson | null = null;
+  let api: SignedInApi | null = null;
+  test.beforeEach(async ({ page, localServer }) => {
+    await localServer.restart();
+    api = await signInApi(page.request);
+    original = await api.getJson<StepJson>(STEP_PATH);
+  });
+  test.afterEach(async () => {
+    if (original && api) await api.patch(STEP_PATH, original);
+    original = null;
+  });
+  return { api: () => api!, original: () => original! };
+}
