@@ -4,13 +4,26 @@
 // focus itself, and rests there as a press does, keeps the button under it
 // and saves.
 
-import { expect, test } from './helpers/fixtures';
+import { expect, test, type Page } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
 import { expectNoLayoutDefects } from './helpers/layout';
 import { signInApi } from './helpers/api';
 import { copyOfJob503, openJobEditor, storedHeader } from './helpers/job-editor';
 import { presses } from './helpers/gestures';
 import { signedIn } from './helpers/sign-in';
+
+/** Stops the page's clock a moment ahead of its time now (which runs on while the call travels to the page). */
+async function pauseClock(page: Page): Promise<void> {
+  for (;;) {
+    const at = await page.evaluate(() => Date.now() + 100);
+    try {
+      await page.clock.pauseAt(at);
+      return;
+    } catch (error) {
+      if (!String(error).includes('to the past')) throw error;
+    }
+  }
+}
 
 // How the field is left, how long after that the press comes down, and how long it rests.
 const cases = [
@@ -30,6 +43,8 @@ for (const { input, leave, afterMs, holdMs } of cases) {
   test(`a ${input} press on "Update job" ${how}, resting ${holdMs} ms, saves the subtitle`, async ({ page, request }) => {
     const api = await signInApi(request);
     const jobId = await copyOfJob503(api);
+    // The page's timers run on a clock the test moves, so the moments of the press are exact, not slept.
+    await page.clock.install();
     await signedIn(page);
     await openJobEditor(page, jobId);
     const field = page.getByTestId('job-listing-subtitle-input');
@@ -46,6 +61,8 @@ for (const { input, leave, afterMs, holdMs } of cases) {
 
     const press = await presses[input](page);
     try {
+      // Still in the field, nothing of the bar's is pending: from here on the page's time moves only as the press says.
+      await pauseClock(page);
       if (leave === 'done') {
         await page.keyboard.press('Enter');
         await expect(field).not.toBeFocused();
@@ -54,15 +71,16 @@ for (const { input, leave, afterMs, holdMs } of cases) {
       const box = (await button.boundingBox())!;
       const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
       const onButton = () => page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="job-editor-primary"]') !== null, point);
-      await page.waitForTimeout(afterMs);
+      await page.clock.runFor(afterMs);
       expect(await onButton()).toBe(true);
       await press.down(point);
-      await page.waitForTimeout(holdMs);
+      await page.clock.runFor(holdMs);
       // Nothing has moved under the press.
       expect(await onButton()).toBe(true);
       await press.up();
     } finally {
       await press.end();
+      await page.clock.resume();
     }
 
     const dialog = page.getByTestId('qv-confirm-dialog');

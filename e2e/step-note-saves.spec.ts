@@ -8,7 +8,7 @@ import { expect, test, type Page } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
 import { expectNoLayoutDefects } from './helpers/layout';
 import { olePage, signedIn } from './helpers/sign-in';
-import { STEP_PATH, noteText, onTheDemoStep, openInterviewStep, openNote, stepQuestion, typeNote, watchNoteWrites, type StepJson } from './helpers/interview-note';
+import { STEP_PATH, isStepCall, isStepRequest, noteText, onTheDemoStep, openInterviewStep, openNote, stepQuestion, typeNote, watchNoteWrites, type StepJson } from './helpers/interview-note';
 
 const ROUNDS = 6;
 
@@ -16,7 +16,7 @@ const demo = onTheDemoStep();
 
 type Outcome = 'landed' | 'asked';
 
-test('a note saved 30–50 ms after a colleague’s: one lands, the other is asked, and no write of the one that landed carries the other’s text', async ({ page, browser, baseURL }) => {
+test('a note saved while a colleague’s save reads or writes the step: one lands, the other is asked, and no write of the one that landed carries the other’s text', async ({ page, browser, baseURL }) => {
   test.setTimeout(300_000);
   await signedIn(page);
   const ole = await olePage(browser, baseURL!);
@@ -30,10 +30,13 @@ test('a note saved 30–50 ms after a colleague’s: one lands, the other is ask
   for (let round = 0; round < ROUNDS; round++) {
     for (const user of users) await typeNote(user.page, await openNote(user.page), user.text);
     for (const user of users) user.writes.length = 0;
-    // Each takes a turn at tapping first; the second taps 30, 40 or 50 ms later.
+    // Each takes a turn at tapping first; the second taps inside the first's
+    // read-merge-write: as its read goes out, as its read comes back, or as its write goes out.
     const [first, second] = round % 2 === 0 ? [users[1]!, users[0]!] : [users[0]!, users[1]!];
+    const moment = round % 3;
+    const firstSaveAt = moment === 0 ? first.page.waitForRequest(isStepRequest('GET')) : moment === 1 ? first.page.waitForResponse(isStepCall('GET')) : first.page.waitForRequest(isStepRequest('PATCH'));
     const firstTap = first.page.getByTestId('automatic-note-save').tap();
-    await new Promise((resolve) => setTimeout(resolve, 30 + (round % 3) * 10));
+    await firstSaveAt;
     await Promise.all([firstTap, second.page.getByTestId('automatic-note-save').tap()]);
 
     const outcomes = await Promise.all(

@@ -21,6 +21,9 @@ export const noteText = (step: StepJson): string => noteOf(step).text ?? '';
 /** The step's write or read as the page makes it. */
 export const isStepCall = (method: 'GET' | 'PATCH') => (response: { request(): { method(): string }; url(): string }) => response.request().method() === method && STEP_URL.test(response.url());
 
+/** The step's write or read as it leaves the page. */
+export const isStepRequest = (method: 'GET' | 'PATCH') => (request: { method(): string; url(): string }) => request.method() === method && STEP_URL.test(request.url());
+
 /** Job 502's "Intervju" step page, every step by touch. */
 export async function openInterviewStep(page: Page): Promise<Locator> {
   page.evaluate(() => window.qvTestRoutes!.push('editJobRoute', true, 502, null, 13)).catch(() => undefined);
@@ -56,7 +59,7 @@ export async function typeNote(page: Page, notePage: Locator, text: string): Pro
 export function watchNoteWrites(page: Page): string[] {
   const texts: string[] = [];
   page.on('request', (request) => {
-    if (request.method() !== 'PATCH' || !STEP_URL.test(request.url())) return;
+    if (!isStepRequest('PATCH')(request)) return;
     texts.push(noteText(request.postDataJSON() as StepJson));
   });
   return texts;
