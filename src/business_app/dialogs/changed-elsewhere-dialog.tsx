@@ -5,31 +5,9 @@
 
 import { useTexts } from '#qv_locale';
 import { QvQuestionDialog, qvShowDialog } from '#qv_dsm';
+import type { ChangedElsewhereAnswers, ChangedElsewhereEffect, ChangedElsewhereRecord } from './changed-elsewhere';
 
-/** What was changed elsewhere, so the question can name it. */
-export type ChangedElsewhereRecord = 'job' | 'step' | 'shift';
-
-/** The effect an editor's holder asks of its page when its save met a colleague's. */
-export interface ChangedElsewhereEffect {
-  readonly kind: 'changedElsewhere';
-  readonly record: ChangedElsewhereRecord;
-}
-
-export function changedElsewhere(record: ChangedElsewhereRecord): ChangedElsewhereEffect {
-  return { kind: 'changedElsewhere', record };
-}
-
-/** The intents the question answers to. */
-export interface ChangedElsewhereAnswers {
-  /** The server's record as it is now, with this user's changes kept in the fields the colleague did not change. */
-  iReload(): unknown;
-  /** This user's values written over the server's current version (its version sent as the precondition). */
-  iOverwrite(): unknown;
-  /** The question went without a choice: back to editing, nothing stored. */
-  iKeepEditing?(): unknown;
-}
-
-export type ChangedElsewhereChoice = 'reload' | 'overwrite';
+type ChangedElsewhereChoice = 'reload' | 'overwrite';
 
 function ChangedElsewhereDialog({ record, close }: { readonly record: ChangedElsewhereRecord; readonly close: (choice: ChangedElsewhereChoice) => void }) {
   const l10n = useTexts();
@@ -38,7 +16,7 @@ function ChangedElsewhereDialog({ record, close }: { readonly record: ChangedEls
 }
 
 /** Asks the question; resolves with the choice, or `undefined` when it went without one. */
-export function showChangedElsewhereDialog(record: ChangedElsewhereRecord): Promise<ChangedElsewhereChoice | undefined> {
+function showChangedElsewhereDialog(record: ChangedElsewhereRecord): Promise<ChangedElsewhereChoice | undefined> {
   return qvShowDialog<ChangedElsewhereChoice>((close) => <ChangedElsewhereDialog record={record} close={close} />);
 }
 

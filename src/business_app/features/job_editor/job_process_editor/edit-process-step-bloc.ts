@@ -18,7 +18,7 @@ import {
 } from '#qv_model';
 import { isPreconditionFailed, versionOf, type ProcessesRestService } from '#qv_repository';
 import { BlocBase, EffectQueue, readOnly, type StateSource } from '#qv_base';
-import { changedElsewhere, type ChangedElsewhereAnswers, type ChangedElsewhereEffect } from '../../../dialogs/changed-elsewhere-dialog';
+import { changedElsewhere, type ChangedElsewhereAnswers, type ChangedElsewhereEffect } from '../../../dialogs/changed-elsewhere';
 import { mergeProcessStep, type TouchedFields } from './process-steps-merge';
 
 /** A copy of an app with some fields replaced; the app itself is left as it is. */

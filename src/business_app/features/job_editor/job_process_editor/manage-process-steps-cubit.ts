@@ -13,7 +13,7 @@ import { BaseProcessApp, ProcessAppType, ProcessStep, type BaseProcess } from '#
 import { isPreconditionFailed, versionOf, type ProcessesRestService } from '#qv_repository';
 import { Cubit, EffectQueue, UseCase } from '#qv_base';
 import { QvColors, QvScreenRoles } from '#qv_dsm';
-import { changedElsewhere, type ChangedElsewhereAnswers, type ChangedElsewhereEffect } from '../../../dialogs/changed-elsewhere-dialog';
+import { changedElsewhere, type ChangedElsewhereAnswers, type ChangedElsewhereEffect } from '../../../dialogs/changed-elsewhere';
 import { mergeProcessSteps, snapshotOf, unchangedSince, type StepsSnapshot } from './process-steps-merge';
 
 export type ProcessStepsStatus = 'loading' | 'loaded' | 'saved';

@@ -10,7 +10,7 @@ import { Job, JobProcess, Unit } from '#qv_model';
 import { QvHttpException, versionOf, type JobRepository, type JobsRepository } from '#qv_repository';
 import { EffectQueue, ValueSubject, readOnly, type QvAnalytics, type StateSource } from '#qv_base';
 import { namedLogger } from '#platform';
-import { changedElsewhere, type ChangedElsewhereAnswers } from '../../../dialogs/changed-elsewhere-dialog';
+import { changedElsewhere, type ChangedElsewhereAnswers } from '../../../dialogs/changed-elsewhere';
 import { JobEditionForm, type JobEditionFormDeps } from './job-edition-form';
 import { JobChangeTracking, JobChangedElsewhereError, isChangedElsewhere, mergeJobChanges, type JobJson, type ProcessWrite } from './job-change-tracking';
 import { hasInterviewWithoutOrganizer, repairJobProcess, updateJobProcessStepsColors } from './job-process-repairs';

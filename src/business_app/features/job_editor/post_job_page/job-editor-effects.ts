@@ -1,7 +1,7 @@
 // What the job editor asks of its page, each delivered once through an
 // effect queue; the status says what the editor is.
 
-import type { ChangedElsewhereEffect } from '../../../dialogs/changed-elsewhere-dialog';
+import type { ChangedElsewhereEffect } from '../../../dialogs/changed-elsewhere';
 import { JobStatus, type PostJobStatus } from './post-job-status';
 
 /** A question for the editor's page. */

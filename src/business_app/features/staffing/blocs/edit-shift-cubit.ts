@@ -13,7 +13,7 @@ import type { Observable } from 'rxjs';
 import { Cubit, EffectQueue } from '#qv_base';
 import { QvRecord, StaffingAssignmentSpotSchedule, type QvDateTime, type QvTimeOfDay } from '#qv_model';
 import { isPreconditionFailed, versionOf, type StaffingRepository } from '#qv_repository';
-import { changedElsewhere, type ChangedElsewhereAnswers, type ChangedElsewhereEffect } from '../../../dialogs/changed-elsewhere-dialog';
+import { changedElsewhere, type ChangedElsewhereAnswers, type ChangedElsewhereEffect } from '../../../dialogs/changed-elsewhere';
 
 export type EditShiftStatus = 'idle' | 'loading' | 'updated' | 'failed';
 
