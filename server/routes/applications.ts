@@ -44,7 +44,7 @@ function moveReply(application: WireObject, userId: number, move: WireObject): W
   };
 }
 
-export const MOVED_ELSEWHERE_CODE = 'application_moved';
+const MOVED_ELSEWHERE_CODE = 'application_moved';
 
 /**
  * A move that names the step it moves from lands only while the application
