@@ -402,3 +402,70 @@ test('two recruiters tap Move for one applicant at one instant, by touch: in eve
     await localServer.restart();
   }
 });
+
+test('a bulk move whose applicant a colleague moved while it was on its way moves nobody, says so, and the next Move sends only the one still to go', async ({ page, browser, baseURL, localServer }) => {
+  test.setTimeout(120_000);
+  // Kari and Per in "Søkt" with no moves; the restart at the end leaves them so for later tests.
+  await localServer.restart();
+  const movesOf = async (id: number) => (await (await page.request.get(`/__test__/applications/moves?application=${id}`)).json()) as { user_author_id: number }[];
+  const api = await signInApi(page.request);
+  await signedIn(page);
+  const ole = await olePage(browser, baseURL!);
+  try {
+    // Anna selects Kari and Per by touch and opens the bulk move (Søkt → Intervju).
+    const list = await openJob501(page);
+    for (const id of [7001, 7002]) await list.getByTestId(`applicant-card-${id}`).getByTestId('application-bulk-selectable-avatar').tap();
+    const bar = list.getByTestId('bulk-action-small-bottom-sheet');
+    await expect(bar.getByTestId('bulk-number-selected')).toHaveText('2 selected');
+    await bar.getByTestId('bulk-actions-open').tap();
+    await page.getByTestId('bulk-actions-sheet').getByTestId('bulk-action-move').tap();
+    const annaDialog = page.getByTestId('confirm-move-dialog');
+    await expect(annaDialog.getByTestId('applicants-data')).toContainText('Per Hansen');
+    await expect(annaDialog.getByTestId('move-to-step')).toHaveText('Intervju');
+
+    // Her move is on its way when Ole moves Per into "Intervju" through his own dialog.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const annaPosts: { body: { application_id: number; from_process_step_id: number }[]; status: Promise<number> }[] = [];
+    await page.route('**/api/v2.7/processes/application-move/', async (route) => {
+      if (annaPosts.length === 0) await held;
+      const reply = route.fetch();
+      annaPosts.push({ body: route.request().postDataJSON() as never, status: reply.then((r) => r.status()) });
+      await route.fulfill({ response: await reply });
+    });
+    const annaSent = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/api/v2.7/processes/application-move/'));
+    await annaDialog.getByTestId('confirm-move-button').tap();
+    await annaSent;
+    const oleList = await openJob501(ole);
+    await oleList.getByTestId('applicant-card-7002').getByTestId('applicant-card-open').press('ArrowLeft');
+    await oleList.getByTestId('application-slidable-card-7002-5011').getByTestId('applicant-move-button').tap();
+    const oleDialog = ole.getByTestId('confirm-move-dialog');
+    await expect(oleDialog.getByTestId('move-to-step')).toHaveText('Intervju');
+    await oleDialog.getByTestId('confirm-move-button').tap();
+    await expect(ole.getByText('Moved 1 applicant')).toBeVisible();
+    release();
+
+    // The server refused her list whole: nobody was moved by it, and her dialog says why.
+    await expect(annaDialog.getByTestId('confirm-move-moved-elsewhere')).toHaveText('Someone else has moved this applicant since you opened the list. Check the current step and choose again.');
+    await expect.poll(() => annaPosts.length).toBe(1);
+    expect(await annaPosts[0]!.status).toBe(409);
+    expect(annaPosts[0]!.body.map((m) => [m.application_id, m.from_process_step_id])).toEqual([[7001, 5011], [7002, 5011]]);
+    expect((await api.getJson<{ process_step: { id: number } }>('jobs/applications/7001/')).process_step.id).toBe(5011);
+    await expect(page.getByText(/^Moved \d/)).toHaveCount(0);
+    await expectNoAxeViolations(page);
+    await expectNoLayoutDefects(page);
+
+    // Move again: only Kari is sent, and Per keeps Ole's one move.
+    await annaDialog.getByTestId('confirm-move-button').tap();
+    await expect(annaDialog).toHaveCount(0);
+    await expect.poll(() => annaPosts.length).toBe(2);
+    expect(await annaPosts[1]!.status).toBe(201);
+    expect(annaPosts[1]!.body.map((m) => [m.application_id, m.from_process_step_id])).toEqual([[7001, 5011]]);
+    for (const id of [7001, 7002]) expect((await api.getJson<{ process_step: { id: number } }>(`jobs/applications/${id}/`)).process_step.id).toBe(5012);
+    expect((await movesOf(7002)).map((m) => m.user_author_id)).toEqual([18]);
+    expect(await movesOf(7001)).toHaveLength(1);
+  } finally {
+    await ole.context().close();
+    await localServer.restart();
+  }
+});
