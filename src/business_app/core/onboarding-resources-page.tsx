@@ -10,7 +10,7 @@ import type { QvIntents } from '#qv_base';
 import { sl } from '../di/deps';
 import { Tokens } from '../di/service-tokens';
 import { resourcesAddresses } from './platform-settings';
-import { useNavigator } from '../navigation/navigator';
+import { microsoftNavigatorKey } from '../navigation/navigator-key';
 import { opener } from '../navigation/openers';
 
 const log = namedLogger('OnboardingResourcesPage');
@@ -42,7 +42,6 @@ export function PodcastSection() {
 
 export function EbookSection() {
   const t = l10n();
-  const navigator = useNavigator();
   return (
     <QvColumn data-testid="ebook-section" align="flex-start">
       <img src={bookImage} alt="" width={80} height={80} style={{ display: 'block', width: 80, height: 80, objectFit: 'cover' }} data-asset="assets/book_image.jpg" />
@@ -56,7 +55,7 @@ export function EbookSection() {
         color={QvTheme.accentStrong}
         icon={downloadGlyph}
         testId="download-ebook"
-        onButtonTap={() => void navigator.push(opener('webViewRoute')(resourcesAddresses().ebook))}
+        onButtonTap={() => void microsoftNavigatorKey.current?.push(opener('webViewRoute')(resourcesAddresses().ebook))}
       />
     </QvColumn>
   );
