@@ -4,7 +4,7 @@
 
 import { useEffect, useId, useLayoutEffect, useRef, useState, useSyncExternalStore, type ChangeEvent, type CSSProperties, type ReactNode } from 'react';
 import { getAllDynamicVariables } from '#dynamic_variables';
-import { QvBox, QvRow, QvScreenRoles, QvTheme, argbToCss, textStyleToCss, type QvFocusNode, type QvTextStyle } from '#qv_dsm';
+import { QvBox, QvRow, QvScreenRoles, QvTheme, argbToCss, textStyleToCss, useLineBreakAsAction, type QvFocusNode, type QvTextStyle } from '#qv_dsm';
 import type { ListingTextController } from './listing-text-controller';
 
 interface Token {
@@ -52,6 +52,9 @@ export function ListingTextField({ controller, labelText, errorText = null, text
   const [labels] = useState(() => getAllDynamicVariables().map((v) => v.getLocalizedNameWithBrackets(controller.localizations)));
   const [names] = useState(() => controller.usersToMention.map((u) => u.getFullNameOrEmail()));
   const hasError = errorText !== null && errorText !== '';
+
+  // The field's "done" key ends the editing however the keyboard sends it, and adds no line break.
+  useLineBreakAsAction(input, true, (element) => element.blur());
 
   useEffect(() => {
     focusNode?.attach(input.current);
