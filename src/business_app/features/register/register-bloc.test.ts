@@ -161,12 +161,13 @@ describe('QvbRegisterBloc', () => {
 describe('QvsRegisterBloc', () => {
   const input = new RegisterFormInput({ firstName: 'Sara', lastName: 'Søker', password: 'seeker-pass', language: 'en' });
 
-  it.each<[string, Parameters<typeof signedInStub>, RegisterStatus, boolean]>([
-    ['a created account', [reply(201, '{"email":"new@example.com","username":"new@example.com","password":"","token":"t"}')], RegisterStatus.succeed, true],
-    ['a taken address (400)', [reply(400, '{"email":["taken"]}')], RegisterStatus.notUniqueEmail, false],
-    ['a server error', [reply(500, '')], RegisterStatus.serverError, false],
-    ['no connection', [() => Promise.reject(new TypeError('Failed to fetch'))], RegisterStatus.serverError, false],
-  ])('%s gives its status and signs in only when the account exists', async (_, answers, status, signsIn) => {
+  it.each<[string, Parameters<typeof signedInStub>, RegisterStatus, boolean, string | null]>([
+    ['a created account', [reply(201, '{"email":"new@example.com","username":"new@example.com","password":"","token":"t"}')], RegisterStatus.succeed, true, null],
+    ['a taken address (400)', [reply(400, '{"email":["taken"]}')], RegisterStatus.notUniqueEmail, false, null],
+    ['a refused password (400): its reason at the field, no taken address', [reply(400, '{"password":["This password is too common."]}')], RegisterStatus.idle, false, 'This password is too common.'],
+    ['a server error', [reply(500, '')], RegisterStatus.serverError, false, null],
+    ['no connection', [() => Promise.reject(new TypeError('Failed to fetch'))], RegisterStatus.serverError, false, null],
+  ])('%s gives its status and signs in only when the account exists', async (_, answers, status, signsIn, passwordError) => {
     const { rest, calls } = service(...answers);
     const signIn = vi.fn(async () => undefined);
     const bloc = new QvsRegisterBloc({ signInWithEmailPass: signIn }, '  New@Example.com ', rest, new UserValidator());
@@ -174,6 +175,7 @@ describe('QvsRegisterBloc', () => {
     bloc.iSubmit(input);
     await settle();
     expect(bloc.status.value).toBe(status);
+    expect(bloc.passwordError.value).toBe(passwordError);
     expect(signIn).toHaveBeenCalledTimes(signsIn ? 1 : 0);
     const body = JSON.parse(String(calls[0]!.init.body)) as Record<string, unknown>;
     expect([path(calls[0]!), body.username, body.email]).toEqual(['users/', 'new@example.com', '']);
