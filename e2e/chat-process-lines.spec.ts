@@ -40,6 +40,7 @@ test('Sara Søker’s interview line names her, as the reference line beside it 
   await expect(line).toContainText('Sara Søker has been invited to an interview');
   await expectNoAxeViolations(page);
   await expectNoLayoutDefects(page);
+  await page.screenshot({ path: test.info().outputPath('interview-line.png') });
 });
 
 test('the tour’s chat of Bjørn Ødegård shows his process lines among the chat messages', async ({ page }) => {
@@ -55,6 +56,7 @@ test('the tour’s chat of Bjørn Ødegård shows his process lines among the ch
   expect([...tops].sort((a, b) => a - b)).toEqual(tops);
   await expectNoAxeViolations(page);
   await expectNoLayoutDefects(page);
+  await page.screenshot({ path: test.info().outputPath('bjorn-chat.png') });
 });
 
 test('Kari’s automatic thank-you reads with her name, not the app’s placeholder', async ({ page }) => {

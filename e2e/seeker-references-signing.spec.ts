@@ -29,6 +29,7 @@ test('the candidate gives reference contacts and signs the contract from the cha
   await form.getByTestId('reference-contact-add').tap();
   const snackBar = page.getByTestId('qv-snack-bar');
   await expect(snackBar).toHaveText('Fill all required data');
+  await page.screenshot({ path: test.info().outputPath('contact-form-refused.png') });
   await form.getByTestId('reference-contact-firstName').locator('input').fill('Kristin');
   await form.getByTestId('reference-contact-lastName').locator('input').fill('Berg');
   await form.getByTestId('reference-contact-position').locator('input').fill('Avdelingsleder');
