@@ -84,12 +84,50 @@ test('a unit invitation registers the invited recruiter, then says it was accept
   expect(JSON.parse(patch.body ?? '{}')).toMatchObject({ first_name: 'Kari', last_name: 'Berg' });
   const put = seen.find((r) => r.method === 'PUT' && r.path === 'users/update-password/')!;
   expect(JSON.parse(put.body ?? '{}')).toEqual({ password: NEW_PASSWORD });
-  expect(seen.indexOf(patch)).toBeLessThan(seen.indexOf(put));
+  // The password first: a refused one leaves nothing saved.
+  expect(seen.indexOf(put)).toBeLessThan(seen.indexOf(patch));
 
   await page.goto(`/unit/14/invite/?token=${String(token)}`);
   await expect(page.getByText('Invitation already accepted')).toBeVisible();
   await expectNoAxeViolations(page);
   await expectNoLayoutDefects(page);
+});
+
+test('by touch, a six-character password registers; a password the server refuses says why at the field, saves nothing, and the second try finishes', async ({ page, request }) => {
+  const email = address('six');
+  const { token } = await control(request, 'unit-invitations/', { unit: 14, email, first_name: 'Kari', last_name: 'Berg' });
+  const seen = recordApi(page);
+  // The first password write is refused as a stricter server would; the second goes through.
+  let refusals = 1;
+  await page.route(`**${API}users/update-password/`, (route) =>
+    refusals-- > 0 ? route.fulfill({ status: 400, contentType: 'application/json', body: JSON.stringify({ password: ['This password is too common.'] }) }) : route.continue(),
+  );
+  await page.goto(`/unit/14/invite/?token=${String(token)}`);
+  const register = page.getByTestId('qvb-register-page');
+  await expect(input(page, 'register-first-name')).toHaveValue('Kari');
+  await input(page, 'register-first-name').tap();
+  await input(page, 'register-first-name').fill('Karianne');
+  for (const field of ['register-password', 'register-repeat-password']) {
+    await input(page, field).tap();
+    await page.keyboard.type('abc123');
+  }
+  await page.getByTestId('register-continue').tap();
+  await expect(page.getByTestId('register-password-error')).toHaveText('This password is too common.');
+  await expect(page.getByTestId('register-server-error')).toHaveCount(0);
+  expect(seen.filter((r) => r.method === 'PATCH')).toEqual([]);
+  await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
+  await page.screenshot({ path: test.info().outputPath('password-refused.png') });
+
+  await page.getByTestId('register-continue').tap();
+  await expect(register).toHaveCount(0, { timeout: 15_000 });
+  await expect(home(page)).toBeVisible({ timeout: 15_000 });
+  // The server holds both: the six-character password signs in, and the names are the ones typed.
+  const signedIn = await request.post(`${API}users/token-auth/`, { form: { username: email, email, password: 'abc123' } });
+  expect(signedIn.status()).toBe(200);
+  const { token: jwt } = (await signedIn.json()) as { token: string };
+  const me = await request.get(`${API}users/current-user/`, { headers: { Authorization: `JWT ${jwt}` } });
+  expect(await me.json()).toMatchObject({ first_name: 'Karianne', last_name: 'Berg' });
 });
 
 test('the reset link sets a new password once and signs in; a second use says the request expired', async ({ page, request }) => {

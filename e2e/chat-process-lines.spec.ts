@@ -1,11 +1,12 @@
 import { expect, test, type Page } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
 import { expectNoLayoutDefects } from './helpers/layout';
-import { chooseUnit, OLE_EMAIL, signIn } from './helpers/sign-in';
+import { chooseUnit, chooseUnitAndOpenTab, home, OLE_EMAIL, signIn } from './helpers/sign-in';
 
 // What a process's lines in a chat show and open: an automatic message reads
-// as the candidate received it, and Lars Johansen's contract, waiting for Ole
-// Haugen's approval, gives Ole (and only him) the way to approve it.
+// as the candidate received it, an interview line names its candidate, and
+// Lars Johansen's contract, waiting for Ole Haugen's approval, gives Ole (and
+// only him) the way to approve it.
 
 const route = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]`).last();
 
@@ -16,6 +17,47 @@ async function openChat(page: Page, email: string | undefined, path: string) {
   await page.evaluate((href) => window.postMessage({ type: 'qv-link', href: `${location.origin}${href}` }, location.origin), path);
   return route(page, 'ChatPage');
 }
+
+/** By touch, as the tour goes: job 501's list, the step's tab, the applicant's card, then the round chat button of the application page. */
+async function tapToChat(page: Page, step: string, application: number) {
+  await page.goto('/');
+  await signIn(page);
+  await chooseUnitAndOpenTab(page);
+  await home(page).getByTestId('job-row-501').tap();
+  const list = route(page, 'JobApplicationsPage');
+  await list.getByRole('tab', { name: step }).tap();
+  await list.getByTestId(`applicant-card-${application}`).getByTestId('applicant-card-open').tap();
+  await route(page, 'JobApplicationPage').getByTestId('chat-action-button').tap();
+  const chat = route(page, 'ChatPage');
+  await expect(chat.getByTestId('chat-body')).toBeVisible();
+  return chat;
+}
+
+test('Sara Søker’s interview line names her, as the reference line beside it does', async ({ page }) => {
+  const chat = await tapToChat(page, 'Intervju', 7950);
+  const line = chat.getByTestId('appointment-business-message');
+  await expect(line.locator('b').first()).toHaveText('Sara Søker');
+  await expect(line).toContainText('Sara Søker has been invited to an interview');
+  await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
+  await page.screenshot({ path: test.info().outputPath('interview-line.png') });
+});
+
+test('the tour’s chat of Bjørn Ødegård shows his process lines among the chat messages', async ({ page }) => {
+  const chat = await tapToChat(page, 'Søkt', 7003);
+  const thanks = chat.locator('[data-message-id="93001"]').getByTestId('chat-text-bubble');
+  const answers = chat.getByTestId('show-answers');
+  const reply = chat.locator('[data-message-id="15"]');
+  await expect(thanks).toHaveText('Takk for søknaden, Bjørn!');
+  await expect(answers).toBeVisible();
+  await expect(reply).toContainText('Tusen takk!');
+  // Among the chat: the process lines stand above his conversation with Anna, as they were sent before it.
+  const tops = await Promise.all([thanks, answers, reply].map(async (line) => (await line.boundingBox())!.y));
+  expect([...tops].sort((a, b) => a - b)).toEqual(tops);
+  await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
+  await page.screenshot({ path: test.info().outputPath('bjorn-chat.png') });
+});
 
 test('Kari’s automatic thank-you reads with her name, not the app’s placeholder', async ({ page }) => {
   const chat = await openChat(page, undefined, '/dashboard/application/7001/chat/9001');

@@ -31,7 +31,7 @@ test('the reference report: every requested slot, a contact added by hand, and t
   await expect(form.getByTestId('qv-app-bar-title')).toHaveText('Reference contact');
   await form.getByTestId('reference-contact-add').click();
   await expect(form.getByText('Required')).toHaveCount(2);
-  await expect(page.getByText('Fll all required data')).toBeVisible();
+  await expect(page.getByText('Fill all required data')).toBeVisible();
   await expectNoAxeViolations(page);
   await expectNoLayoutDefects(page);
   await form.getByTestId('reference-contact-firstName').locator('input').fill('Per');

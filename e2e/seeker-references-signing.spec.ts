@@ -25,21 +25,30 @@ test('the candidate gives reference contacts and signs the contract from the cha
   await expect(form).toBeVisible();
   await expectNoAxeViolations(page);
   await expectNoLayoutDefects(page);
+  // An empty form is refused with a snack bar of its own, which leaves with the form.
+  await form.getByTestId('reference-contact-add').tap();
+  const snackBar = page.getByTestId('qv-snack-bar');
+  await expect(snackBar).toHaveText('Fill all required data');
+  await page.screenshot({ path: test.info().outputPath('contact-form-refused.png') });
   await form.getByTestId('reference-contact-firstName').locator('input').fill('Kristin');
   await form.getByTestId('reference-contact-lastName').locator('input').fill('Berg');
   await form.getByTestId('reference-contact-position').locator('input').fill('Avdelingsleder');
   await form.getByTestId('reference-contact-company').locator('input').fill('Haukeland universitetssykehus');
   await form.getByTestId('reference-contact-email').locator('input').fill('kristin.berg@example.org');
   await form.getByTestId('reference-contact-phone').locator('input').fill('+4793333333');
-  await form.getByTestId('reference-contact-add').click();
+  await form.getByTestId('reference-contact-add').tap();
   await expect(form).toHaveCount(0);
+  // Gone with the form at once (it would stand for 3 s), so nothing covers the list's Submit.
+  expect(await snackBar.count()).toBe(0);
   const contacts = page.getByTestId('reference-contacts-page');
   await expect(contacts.getByTestId('reference-contact-item')).toHaveCount(1);
   await expect(contacts.getByTestId('reference-contact-item')).toContainText('Kristin Berg');
   await expectNoAxeViolations(page);
   await expectNoLayoutDefects(page);
   const patch = page.waitForRequest((r) => r.method() === 'PATCH' && r.url().endsWith('/references/survey/rs-7950/'));
-  await contacts.getByTestId('reference-contacts-submit').click();
+  const submit = (await contacts.getByTestId('reference-contacts-submit').boundingBox())!;
+  expect(await page.evaluate(({ x, y }) => window.document.elementFromPoint(x, y)?.closest('[data-testid="reference-contacts-submit"]') !== null, { x: submit.x + submit.width / 2, y: submit.y + submit.height / 2 })).toBe(true);
+  await contacts.getByTestId('reference-contacts-submit').tap();
   const body = (await patch).postDataJSON() as Record<string, unknown>;
   expect(body).not.toHaveProperty('num_contacts');
   expect(body.reference_contacts).toEqual([expect.objectContaining({ first_name: 'Kristin', last_name: 'Berg', email: 'kristin.berg@example.org', phone_number: '+4793333333' })]);

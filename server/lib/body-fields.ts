@@ -73,7 +73,8 @@ export function idParam(ctx: RequestContext, name: string): number {
 }
 
 /** Passwords the server accepts. */
-export const MIN_PASSWORD_LENGTH = 8;
+// The app's forms ask for at least six characters; the server takes what they take.
+export const MIN_PASSWORD_LENGTH = 6;
 
 export function checkedPassword(value: unknown, name = 'password'): string {
   if (typeof value !== 'string') throw fieldError(name, 'This field is required.');

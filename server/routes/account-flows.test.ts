@@ -33,6 +33,15 @@ async function signIn(email: string, password: string): Promise<number> {
   return reply.status;
 }
 
+async function tokenOf(email: string): Promise<string> {
+  const reply = await fetch(`${api}users/token-auth/`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ username: email, email, password: PASSWORD }).toString(),
+  });
+  return ((await reply.json()) as { token: string }).token;
+}
+
 describe('unit invitation', () => {
   it('makes and employs the invited account once; after its password is set the link gives no token', async () => {
     const { json: made } = await control('unit-invitations/', { unit: 14, email: 'Kari.Invite@Example.com', first_name: 'Kari', last_name: 'Berg' });
@@ -52,6 +61,18 @@ describe('unit invitation', () => {
     expect(await signIn('kari.invite@example.com', 'invited-pass-1')).toBe(200);
   });
 
+  it('a refused password saves nothing and says why at the field; the second try finishes the registration', async () => {
+    const { json: made } = await control('unit-invitations/', { unit: 14, email: 'short.pass@example.com', first_name: 'Kort', last_name: 'Passord' });
+    const validate = () => call('POST', 'units/14/employments/validate-invitation/', { token: made.token });
+    const token = (await validate()).json.token as string;
+    // The form's own rule: six characters.
+    expect(await call('PUT', 'users/update-password/', { password: 'abc12' }, token)).toMatchObject({ status: 400, json: { password: ['Ensure this field has at least 6 characters.'] } });
+    expect((await validate()).json.has_already_accepted_invitation).toBe(false);
+    expect((await call('PUT', 'users/update-password/', { password: 'abc123' }, token)).status).toBe(200);
+    expect((await validate()).json.has_already_accepted_invitation).toBe(true);
+    expect(await signIn('short.pass@example.com', 'abc123')).toBe(200);
+  });
+
   it.each([
     ['another unit', 13, undefined],
     ['an unknown token', 14, 'no-such-token'],
@@ -64,6 +85,24 @@ describe('unit invitation', () => {
     const reply = await call('POST', 'units/14/employments/validate-invitation/', { token: 'demo-unit-invite-token' });
     const me = await call('GET', 'users/current-user/', undefined, reply.json.token as string);
     expect(me.json.email).toBe('silje.nygard@nordlys.example');
+  });
+});
+
+describe('every write that sets a password takes the six characters the forms take', () => {
+  it.each([
+    ['a sign-up', async (password: string) => call('POST', 'users/', { email: `six.${password}@example.com`, username: `six.${password}@example.com`, password, first_name: 'Seks', last_name: 'Tegn' })],
+    ['a password change', async (password: string) => {
+      await control('accounts/', { email: `change.${password}@example.com` });
+      return call('PUT', 'users/update-password/', { password }, await tokenOf(`change.${password}@example.com`));
+    }],
+    ['a reset', async (password: string) => {
+      const { json: account } = await control('accounts/', { email: `reset.${password}@example.com` });
+      const { json: link } = await control('reset-tokens/', { user: account.id });
+      return call('POST', 'users/reset-password/', { token: link.token, password });
+    }],
+  ])('%s', async (_case, write) => {
+    expect((await write('sixsix')).status).toBeLessThan(300);
+    expect(await write('five5')).toMatchObject({ status: 400, json: { password: ['Ensure this field has at least 6 characters.'] } });
   });
 });
 

@@ -102,13 +102,14 @@ describe('getFile', () => {
   it('a download that finishes after clearCache does not write', async () => {
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));
-    const { manager, store } = setup(async () => {
+    const { manager, store, calls } = setup(async () => {
       await gate;
       return reply(200, 'JPEG');
     });
     await store.write('/tmp/s3/cache/images/other', new Blob(['x']));
     const loading = manager.getFile(future, 'userImageKey:5');
-    await new Promise((r) => setTimeout(r, 10));
+    // The clear comes while the download is under way: once it has been asked for, not after a guessed pause.
+    while (calls.length === 0) await new Promise((r) => setTimeout(r, 1));
     expect(await manager.clearCache()).toBe(true);
     release();
     await loading;

@@ -87,6 +87,11 @@ export const QvScreenRoles = {
     dark: QvColors.dark,
     light: QvColors.white,
   },
+  /** Laid under the job editor's header fields where their text would not read on the header (a picture, a close colour). */
+  listingTextScrim: {
+    underLight: QvColors.black54,
+    underDark: QvColors.white70,
+  },
   /** A listing section's own colours until the user picks others. */
   listingSection: {
     background: QvColors.primaryWhite,

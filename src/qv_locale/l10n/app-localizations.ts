@@ -1169,7 +1169,7 @@ export interface AppLocalizations {
   /** "Fill all data first" */
   readonly fillAllData: string;
 
-  /** "Fll all required data" */
+  /** "Fill all required data" */
   readonly fillAllRequiredData: string;
 
   /** "Fill missing information" */

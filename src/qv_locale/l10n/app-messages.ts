@@ -451,7 +451,7 @@ export const appMessages = {
   feedbackMessage: 'Feedback message',
   fileRequest: 'File request',
   fillAllData: 'Fill all data first',
-  fillAllRequiredData: 'Fll all required data',
+  fillAllRequiredData: 'Fill all required data',
   fillMissingInformation: 'Fill missing information',
   filter: 'Filter',
   filterApplicants: 'Filter applicants',

@@ -99,7 +99,7 @@ describe('English simple texts', () => {
     ['happenings', 'Happenings'],
     ['forgotPassword', 'Forgot Password?'],
     ['wrongUsername', 'Wrong username or password'],
-    ['fillAllRequiredData', 'Fll all required data'],
+    ['fillAllRequiredData', 'Fill all required data'],
     ['youAreInvitedToVideoInterview', 'You\'re invited to a "one-way" interview'],
     ['contactSales', 'Contact sales'],
     ['contactSalesToGetHelp', 'Contact sales to get help'],

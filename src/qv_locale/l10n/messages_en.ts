@@ -771,7 +771,7 @@ function _notInlinedMessages(): ReadonlyMap<string, string | MessageFunction> {
     'feedbackMessage', 'Feedback message',
     'fileRequest', 'File request',
     'fillAllData', 'Fill all data first',
-    'fillAllRequiredData', 'Fll all required data',
+    'fillAllRequiredData', 'Fill all required data',
     'fillMissingInformation', 'Fill missing information',
     'filter', 'Filter',
     'filterApplicants', 'Filter applicants',

@@ -8,7 +8,7 @@ import type { Observable } from 'rxjs';
 import { isProductionFlavor, type BaseQuestion, type QuestionAnswerModel } from '#qv_model';
 import { useTexts } from '#qv_locale';
 import { useMaybeProvided, useProvided, useSubjectValue } from '#qv_base';
-import { QvCentredLoading, QvColumn, QvConfirmDialog, QvLoading, QvLoadingPage, QvNavigationButtons, QvSliverPage, QvText, QvTheme, showSnackBar, useCloseOwnRoute } from '#qv_dsm';
+import { QvCentredLoading, QvColumn, QvConfirmDialog, QvLoading, QvLoadingPage, QvNavigationButtons, QvSliverPage, QvText, QvTheme, useCloseOwnRoute, usePageSnackBar } from '#qv_dsm';
 import { namedLogger } from '#platform';
 import { showErrorDialog } from '../../dialogs/error-dialog';
 import { launch } from '../../navigation/launchers';
@@ -64,6 +64,8 @@ export interface QuestionsTabActionButtonsProps {
 
 export function QuestionsTabActionButtons({ bloc, onBack, backText, sendText, validator }: QuestionsTabActionButtonsProps) {
   const l10n = useTexts();
+  // A refusal of this page's own content: it leaves with the page.
+  const showPageSnackBar = usePageSnackBar();
   const manager = useProvided(UserAttributesTokens.ManageTalentAttributesCubit);
   // Only a questions app has the talent's stored attributes; an interview kit queues none.
   const talent = useMaybeProvided(UserAttributesTokens.TalentAttributesCubit);
@@ -73,7 +75,7 @@ export function QuestionsTabActionButtons({ bloc, onBack, backText, sendText, va
     if (saving.current) return;
     const answers = bloc.answersStream.hasValue ? bloc.answersStream.value : [];
     if (!validator.validateAll(answers, manager.state.talentAttributesToCreateOrUpdate)) {
-      showSnackBar(l10n.fillAllData);
+      showPageSnackBar(l10n.fillAllData);
       return;
     }
     saving.current = true;

@@ -26,8 +26,8 @@ import {
   QvTheme,
   StreamTextInput,
   qvGlyph,
-  showSnackBar,
   type QvGlyph,
+  usePageSnackBar,
 } from '#qv_dsm';
 import { showErrorDialog } from '../../dialogs/error-dialog';
 import { useBackHandler } from '../../navigation/navigator';
@@ -175,6 +175,8 @@ export interface AppointmentManagePageProps {
 
 export function AppointmentManagePage({ appointmentId, isDeletable, jobId, numberOfCandidates, unitId, routes }: AppointmentManagePageProps) {
   const l10n = useTexts();
+  // A refusal of this page's own content: it leaves with the page.
+  const showPageSnackBar = usePageSnackBar();
   const navigator = useNavigator();
   const bloc = useProvided(AppointmentTokens.ManageAppointmentBloc);
   const social = useProvided(AppointmentTokens.SocialAccountsBloc);
@@ -196,7 +198,7 @@ export function AppointmentManagePage({ appointmentId, isDeletable, jobId, numbe
         close(saved.copyWith({ numSlots: slots?.length ?? 0 }));
       })();
     } else if (effect.kind === 'exit') close(effect.appointment ?? undefined);
-    else showSnackBar(l10n.selectInterviewOrganizerFirst);
+    else showPageSnackBar(l10n.selectInterviewOrganizerFirst);
   });
   useEffect(() => {
     bloc.iInitialise(new InitializeAppointmentInput(appointmentId, jobId));

@@ -24,6 +24,7 @@ import {
   QvText,
   plainTextOf,
   showSnackBar,
+  usePageSnackBar,
 } from '#qv_dsm';
 import { showErrorDialog } from '../../dialogs/error-dialog';
 import { useBackHandler } from '../../navigation/navigator';
@@ -99,6 +100,8 @@ export function SlotsList({ slots, maxAttendees, bloc }: { readonly slots: reado
 /** The time slots page; only its bottom button closes it, with the slots. */
 export function AppointmentManageSlotsPage({ bloc, numberOfCandidates }: { readonly bloc: AppointmentSlotsBloc; readonly numberOfCandidates: number }) {
   const l10n = useTexts();
+  // A refusal of this page's own content: it leaves with the page.
+  const showPageSnackBar = usePageSnackBar();
   const navigator = useNavigator();
   const state = useMaybeValue(bloc.state$);
   const scroller = useRef<HTMLDivElement | null>(null);
@@ -122,7 +125,7 @@ export function AppointmentManageSlotsPage({ bloc, numberOfCandidates }: { reado
   const hasUnsaved = bloc.slots.some((s) => s.id === null);
   const finish = () => {
     if (bloc.areAllTimeSlotsSaved()) navigator.pop([...bloc.slots]);
-    else showSnackBar(l10n.saveAllTimeSlotsFirst);
+    else showPageSnackBar(l10n.saveAllTimeSlotsFirst);
   };
   let list;
   if (listState !== null) list = <SlotsList slots={listState.slots} maxAttendees={bloc.maxAttendees} bloc={bloc} />;

@@ -1,7 +1,7 @@
 import { cleanup, render as renderBare, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ChatMessage } from '#qv_model';
+import { ChatMessage, UnitRoom } from '#qv_model';
 import { LocalizationProvider } from '#qv_locale';
 import { ChatMessageBuilder } from './chat-message-builder';
 
@@ -69,6 +69,21 @@ describe('the interview, video, kit and questions messages', () => {
     ['the seeker of an interview without slots', appMessage({ id: 50109, app_type: 'JOB_PROCESS_APP_ON_SITE_INTERVIEW', onsite_interview_app: { id: 50109, appointment: { ...appointment, num_slots: 0 } } }), true, 'Business user is setting up appointment slots'],
   ] as const)('%s reads its line', async (_case, message, seekerEdition, line) => {
     const entry = await render(<ChatMessageBuilder message={message} currentUserId={17} seekerEdition={seekerEdition} />);
+    expect(entry.textContent).toContain(line);
+  });
+
+  // A message's application may come as its id alone; the room's application names the candidate then.
+  const sara = { id: 90, first_name: 'Sara', last_name: 'Søker', full_name: 'Sara Søker', email: 'seeker@example.com' };
+  const roomOf = (applicant: Record<string, unknown> | null) => UnitRoom.fromJson({ id: 9950, unit_id: 13, application: { id: 7950, applicant } });
+  const bare = (message: ChatMessage) => ChatMessage.fromJson({ ...message.toJson(), application: { id: 7950 } });
+  it.each([
+    ['an interview whose message names its applicant', interview(), roomOf(sara), 'Sofie Berg has been invited to an interview'],
+    ['an interview whose message has only the application id', bare(interview()), roomOf(sara), 'Sara Søker has been invited to an interview'],
+    ['an interview whose room’s applicant has no name, only an e-mail', bare(interview()), roomOf({ id: 90, email: 'seeker@example.com' }), 'seeker@example.com has been invited to an interview'],
+    ['an unanswered video interview whose room names nobody', video(0), roomOf(null), 'Video interview request has been sent to Sofie Berg'],
+    ['an unanswered video interview in a room that names the candidate', bare(video(0)), roomOf(sara), 'Video interview request has been sent to Sara Søker'],
+  ] as const)('the recruiter’s line of %s names the candidate', async (_case, message, room, line) => {
+    const entry = await render(<ChatMessageBuilder message={message} currentUserId={17} room={room} />);
     expect(entry.textContent).toContain(line);
   });
 

@@ -25,6 +25,11 @@ function idOf(value: unknown): number | null {
   return typeof value === 'number' ? value : null;
 }
 
+/** The first of the applications that names its applicant (full name or e-mail); empty when none does. */
+export function identificationOf(...applications: readonly ({ readonly userIdentyfication: string } | null | undefined)[]): string {
+  return applications.map((application) => application?.userIdentyfication ?? '').find((name) => name !== '') ?? '';
+}
+
 function Spaced({ above, below, children }: { readonly above: number; readonly below: number; readonly children: React.ReactNode }) {
   return <QvRow justify="center" paddingTop={above} paddingBottom={below}>{children}</QvRow>;
 }
@@ -63,7 +68,7 @@ export function VideoQuestionMessage({ message, room, seekerEdition }: VideoQues
     );
   }
   if (!seekerEdition) {
-    const applicant = escapeHtml(room?.application?.userIdentyfication ?? message.application?.userIdentyfication ?? '');
+    const applicant = escapeHtml(identificationOf(room?.application, message.application));
     return <HtmlTextMessage text={l10n.videoInterviewRequestHasBeenSentToActor(applicant)} />;
   }
   const gdprDeleted = message.application?.gdprDeleted === true;
@@ -281,7 +286,8 @@ export function AppointmentBusinessMessage({ message, room, now = Date.now(), ca
   const app = message.processApp;
   const appointment = app?.onsiteInterviewApp?.appointment ?? null;
   const application = message.application ?? room?.application ?? null;
-  const applicant = escapeHtml(application?.userIdentyfication ?? '');
+  // The message's own application may come without its applicant (only its id): the room's names the candidate then.
+  const applicant = escapeHtml(identificationOf(message.application, room?.application));
   const slot = cleared ? null : message.chosenAppointmentSlot;
   const applicationId = idOf(application?.id);
   const viewTimeSlots = () =>

@@ -45,6 +45,7 @@ import {
   useCloseOwnRoute,
   useStatusCopy,
   type QvValidator,
+  usePageSnackBar,
 } from '#qv_dsm';
 import imageSvg from '@material-symbols/svg-400/outlined/image.svg';
 import { namedLogger } from '#platform';
@@ -418,12 +419,14 @@ function failureMessage(status: FacebookAdsStatusFailure, l10n: AppLocalizations
 
 function FacebookAdsEditor({ loaded }: { readonly loaded: FacebookAdsStatusLoaded }) {
   const l10n = useTexts();
+  // A refusal of this page's own content: it leaves with the page.
+  const showPageSnackBar = usePageSnackBar();
   const bloc = useAdsBloc();
   const close = useCloseOwnRoute();
   const formKey = useMemo(() => new QvFormKey(), []);
   const save = () => {
     if (!formKey.validate()) {
-      showSnackBar(l10n.fixAllErrorsFirst);
+      showPageSnackBar(l10n.fixAllErrorsFirst);
       return;
     }
     void bloc.iSaveTapped();

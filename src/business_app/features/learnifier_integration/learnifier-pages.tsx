@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { ProcessAppLearnifier, ProcessAppType, type LearnifierProject } from '#qv_model';
 import { serviceToken, useProvided, useSubjectValue } from '#qv_base';
-import { LearnifierIcon, QvCheckbox, QvColors, QvColumn, QvLoading, QvNavigationButtons, QvRow, QvSliverPage, QvText, QvTheme, showSnackBar } from '#qv_dsm';
+import { LearnifierIcon, QvCheckbox, QvColors, QvColumn, QvLoading, QvNavigationButtons, QvRow, QvSliverPage, QvText, QvTheme, usePageSnackBar } from '#qv_dsm';
 import { sl } from '../../di/deps';
 import { Tokens } from '../../di/service-tokens';
 import { useQvbUserScope } from '../../di/scopes';
@@ -43,6 +43,8 @@ export function LearnifierProjectsList({ projects, initialIds, onChanged }: { re
 export function LearnifierAppPage() {
   const bloc = useProvided(LearnifierProjectsBlocToken);
   const l10n = useTexts();
+  // A refusal of this page's own content: it leaves with the page.
+  const showPageSnackBar = usePageSnackBar();
   const load = useSubjectValue(bloc.projects$).value ?? { kind: 'loading' as const };
   const integrated = useSubjectValue(bloc.integrated$).value ?? null;
   const employmentBloc = useQvbUserScope()?.employmentBloc ?? null;
@@ -60,7 +62,7 @@ export function LearnifierAppPage() {
     if (saving || isClosing()) return;
     const ids = bloc.selectedProjectIds$.value;
     if (!hasSelectedProjects(ids)) {
-      showSnackBar(l10n.addAtLeastOneProject);
+      showPageSnackBar(l10n.addAtLeastOneProject);
       return;
     }
     setSaving(true);

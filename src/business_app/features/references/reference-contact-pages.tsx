@@ -33,8 +33,8 @@ import {
   StatusListener,
   argbToCss,
   qvGlyph,
-  showSnackBar,
   useCloseOwnRoute,
+  usePageSnackBar,
   useStatusCopy,
   type QvGlyph,
   type QvKeyboardType,
@@ -325,6 +325,8 @@ export function ReferenceContactFormPage({ initContact }: { readonly initContact
   const controllers = useMemo(() => Object.fromEntries(FIELDS.map((f) => [f.key, new QvTextEditingController()])) as Record<FieldSpec['key'], QvTextEditingController>, []);
   const [relationship, setRelationship] = useState(ContactWorkRelationship.MY_LEADER);
   const started = useRef<ReferenceContact | null>(null);
+  // The refusal is about this form's fields: it leaves with the form instead of covering the page below.
+  const showSnackBar = usePageSnackBar();
   useEffect(() => {
     const subscription = bloc.status$.subscribe((status) => {
       if (status instanceof ReferenceContactInitialized) {

@@ -29,6 +29,7 @@ import {
   QvbRegisterStatusAlreadyCreated,
   QvbRegisterStatusIdle,
   QvbRegisterStatusLoading,
+  QvbRegisterStatusPasswordRefused,
   QvbRegisterStatusServerFailure,
   QvbRegisterStatusSucceed,
   RegisterFormInput,
@@ -149,6 +150,7 @@ export function QvbRegisterPage({ token, unitId }: QvbRegisterPageProps) {
                 firstNameController={controllers.first}
                 lastNameController={controllers.last}
                 passwordController={controllers.password}
+                passwordError={status instanceof QvbRegisterStatusPasswordRefused ? status.reason : null}
               />
               {status instanceof QvbRegisterStatusServerFailure ? (
                 <div role="alert">

@@ -4,7 +4,7 @@
 
 import { BehaviorSubject, type Observable } from 'rxjs';
 import { AppUser, EnumTable, Phone, QvEnum, UserLoginInput, UserProfile } from '#qv_model';
-import { QvHttpException } from '#qv_repository';
+import { QvHttpException, fieldErrorOf } from '#qv_repository';
 import { EffectQueue, readOnly, textFieldSource, type StateSource, type TextFieldSource, type UserValidator } from '#qv_base';
 import { namedLogger } from '#platform';
 import { BaseRegisterBloc, type RegisterFormInput } from './register-bloc';
@@ -54,6 +54,9 @@ export class QvsRegisterBloc extends BaseRegisterBloc {
   /** The phone field's text. */
   readonly phoneNumber: TextFieldSource<string | null> = textFieldSource(this.phoneNumberSubject);
   readonly country: StateSource<RegisterCountry> = readOnly(this.countrySubject);
+  private readonly passwordErrorSubject = new BehaviorSubject<string | null>(null);
+  /** The server's reason for refusing the chosen password, until the next try; nothing was created. */
+  readonly passwordError: StateSource<string | null> = readOnly(this.passwordErrorSubject);
   private readonly effectQueue = new EffectQueue<QvsRegisterEffect>();
   readonly effects: Observable<QvsRegisterEffect> = this.effectQueue.effects;
   private submitting = false;
@@ -85,13 +88,16 @@ export class QvsRegisterBloc extends BaseRegisterBloc {
     });
     if (!this.userValidator.validateUserData(user)) return;
     this.submitting = true;
+    this.passwordErrorSubject.next(null);
     this.publish(RegisterStatus.loading);
     try {
       await this.userRestService.signUpWithEmail(user);
     } catch (error) {
       log.info(`The account could not be created: ${describe(error)}`);
-      // Only a refused address is a duplicate; no reply at all is a server error too.
-      this.publish(error instanceof QvHttpException && error.statusCode === 400 ? RegisterStatus.notUniqueEmail : RegisterStatus.serverError);
+      const refusal = fieldErrorOf(error, 'password');
+      // A refused password is said at its field; otherwise only a refused address is a duplicate, and no reply at all is a server error too.
+      if (refusal !== null) this.passwordErrorSubject.next(refusal);
+      this.publish(refusal !== null ? RegisterStatus.idle : error instanceof QvHttpException && error.statusCode === 400 ? RegisterStatus.notUniqueEmail : RegisterStatus.serverError);
       this.submitting = false;
       return;
     }
@@ -111,6 +117,7 @@ export class QvsRegisterBloc extends BaseRegisterBloc {
     this.effectQueue.complete();
     this.phoneNumberSubject.complete();
     this.countrySubject.complete();
+    this.passwordErrorSubject.complete();
     this.statusSubject.complete();
     super.dispose();
   }

@@ -21,6 +21,7 @@ export function QvsRegisterPage() {
   const [validator] = useState(() => new UserValidator());
   const [phoneFocus] = useState(() => new QvFocusNode());
   const status = useValue(bloc.status);
+  const passwordError = useValue(bloc.passwordError);
 
   useEffect(() => () => phoneFocus.dispose(), [phoneFocus]);
   useEffects(bloc.effects, () => {
@@ -50,6 +51,7 @@ export function QvsRegisterPage() {
             lastNameController={controllers.last}
             passwordController={controllers.password}
             nextFocusNode={phoneFocus}
+            passwordError={passwordError}
           />
           <PhoneNumberEditor phoneSubject={bloc.phoneNumber} initialDialCode="47" focusNode={phoneFocus} onCountryChanged={(country) => bloc.iCountry({ name: country.name, dialCode: country.dialCode, code: country.isoCode, flag: country.flag, currency: country.currencyCode })} />
           {status === RegisterStatus.serverError || status === RegisterStatus.notUniqueEmail ? (

@@ -9,6 +9,7 @@ import {
   QvbRegisterStatusAlreadyCreated,
   QvbRegisterStatusIdle,
   QvbRegisterStatusLoading,
+  QvbRegisterStatusPasswordRefused,
   QvbRegisterStatusServerFailure,
   QvbRegisterStatusSucceed,
   RegisterFormInput,
@@ -93,9 +94,9 @@ describe('QvbRegisterBloc', () => {
     expect(userBloc.init).not.toHaveBeenCalled();
   });
 
-  it('saves the names alone, then the password: Loading, Idle with the saved user (with the token), Succeed', async () => {
+  it('saves the password, then the names alone: Loading, Idle with the saved user (with the token), Succeed', async () => {
     const userBloc = userBlocWith(new AppUser({ id: 140, token: 'invited-token', email: invited.email }));
-    const { rest, calls } = service(reply(200, JSON.stringify({ ...invited, first_name: 'Siri', last_name: 'Nygaard' })), reply(200, '{}'));
+    const { rest, calls } = service(reply(200, '{}'), reply(200, JSON.stringify({ ...invited, first_name: 'Siri', last_name: 'Nygaard' })));
     const bloc = new QvbRegisterBloc(userBloc, rest, new UserValidator());
     const seen = statuses(bloc);
     bloc.iSubmit(new RegisterFormInput({ firstName: 'Siri', lastName: 'Nygaard', password: 'secret-pass', language: 'en' }));
@@ -103,26 +104,40 @@ describe('QvbRegisterBloc', () => {
     bloc.iSubmit(new RegisterFormInput({ firstName: 'Siri', lastName: 'Nygaard', password: 'secret-pass', language: 'en' }));
     await settle();
     await settle();
-    expect(calls.map((c) => `${c.init.method} ${path(c)}`)).toEqual(['PATCH users/140/', 'PUT users/update-password/']);
-    expect(JSON.parse(String(calls[0]!.init.body))).toEqual({ id: 140, first_name: 'Siri', last_name: 'Nygaard', user_profile: null });
-    expect(calls[1]!.init.body).toBe('{"password":"secret-pass"}');
+    expect(calls.map((c) => `${c.init.method} ${path(c)}`)).toEqual(['PUT users/update-password/', 'PATCH users/140/']);
+    expect(calls[0]!.init.body).toBe('{"password":"secret-pass"}');
+    expect(JSON.parse(String(calls[1]!.init.body))).toEqual({ id: 140, first_name: 'Siri', last_name: 'Nygaard', user_profile: null });
     expect(seen.slice(1).map((s) => s.typeName)).toEqual(['QvbRegisterStatusLoading', 'QvbRegisterStatusIdle', 'QvbRegisterStatusSucceed']);
     expect(userBloc.user$.value.token).toBe('invited-token');
     expect((seen.at(-1) as QvbRegisterStatusSucceed).user.firstName).toBe('Siri');
   });
 
-  it.each<[string, Parameters<typeof signedInStub>]>([
-    ['a refused password', [reply(200, JSON.stringify(invited)), reply(400, '{"password":["Too short"]}')]],
-    ['no connection', [reply(200, JSON.stringify(invited)), () => Promise.reject(new TypeError('Failed to fetch'))]],
-  ])('%s ends in ServerFailure; the saved names stay on the signed-in user', async (_, answers) => {
-    const userBloc = userBlocWith(new AppUser({ id: 140, token: 'invited-token' }));
-    const { rest } = service(...answers);
+  const refused = reply(400, '{"password":["Ensure this field has at least 8 characters."]}');
+  const offline = () => Promise.reject(new TypeError('Failed to fetch'));
+  it.each<[string, Parameters<typeof signedInStub>, string, string[], string]>([
+    ['a password the server refuses: its reason, and nothing saved', [refused], 'QvbRegisterStatusPasswordRefused', ['PUT users/update-password/'], 'Silje'],
+    ['a refusal without a reason for the field', [reply(400, '{"detail":"Bad request"}')], 'QvbRegisterStatusServerFailure', ['PUT users/update-password/'], 'Silje'],
+    ['no connection for the password', [offline], 'QvbRegisterStatusServerFailure', ['PUT users/update-password/'], 'Silje'],
+    ['no connection for the names after the password', [reply(200, '{}'), offline], 'QvbRegisterStatusServerFailure', ['PUT users/update-password/', 'PATCH users/140/'], 'Silje'],
+  ])('%s; a second try saves both', async (_, answers, failure, sent, nameAfter) => {
+    const userBloc = userBlocWith(new AppUser({ id: 140, firstName: 'Silje', token: 'invited-token' }));
+    const { rest, calls } = service(...answers, reply(200, '{}'), reply(200, JSON.stringify({ ...invited, first_name: 'Siri' })));
     const bloc = new QvbRegisterBloc(userBloc, rest, new UserValidator());
-    bloc.iSubmit(new RegisterFormInput({ firstName: 'Silje', lastName: 'Nygård', password: 'secret-pass' }));
+    const input = new RegisterFormInput({ firstName: 'Siri', lastName: 'Nygård', password: 'secret' });
+    bloc.iSubmit(input);
     await settle();
     await settle();
-    expect(bloc.status.value).toBeInstanceOf(QvbRegisterStatusServerFailure);
-    expect(userBloc.user$.value.firstName).toBe('Silje');
+    expect(bloc.status.value.typeName).toBe(failure);
+    if (bloc.status.value instanceof QvbRegisterStatusPasswordRefused) expect(bloc.status.value.reason).toBe('Ensure this field has at least 8 characters.');
+    expect(calls.map((c) => `${c.init.method} ${path(c)}`)).toEqual(sent);
+    expect(userBloc.user$.value.firstName).toBe(nameAfter);
+
+    bloc.iSubmit(input);
+    await settle();
+    await settle();
+    expect(calls.slice(sent.length).map((c) => `${c.init.method} ${path(c)}`)).toEqual(['PUT users/update-password/', 'PATCH users/140/']);
+    expect(bloc.status.value).toBeInstanceOf(QvbRegisterStatusSucceed);
+    expect(userBloc.user$.value.firstName).toBe('Siri');
   });
 
   it('sends nothing while nobody is signed in', async () => {
@@ -146,12 +161,13 @@ describe('QvbRegisterBloc', () => {
 describe('QvsRegisterBloc', () => {
   const input = new RegisterFormInput({ firstName: 'Sara', lastName: 'Søker', password: 'seeker-pass', language: 'en' });
 
-  it.each<[string, Parameters<typeof signedInStub>, RegisterStatus, boolean]>([
-    ['a created account', [reply(201, '{"email":"new@example.com","username":"new@example.com","password":"","token":"t"}')], RegisterStatus.succeed, true],
-    ['a taken address (400)', [reply(400, '{"email":["taken"]}')], RegisterStatus.notUniqueEmail, false],
-    ['a server error', [reply(500, '')], RegisterStatus.serverError, false],
-    ['no connection', [() => Promise.reject(new TypeError('Failed to fetch'))], RegisterStatus.serverError, false],
-  ])('%s gives its status and signs in only when the account exists', async (_, answers, status, signsIn) => {
+  it.each<[string, Parameters<typeof signedInStub>, RegisterStatus, boolean, string | null]>([
+    ['a created account', [reply(201, '{"email":"new@example.com","username":"new@example.com","password":"","token":"t"}')], RegisterStatus.succeed, true, null],
+    ['a taken address (400)', [reply(400, '{"email":["taken"]}')], RegisterStatus.notUniqueEmail, false, null],
+    ['a refused password (400): its reason at the field, no taken address', [reply(400, '{"password":["This password is too common."]}')], RegisterStatus.idle, false, 'This password is too common.'],
+    ['a server error', [reply(500, '')], RegisterStatus.serverError, false, null],
+    ['no connection', [() => Promise.reject(new TypeError('Failed to fetch'))], RegisterStatus.serverError, false, null],
+  ])('%s gives its status and signs in only when the account exists', async (_, answers, status, signsIn, passwordError) => {
     const { rest, calls } = service(...answers);
     const signIn = vi.fn(async () => undefined);
     const bloc = new QvsRegisterBloc({ signInWithEmailPass: signIn }, '  New@Example.com ', rest, new UserValidator());
@@ -159,6 +175,7 @@ describe('QvsRegisterBloc', () => {
     bloc.iSubmit(input);
     await settle();
     expect(bloc.status.value).toBe(status);
+    expect(bloc.passwordError.value).toBe(passwordError);
     expect(signIn).toHaveBeenCalledTimes(signsIn ? 1 : 0);
     const body = JSON.parse(String(calls[0]!.init.body)) as Record<string, unknown>;
     expect([path(calls[0]!), body.username, body.email]).toEqual(['users/', 'new@example.com', '']);

@@ -5,7 +5,7 @@
 
 import { BehaviorSubject, type Subscription } from 'rxjs';
 import { AppUser, AppUserInput, QvRecord, type QvLanguage } from '#qv_model';
-import { QvHttpException, type UserRestService } from '#qv_repository';
+import { QvHttpException, fieldErrorOf, type UserRestService } from '#qv_repository';
 import { BlocBase, Status, StatusFailure, StatusSucceed, readOnly, type StateSource, type UserValidator } from '#qv_base';
 import { namedLogger } from '#platform';
 
@@ -105,7 +105,27 @@ export class QvbRegisterStatusServerFailure extends StatusFailure {
   }
 }
 
-export type QvbRegisterStatus = QvbRegisterStatusLoading | QvbRegisterStatusIdle | QvbRegisterStatusSucceed | QvbRegisterStatusAlreadyCreated | QvbRegisterStatusServerFailure;
+/** The server refused the chosen password; `reason` is its own text, shown at the field. Nothing was saved. */
+export class QvbRegisterStatusPasswordRefused extends StatusFailure {
+  static override readonly typeName: string = 'QvbRegisterStatusPasswordRefused';
+  readonly user: AppUser | null = null;
+
+  constructor(readonly reason: string) {
+    super({ error: reason });
+  }
+
+  protected override get props(): readonly unknown[] {
+    return [this.reason];
+  }
+}
+
+export type QvbRegisterStatus =
+  | QvbRegisterStatusLoading
+  | QvbRegisterStatusIdle
+  | QvbRegisterStatusSucceed
+  | QvbRegisterStatusAlreadyCreated
+  | QvbRegisterStatusServerFailure
+  | QvbRegisterStatusPasswordRefused;
 
 export function isQvbRegisterStatus(status: unknown): status is QvbRegisterStatus {
   return (
@@ -113,7 +133,8 @@ export function isQvbRegisterStatus(status: unknown): status is QvbRegisterStatu
     status instanceof QvbRegisterStatusIdle ||
     status instanceof QvbRegisterStatusSucceed ||
     status instanceof QvbRegisterStatusAlreadyCreated ||
-    status instanceof QvbRegisterStatusServerFailure
+    status instanceof QvbRegisterStatusServerFailure ||
+    status instanceof QvbRegisterStatusPasswordRefused
   );
 }
 
@@ -204,11 +225,21 @@ export class QvbRegisterBloc extends BaseRegisterBloc {
     try {
       const record = new AppUser({ id: current.id, firstName: input.firstName, lastName: input.lastName });
       this.publish(new QvbRegisterStatusLoading());
+      // The password first: the server may refuse it, and then nothing of the
+      // registration is saved. Both writes may be sent again, so a second try finishes it.
+      try {
+        await this.userRestService.updatePassword(input.password);
+      } catch (error) {
+        const reason = fieldErrorOf(error, 'password');
+        if (reason === null) throw error;
+        log.info('The server refused the chosen password');
+        this.publish(new QvbRegisterStatusPasswordRefused(reason));
+        return;
+      }
       const updated = await this.userRestService.updateUser(AppUserInput.fromUser(record));
       // The reply carries no token: the signed-in one goes with it.
       updated.token = this.userBloc.token$.hasValue ? (this.userBloc.token$.value ?? current.token) : current.token;
       this.userBloc.iUpdateUser(updated);
-      await this.userRestService.updatePassword(input.password);
       this.publish(new QvbRegisterStatusSucceed(updated));
     } catch (error) {
       log.info(`Saving the registration failed: ${describe(error)}`);

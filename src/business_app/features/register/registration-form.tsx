@@ -34,10 +34,12 @@ export interface BaseRegistrationFormProps {
   readonly passwordController: QvTextEditingController;
   /** Where the repeat field's keyboard action moves on to. */
   readonly nextFocusNode?: QvFocusNode | null;
+  /** The server's reason for refusing the password, shown at the field until the next try. */
+  readonly passwordError?: string | null;
 }
 
 /** First and last name side by side, then the password twice; checked only when the page validates the form. */
-export function BaseRegistrationForm({ userValidator, formKey, firstNameController, lastNameController, passwordController, nextFocusNode }: BaseRegistrationFormProps) {
+export function BaseRegistrationForm({ userValidator, formKey, firstNameController, lastNameController, passwordController, nextFocusNode, passwordError = null }: BaseRegistrationFormProps) {
   const l10n = useTexts();
   const [repeatController] = useState(() => new QvTextEditingController(''));
   const [nodes] = useState(() => ({ first: new QvFocusNode(), last: new QvFocusNode(), password: new QvFocusNode(), repeat: new QvFocusNode() }));
@@ -88,6 +90,7 @@ export function BaseRegistrationForm({ userValidator, formKey, firstNameControll
           textController={passwordController}
           focusNode={nodes.password}
           labelText={l10n.createPassword}
+          errorText={passwordError}
           obscureText={obscured}
           autocorrect={false}
           textInputAction="done"

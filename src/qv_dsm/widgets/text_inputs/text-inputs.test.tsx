@@ -120,6 +120,26 @@ describe('QvTextFormField', () => {
     expect(screen.getByTestId('qv-text-form-field-error').querySelector('b')).toBeNull();
   });
 
+  // The keyboard's action key of a text area: a line break only where the field asks for one ("newline", a multi-line field's default).
+  it.each([
+    ['"done" ends the editing and adds no line break', 'done', 'done', false],
+    ['"next" moves on and adds no line break', 'next', 'next', false],
+    ['no action given takes the line break', undefined, 'enter', true],
+    ['"newline" takes the line break', 'newline', 'enter', true],
+  ] as const)('a multi-line field’s key: %s', (_, action, hint, takesLineBreak) => {
+    const onSubmitted = vi.fn();
+    render(<QvTextFormField keyboardType="multiline" textInputAction={action} onSubmitted={onSubmitted} />);
+    const area = input('qv-text-form-field');
+    area.focus();
+    expect(area.getAttribute('enterkeyhint')).toBe(hint);
+    // Pressed as a key, or sent by a phone keyboard as a line break to insert.
+    const pressed = fireEvent.keyDown(area, { key: 'Enter' });
+    const inserted = area.dispatchEvent(new InputEvent('beforeinput', { inputType: 'insertLineBreak', cancelable: true, bubbles: true }));
+    expect([pressed, inserted]).toEqual([takesLineBreak, takesLineBreak]);
+    expect(onSubmitted).toHaveBeenCalledTimes(takesLineBreak ? 0 : 2);
+    if (action === 'done') expect(document.activeElement).not.toBe(area);
+  });
+
   it('a multi-line keyboard gives a text area; others one line', () => {
     const { rerender } = render(<QvTextFormField keyboardType="multiline" minLines={3} />);
     expect(input('qv-text-form-field').tagName).toBe('TEXTAREA');

@@ -15,6 +15,7 @@ import {
   type CSSProperties,
   type KeyboardEvent,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import './text-inputs.css';
 import { QvColors, argbToCss } from '../../style/colors';
@@ -176,13 +177,34 @@ function focusCameFromKeyboard(): boolean {
 
 const LINE_HEIGHT_PX = 16 * 1.2;
 
+/**
+ * While `active`, a line break the keyboard asks to insert (its action key on
+ * a phone, which need not send an Enter key press) inserts nothing and runs
+ * `onAction` instead: a field with the "done" key ends its editing, text unchanged.
+ */
+export function useLineBreakAsAction<E extends HTMLElement>(element: RefObject<E | null>, active: boolean, onAction: (element: E) => void): void {
+  const latest = useRef(onAction);
+  latest.current = onAction;
+  useEffect(() => {
+    const target = element.current;
+    if (!target || !active) return undefined;
+    const onBeforeInput = (event: InputEvent) => {
+      if (event.inputType !== 'insertLineBreak' && event.inputType !== 'insertParagraph') return;
+      event.preventDefault();
+      latest.current(target);
+    };
+    target.addEventListener('beforeinput', onBeforeInput);
+    return () => target.removeEventListener('beforeinput', onBeforeInput);
+  }, [element, active]);
+}
+
 /** A text field drawn from a decoration description, bound to a controller. */
 export function QvDecoratedField({
   decoration,
   controller,
   focusNode,
   keyboardType = 'text',
-  textInputAction = 'done',
+  textInputAction = keyboardType === 'multiline' ? 'newline' : 'done',
   textCapitalization = 'none',
   textStyle = bodyTextStyle(QvColors.black),
   obscureText = false,
@@ -208,6 +230,8 @@ export function QvDecoratedField({
   const input = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
   const appliedRevision = useRef(controller.revision);
   const multiline = keyboardType === 'multiline' || (maxLines ?? 2) > 1;
+  // Only a field whose keyboard key is "newline" takes a line break from it; the others end or move on.
+  const keyTakesLineBreak = multiline && keyboardType === 'multiline' && textInputAction === 'newline';
 
   const attach = useCallback(
     (element: (HTMLInputElement & HTMLTextAreaElement) | null) => {
@@ -261,11 +285,17 @@ export function QvDecoratedField({
       return;
     }
     if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
-    if (multiline && keyboardType === 'multiline') return;
+    if (keyTakesLineBreak) return;
     event.preventDefault();
     onSubmitted?.(controller.text);
     if (textInputAction === 'done') event.currentTarget.blur();
   };
+
+  // A phone keyboard's action key may come as a line break to insert rather than as an Enter key press.
+  useLineBreakAsAction(input, multiline && !keyTakesLineBreak, (element) => {
+    onSubmitted?.(controller.text);
+    if (textInputAction === 'done') element.blur();
+  });
 
   const hasLabel = decoration.labelText !== null && decoration.labelText !== '';
   const floating = focused || text !== '';
@@ -435,7 +465,7 @@ export function QvTextFormField({
   helperText,
   maxLength,
   keyboardType = 'text',
-  textInputAction = 'done',
+  textInputAction = keyboardType === 'multiline' ? 'newline' : 'done',
   textCapitalization = 'none',
   textStyle = bodyTextStyle(QvColors.black),
   validator,

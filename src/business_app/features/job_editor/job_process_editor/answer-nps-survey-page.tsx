@@ -19,7 +19,7 @@ import {
   QvTextFormField,
   argbToCss,
   qvShowDialog,
-  showSnackBar,
+  usePageSnackBar,
 } from '#qv_dsm';
 import { useAppScope } from '../../../di/scopes';
 import { showErrorDialog } from '../../../dialogs/error-dialog';
@@ -89,6 +89,8 @@ export function NpsAnswerSentDialog({ unit }: { readonly unit: Unit | null }) {
 export function AnswerNpsSurveyAppPage({ uuid }: { readonly uuid: string }) {
   const bloc = useAnswerNpsSurveyBloc();
   const l10n = useTexts();
+  // A refusal of this page's own content: it leaves with the page.
+  const showPageSnackBar = usePageSnackBar();
   const navigator = usePageNavigator();
   const appScope = useAppScope();
   const status = useSubjectValue(bloc.status).value ?? null;
@@ -107,7 +109,7 @@ export function AnswerNpsSurveyAppPage({ uuid }: { readonly uuid: string }) {
   });
 
   useEffects(bloc.effects, (effect) => {
-    if (effect.kind === 'emptyScore') showSnackBar(l10n.selectScoreFirst);
+    if (effect.kind === 'emptyScore') showPageSnackBar(l10n.selectScoreFirst);
     else if (effect.kind === 'failed') void reportFailure(effect.error, { showErrorDialog, signOut: () => void appScope?.userBloc.logOut() });
     else void qvShowDialog<void>(() => <NpsAnswerSentDialog unit={effect.unit} />).then(() => close(true));
   });

@@ -18,7 +18,9 @@ import {
   QvRow,
   QvScreenRoles,
   argbToCss,
+  contrastRatio,
   qvTextStyle,
+  relativeLuminance,
   showSnackBar,
   type QvFocusNode,
   type QvGlyph,
@@ -46,11 +48,13 @@ export interface JobEditorAttributesInputProps {
   readonly error?: StateSource<string | null> | null;
   readonly listingEditor: JobListingEditorBloc;
   readonly focusNode: QvFocusNode;
+  /** The header's text colour, which its label and variables take too. */
+  readonly ink?: number | null;
   readonly testId: string;
 }
 
 /** A listing text field: fills itself once from the editor, takes a tapped variable only while it has focus. */
-export function JobEditorAttributesInput({ label, textStyle, bloc, icon = null, iconColor, maxLines = 2, value, onChanged, error = null, listingEditor, focusNode, testId }: JobEditorAttributesInputProps) {
+export function JobEditorAttributesInput({ label, textStyle, bloc, icon = null, iconColor, maxLines = 2, value, onChanged, error = null, listingEditor, focusNode, ink = null, testId }: JobEditorAttributesInputProps) {
   const l10n = useTexts();
   const [controller] = useState(() => {
     return new ListingTextController(new DynamicVariablesTextConverter(getJobDynamicVariables(), l10n), l10n);
@@ -104,6 +108,7 @@ export function JobEditorAttributesInput({ label, textStyle, bloc, icon = null, 
         focusNode={focusNode}
         onChanged={onChanged}
         onTap={() => bloc.iRegisterJobInteraction()}
+        ink={ink}
         testId={testId}
       />
     </JobEditorInputBase>
@@ -137,6 +142,20 @@ export function JobDescriptionEditor({ bloc, openAboutJob }: { readonly bloc: Jo
   );
 }
 
+/** The contrast text keeps everywhere in the app. */
+const TEXT_CONTRAST = 4.5;
+
+/**
+ * What goes under the header's fields so that their text reads: nothing on a
+ * plain colour the text already reads on; on a picture, a see-through or a
+ * close colour, a veil that darkens under light text and lightens under dark.
+ */
+export function headerTextScrim(textColor: number, background: number | null, hasImage: boolean): number | null {
+  const opaque = background !== null && background >>> 24 === 0xff;
+  if (!hasImage && opaque && contrastRatio(textColor, background) >= TEXT_CONTRAST) return null;
+  return relativeLuminance(textColor) > 0.5 ? QvScreenRoles.listingTextScrim.underLight : QvScreenRoles.listingTextScrim.underDark;
+}
+
 function HeaderPreview({ listing, titleFocus, subtitleFocus, bloc }: { readonly listing: JobListingEditorBloc; readonly titleFocus: QvFocusNode; readonly subtitleFocus: QvFocusNode; readonly bloc: JobEditionBloc }) {
   const l10n = useTexts();
   const image = useMaybeValue(listing.headerImage);
@@ -144,6 +163,7 @@ function HeaderPreview({ listing, titleFocus, subtitleFocus, bloc }: { readonly 
   const textColor = useMaybeValue(listing.textColor) ?? QvScreenRoles.listingText.dark;
   const titleStyle = { ...qvTextStyle('headline4', { color: textColor }), fontSize: 20, fontWeight: 700, letterSpacing: 0.3, lineHeight: 1.2 };
   const subtitleStyle = { ...qvTextStyle('body2', { color: textColor }), fontSize: 16, fontWeight: 400, letterSpacing: 0.2, lineHeight: 1.2 };
+  const scrim = headerTextScrim(textColor, background, image instanceof HeaderImageLoaded);
   const layers: ReactNode[] = [];
   if (image instanceof HeaderImageLoaded) {
     layers.push(<QvProgressiveImage key={`image-${String(image.image.id)}`} thumbnailAddress={image.image.imageThumbnail} fullSizeAddress={image.image.image} imageId={String(image.image.id)} fit="cover" />);
@@ -161,6 +181,7 @@ function HeaderPreview({ listing, titleFocus, subtitleFocus, bloc }: { readonly 
         </div>
       )}
       {background !== null && <div style={{ position: 'absolute', inset: 0, backgroundColor: argbToCss(background) }} />}
+      {scrim !== null && <div data-testid="job-listing-header-scrim" style={{ position: 'absolute', inset: 0, backgroundColor: argbToCss(scrim) }} />}
       <QvBox relative paddingTop="sm">
         <JobEditorAttributesInput
           label={l10n.jobListingTitle}
@@ -173,6 +194,7 @@ function HeaderPreview({ listing, titleFocus, subtitleFocus, bloc }: { readonly 
           error={listing.listingTitleError}
           listingEditor={listing}
           focusNode={titleFocus}
+          ink={textColor}
           testId="job-listing-title"
         />
         <JobEditorAttributesInput
@@ -184,6 +206,7 @@ function HeaderPreview({ listing, titleFocus, subtitleFocus, bloc }: { readonly 
           onChanged={(text) => listing.iListingSubtitleChanged(text)}
           listingEditor={listing}
           focusNode={subtitleFocus}
+          ink={textColor}
           testId="job-listing-subtitle"
         />
       </QvBox>

@@ -4,7 +4,7 @@
 
 import { useEffect, useId, useLayoutEffect, useRef, useState, useSyncExternalStore, type ChangeEvent, type CSSProperties, type ReactNode } from 'react';
 import { getAllDynamicVariables } from '#dynamic_variables';
-import { QvBox, QvRow, QvScreenRoles, QvTheme, argbToCss, textStyleToCss, type QvFocusNode, type QvTextStyle } from '#qv_dsm';
+import { QvBox, QvRow, QvScreenRoles, QvTheme, argbToCss, textStyleToCss, useLineBreakAsAction, type QvFocusNode, type QvTextStyle } from '#qv_dsm';
 import type { ListingTextController } from './listing-text-controller';
 
 interface Token {
@@ -41,10 +41,16 @@ export interface ListingTextFieldProps {
   readonly onChanged?: (text: string) => void;
   readonly onTap?: () => void;
   readonly prefixIcon?: ReactNode;
+  /**
+   * On a coloured header: the one colour its label, variables, mentions and
+   * error take, the one its text reads in there (variables and mentions are
+   * underlined instead of coloured).
+   */
+  readonly ink?: number | null;
   readonly testId?: string;
 }
 
-export function ListingTextField({ controller, labelText, errorText = null, textStyle, maxLines = 999, focusNode, onChanged, onTap, prefixIcon, testId = 'listing-text-field' }: ListingTextFieldProps) {
+export function ListingTextField({ controller, labelText, errorText = null, textStyle, maxLines = 999, focusNode, onChanged, onTap, prefixIcon, ink = null, testId = 'listing-text-field' }: ListingTextFieldProps) {
   const id = useId();
   const text = useSyncExternalStore(controller.subscribe, controller.getText, controller.getText);
   const input = useRef<HTMLTextAreaElement | null>(null);
@@ -52,6 +58,9 @@ export function ListingTextField({ controller, labelText, errorText = null, text
   const [labels] = useState(() => getAllDynamicVariables().map((v) => v.getLocalizedNameWithBrackets(controller.localizations)));
   const [names] = useState(() => controller.usersToMention.map((u) => u.getFullNameOrEmail()));
   const hasError = errorText !== null && errorText !== '';
+
+  // The field's "done" key ends the editing however the keyboard sends it, and adds no line break.
+  useLineBreakAsAction(input, true, (element) => element.blur());
 
   useEffect(() => {
     focusNode?.attach(input.current);
@@ -77,7 +86,7 @@ export function ListingTextField({ controller, labelText, errorText = null, text
   for (const token of tokens) {
     if (token.start > at) pieces.push(text.slice(at, token.start));
     pieces.push(
-      <span key={token.start} style={{ color: argbToCss(token.color) }}>
+      <span key={token.start} data-testid={`${testId}-token`} style={ink === null ? { color: argbToCss(token.color) } : { color: argbToCss(ink), textDecoration: 'underline', textDecorationThickness: 2, textUnderlineOffset: 3 }}>
         {text.slice(token.start, token.end)}
       </span>,
     );
@@ -102,7 +111,7 @@ export function ListingTextField({ controller, labelText, errorText = null, text
       {prefixIcon && <QvRow as="span" inline marginRight="md" paddingTop={18}>{prefixIcon}</QvRow>}
       <QvBox flex={1} minWidth={0}>
         {labelText && (
-          <label htmlFor={id} style={{ display: 'block', fontSize: 12, lineHeight: '16px', color: argbToCss(hasError ? QvTheme.danger : QvTheme.text) }} data-testid={`${testId}-label`}>
+          <label htmlFor={id} style={{ display: 'block', fontSize: 12, lineHeight: '16px', color: argbToCss(ink ?? (hasError ? QvTheme.danger : QvTheme.text)) }} data-testid={`${testId}-label`}>
             {labelText}
           </label>
         )}
@@ -141,14 +150,14 @@ export function ListingTextField({ controller, labelText, errorText = null, text
               overflow: 'hidden',
               background: 'transparent',
               color: 'transparent',
-              caretColor: hasError ? argbToCss(QvTheme.danger) : textStyle.color,
+              caretColor: hasError && ink === null ? argbToCss(QvTheme.danger) : textStyle.color,
               maxHeight: maxLines * lineHeight + 8,
               fieldSizing: 'content',
             } as CSSProperties}
           />
         </QvBox>
         {hasError && (
-          <span role="alert" data-testid={`${testId}-error`} style={{ display: 'block', fontSize: 12, lineHeight: '16px', color: argbToCss(QvTheme.danger) }}>
+          <span role="alert" data-testid={`${testId}-error`} style={{ display: 'block', fontSize: 12, lineHeight: '16px', color: argbToCss(ink ?? QvTheme.danger), fontWeight: ink === null ? undefined : 700 }}>
             {errorText}
           </span>
         )}

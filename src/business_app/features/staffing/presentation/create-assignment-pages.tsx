@@ -19,7 +19,7 @@ import {
   QvSliverPage,
   QvText,
   QvTheme,
-  showSnackBar,
+  usePageSnackBar,
 } from '#qv_dsm';
 import { reportUncaughtError } from '#platform';
 import { showErrorDialog } from '../../../dialogs/error-dialog';
@@ -94,6 +94,8 @@ function NewAssignmentAppBar({ onBack }: { onBack: () => void }) {
 
 export function CreateStaffingAssignmentPage() {
   const l10n = useTexts();
+  // A refusal of this page's own content: it leaves with the page.
+  const showPageSnackBar = usePageSnackBar();
   const cubit = useCreateStaffingAssignmentCubit();
   const state = useCreateState(cubit);
   const navigator = usePageNavigator();
@@ -146,7 +148,7 @@ export function CreateStaffingAssignmentPage() {
   const onContinue = async () => {
     if (pushing.current) return;
     if (cubit.firstError() !== null) {
-      showSnackBar(l10n.fixAllErrorsFirst);
+      showPageSnackBar(l10n.fixAllErrorsFirst);
       return;
     }
     pushing.current = true;
