@@ -329,7 +329,7 @@ describe('two editors of one process', () => {
     provisional.name = 'O';
     expect(await cubit.iAddStep(provisional)).toBe(true);
     expect(writes).toEqual([]);
-    expect(effects).toEqual([{ kind: 'changedElsewhere', record: 'job' }]);
+    expect(effects).toEqual([{ kind: 'changedElsewhere', record: 'process' }]);
     expect(cubit.state.status).toBe('loaded');
     expect(cubit.state.allSteps.map((s) => s.name)).toContain('O');
     await cubit.iReload();
@@ -354,7 +354,7 @@ describe('two editors of one process', () => {
     const provisional = newProvisionalStep(cubit.state.allSteps);
     provisional.name = 'O';
     expect(await cubit.iAddStep(provisional)).toBe(true);
-    expect(effects).toEqual([{ kind: 'changedElsewhere', record: 'job' }]);
+    expect(effects).toEqual([{ kind: 'changedElsewhere', record: 'process' }]);
     await cubit.iOverwrite();
     expect(names(writes[0]!)).toEqual(written);
     expect(named).toEqual(['"2"']);

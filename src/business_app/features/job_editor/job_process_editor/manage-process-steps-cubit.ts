@@ -386,7 +386,7 @@ export class ManageProcessStepsCubit extends Cubit<ManageProcessStepsBlocState> 
   private askChangedElsewhere(stopped: StoppedWrite): void {
     if (this.isClosed) return;
     this.stopped = stopped;
-    this.effectQueue.emit(changedElsewhere('job'));
+    this.effectQueue.emit(changedElsewhere('process'));
   }
 
   override close(): void {
