@@ -1,8 +1,8 @@
 // Anna and Ole, each in their own browser against one server, save the same
 // job, process or shift. Every editor asks Ole the one question, naming what
 // was changed: Reload shows Anna's change with Ole's other changes kept, and
-// Overwrite writes his values over the version it reads, so a save in
-// between is asked about again. The server's copy is read through the API.
+// Overwrite writes his changes over the version the question was about, so a
+// save in between is asked about again. The server's copy is read through the API.
 
 import { expect, test, type Locator, type Page } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
