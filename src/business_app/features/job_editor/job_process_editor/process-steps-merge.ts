@@ -75,10 +75,12 @@ const seenSteps = new WeakMap<ProcessStep, StepJson>();
  * the server hold it (its own write, or a reload): the process editor then
  * measures this user's changes of the step from there, not from its older
  * read, so a value she saved there and a colleague changed since is no
- * change of hers. None leaves the process editor's read as it was.
+ * change of hers. None (that editor neither wrote nor reloaded it) leaves
+ * the process editor's read as it was.
  */
 export function withStepAsSeen(step: ProcessStep, seen: StepJson | null): ProcessStep {
   if (seen) seenSteps.set(step, seen);
+  else seenSteps.delete(step);
   return step;
 }
 
