@@ -1,8 +1,8 @@
 // Anna and Ole, each in their own browser against one server, save the same
 // job, process or shift. Every editor asks Ole the one question, naming what
 // was changed: Reload shows Anna's change with Ole's other changes kept, and
-// Overwrite writes his values over the version it reads, so a save in
-// between is asked about again. The server's copy is read through the API.
+// Overwrite writes his changes over the version the question was about, so a
+// save in between is asked about again. The server's copy is read through the API.
 
 import { expect, test, type Locator, type Page } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
@@ -28,6 +28,7 @@ async function expectQuestion(page: Page, text: string): Promise<Locator> {
 }
 
 const JOB_QUESTION = 'Someone else has saved this job since you opened it.';
+const PROCESS_QUESTION = 'Someone else has saved this hiring process since you opened it.';
 const TITLE = 'job-listing-title-input';
 const SUBTITLE = 'job-listing-subtitle-input';
 
@@ -155,7 +156,7 @@ async function storedSteps(api: SignedInApi, jobId: number): Promise<{ id: numbe
   return [...process.base_process.steps].sort((a, b) => a.position - b.position);
 }
 
-test('the process editor: both rename one step; Ole is asked about the job, and Overwrite writes his name and closes the editor', async ({ page, browser, baseURL, request }) => {
+test('the process editor: both rename one step; Ole is asked about the hiring process, and Overwrite writes his name and closes the editor', async ({ page, browser, baseURL, request }) => {
   test.setTimeout(120_000);
   const api = await signInApi(request);
   const jobId = await copyOfJob503(api);
@@ -173,7 +174,7 @@ test('the process editor: both rename one step; Ole is asked about the job, and 
   await renameStep(ole, interview.id, 'Intervju Ole');
   const olePuts = putsOf(ole);
   await ole.getByTestId('edit-process-done').tap();
-  const question = await expectQuestion(ole, JOB_QUESTION);
+  const question = await expectQuestion(ole, PROCESS_QUESTION);
   await expectNoAxeViolations(ole);
   await expectNoLayoutDefects(ole);
   expect(olePuts).toEqual([]);

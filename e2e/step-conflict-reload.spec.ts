@@ -1,8 +1,8 @@
 // A note both recruiters changed: the one who saves second is asked one
 // question, with the editor still open behind it. Reload shows the
 // colleague's note (text and file) in that editor; Overwrite writes this
-// user's text over the step as the server has it then, naming the version it
-// read, so a save in between asks again.
+// user's text over the step the question was about, naming its version, so a
+// save in between asks again.
 
 import { expect, test, type Page } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
@@ -80,7 +80,7 @@ test.describe('a note both changed', () => {
     await ole.context().close();
   });
 
-  test('Overwrite writes his text over hers, her file kept, naming the version it read; a save in between asks again', async ({ page, browser, baseURL }) => {
+  test('Overwrite writes his text over hers, her file kept, naming the version the question was about; a save in between asks again', async ({ page, browser, baseURL }) => {
     test.setTimeout(120_000);
     await signedIn(page);
     const ole = await olePage(browser, baseURL!);
@@ -98,17 +98,18 @@ test.describe('a note both changed', () => {
       await route.fallback();
     });
     const refused = ole.waitForResponse(isStepCall('PATCH'));
+    // Refused, the step is read again: the question comes back about that version.
+    const reread = ole.waitForResponse(isStepCall('GET'));
     await question.getByRole('button', { name: 'Overwrite' }).tap();
     expect((await refused).status()).toBe(412);
+    const etag = (await reread).headers()['etag'];
     await expect(question).toBeVisible();
     await expect(oleNote.getByTestId('automatic-note-field-input')).toHaveValue(OLE);
     expect(noteText(await demo.api().getJson<StepJson>(STEP_PATH))).toBe('Per: avlyst.');
 
-    // Asked again, he overwrites again: the write names the version its read gave.
-    const read = ole.waitForResponse(isStepCall('GET'));
+    // Asked again, he overwrites again: the write names the version the question was about.
     const write = ole.waitForResponse(isStepCall('PATCH'));
     await question.getByRole('button', { name: 'Overwrite' }).tap();
-    const etag = (await read).headers()['etag'];
     const written = await write;
     expect(written.status()).toBe(200);
     expect(written.request().headers()['if-match']).toBe(etag);

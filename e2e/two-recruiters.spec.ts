@@ -82,8 +82,8 @@ test('two process editors rename the same step: the second is told, writes nothi
     if (r.method() === 'PUT' && r.url().includes('/api/v2.7/processes/')) puts.push(r.url());
   });
   await page.getByTestId('edit-process-done').click();
-  // The one question every editor asks, naming the job.
-  const dialog = page.getByRole('dialog').filter({ hasText: 'Someone else has saved this job since you opened it.' });
+  // The one question every editor asks, naming the hiring process.
+  const dialog = page.getByRole('dialog').filter({ hasText: 'Someone else has saved this hiring process since you opened it.' });
   await expect(dialog).toBeVisible();
   await expect(dialog.getByRole('button', { name: 'Overwrite' })).toBeVisible();
   await expectNoAxeViolations(page);

@@ -11,7 +11,13 @@ type ChangedElsewhereChoice = 'reload' | 'overwrite';
 
 function ChangedElsewhereDialog({ record, close }: { readonly record: ChangedElsewhereRecord; readonly close: (choice: ChangedElsewhereChoice) => void }) {
   const l10n = useTexts();
-  const title = record === 'job' ? l10n.jobChangedBySomeoneElse : record === 'step' ? l10n.stepSavedBySomeoneElse : l10n.shiftChangedBySomeoneElse;
+  const titles: Record<ChangedElsewhereRecord, string> = {
+    job: l10n.jobChangedBySomeoneElse,
+    process: l10n.processSavedBySomeoneElse,
+    step: l10n.stepSavedBySomeoneElse,
+    shift: l10n.shiftChangedBySomeoneElse,
+  };
+  const title = titles[record];
   return <QvQuestionDialog title={title} secondaryLabel={l10n.reload} secondaryAction={() => close('reload')} positiveLabel={l10n.overwrite} positiveAction={() => close('overwrite')} />;
 }
 

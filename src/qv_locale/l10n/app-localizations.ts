@@ -2150,6 +2150,9 @@ export interface AppLocalizations {
   /** "Process" */
   readonly process: string;
 
+  /** "Someone else has saved this hiring process since you opened it. Reload to see their changes, or overwrite them with yours." */
+  readonly processSavedBySomeoneElse: string;
+
   /** "Process step deleted" */
   readonly processStepDeleted: string;
 

@@ -831,6 +831,7 @@ export const messageKeys: readonly MessageKeySpec[] = Object.freeze([
   text('privacyIsImportant'),
   text('privacyPolicy'),
   text('process'),
+  text('processSavedBySomeoneElse'),
   text('processStepDeleted'),
   text('processSummary'),
   text('professionalInformation'),

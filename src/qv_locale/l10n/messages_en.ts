@@ -1135,6 +1135,7 @@ function _notInlinedMessages(): ReadonlyMap<string, string | MessageFunction> {
     'privacyIsImportant', 'Your privacy is important to us',
     'privacyPolicy', 'privacy policy',
     'process', 'Process',
+    'processSavedBySomeoneElse', 'Someone else has saved this hiring process since you opened it. Reload to see their changes, or overwrite them with yours.',
     'processStepDeleted', 'Process step deleted',
     'processSummary', 'Process summary',
     'professionalInformation', 'Professional Information',

@@ -1135,6 +1135,7 @@ function _notInlinedMessages(): ReadonlyMap<string, string | MessageFunction> {
     'privacyIsImportant', 'Yksityisyytesi on meille tärkeää',
     'privacyPolicy', 'tietosuojakäytäntö',
     'process', 'Prosessi',
+    'processSavedBySomeoneElse', 'Joku muu on tallentanut tämän rekrytointiprosessin sen jälkeen, kun avasit sen. Lataa uudelleen nähdäksesi muutokset tai korvaa ne omillasi.',
     'processStepDeleted', 'Prosessivaihe poistettu',
     'processSummary', 'Prosessin yhteenveto',
     'professionalInformation', 'Ammatilliset tiedot',

@@ -1135,6 +1135,7 @@ function _notInlinedMessages(): ReadonlyMap<string, string | MessageFunction> {
     'privacyIsImportant', 'Personvernet ditt er viktig for oss',
     'privacyPolicy', 'personvernerklæring',
     'process', 'Prosess',
+    'processSavedBySomeoneElse', 'Noen andre har lagret denne ansettelsesprosessen etter at du åpnet den. Last inn på nytt for å se endringene, eller overskriv dem med dine.',
     'processStepDeleted', 'Prosessteget er slettet',
     'processSummary', 'Prosessoppsummering',
     'professionalInformation', 'Faglig informasjon',

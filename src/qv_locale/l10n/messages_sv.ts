@@ -1135,6 +1135,7 @@ function _notInlinedMessages(): ReadonlyMap<string, string | MessageFunction> {
     'privacyIsImportant', 'Din integritet är viktig för oss',
     'privacyPolicy', 'integritetspolicy',
     'process', 'Processen',
+    'processSavedBySomeoneElse', 'Någon annan har sparat den här rekryteringsprocessen sedan du öppnade den. Ladda om för att se ändringarna, eller skriv över dem med dina.',
     'processStepDeleted', 'Processteget har raderats',
     'processSummary', 'Processöversikt',
     'professionalInformation', 'Yrkesinformation',

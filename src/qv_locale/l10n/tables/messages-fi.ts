@@ -811,6 +811,7 @@ export const messagesFi = {
   privacyIsImportant: 'Yksityisyytesi on meille tärkeää',
   privacyPolicy: 'tietosuojakäytäntö',
   process: 'Prosessi',
+  processSavedBySomeoneElse: 'Joku muu on tallentanut tämän rekrytointiprosessin sen jälkeen, kun avasit sen. Lataa uudelleen nähdäksesi muutokset tai korvaa ne omillasi.',
   processStepDeleted: 'Prosessivaihe poistettu',
   processSummary: 'Prosessin yhteenveto',
   professionalInformation: 'Ammatilliset tiedot',

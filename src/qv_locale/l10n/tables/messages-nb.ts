@@ -811,6 +811,7 @@ export const messagesNb = {
   privacyIsImportant: 'Personvernet ditt er viktig for oss',
   privacyPolicy: 'personvernerklæring',
   process: 'Prosess',
+  processSavedBySomeoneElse: 'Noen andre har lagret denne ansettelsesprosessen etter at du åpnet den. Last inn på nytt for å se endringene, eller overskriv dem med dine.',
   processStepDeleted: 'Prosessteget er slettet',
   processSummary: 'Prosessoppsummering',
   professionalInformation: 'Faglig informasjon',

@@ -18,8 +18,8 @@ import {
 } from '#qv_model';
 import { isPreconditionFailed, versionOf, type ProcessesRestService } from '#qv_repository';
 import { BlocBase, EffectQueue, readOnly, type StateSource } from '#qv_base';
-import { changedElsewhere, type ChangedElsewhereAnswers, type ChangedElsewhereEffect } from '../../../dialogs/changed-elsewhere';
-import { mergeProcessStep, type TouchedFields } from './process-steps-merge';
+import { changedElsewhere, ChangedElsewhereGround, type ChangedElsewhereAnswers, type ChangedElsewhereEffect } from '../../../dialogs/changed-elsewhere';
+import { mergeProcessStep, withStepAsSeen, type TouchedFields } from './process-steps-merge';
 
 /** A copy of an app with some fields replaced; the app itself is left as it is. */
 export function copyProcessApp(app: BaseProcessApp, changes: BaseProcessAppFields = {}): BaseProcessApp {
@@ -182,6 +182,10 @@ export class EditProcessStepBloc extends BlocBase implements ChangedElsewhereAns
   private known: Promise<StepJson>;
   /** The write the question is about, until it is answered. */
   private pending: StepWrite | null = null;
+  /** The step as the server had it when the question went up: Overwrite writes over it. */
+  private readonly ground = new ChangedElsewhereGround<{ step: ProcessStep }>();
+  /** The step as this user last saw the server hold it here (her write or a reload), for the process editor; none before. */
+  private seen: StepJson | null = null;
 
   constructor(
     step: ProcessStep,
@@ -207,6 +211,12 @@ export class EditProcessStepBloc extends BlocBase implements ChangedElsewhereAns
 
   get step(): ProcessStep | null {
     return this.stepSubject.value;
+  }
+
+  /** The step to hand back to the process editor, with the step as this user last saw the server hold it here. */
+  get result(): ProcessStep | undefined {
+    const step = this.step;
+    return step ? withStepAsSeen(step, this.seen) : undefined;
   }
 
   get isLoading(): boolean {
@@ -286,6 +296,7 @@ export class EditProcessStepBloc extends BlocBase implements ChangedElsewhereAns
     return this.enqueue(() => {
       const pending = this.pending;
       this.pending = null;
+      this.ground.forget();
       if (!pending) return;
       if (pending.edit) pending.settle?.({ kind: 'keptEditing', app: pending.edit.app });
       else if (!this.disposed) this.stepSubject.next(pending.step);
@@ -325,11 +336,19 @@ export class EditProcessStepBloc extends BlocBase implements ChangedElsewhereAns
   /** The step as written: later saves compare with it, and the page shows it. */
   private landed(stored: ProcessStep): void {
     this.known = Promise.resolve(snapshotOf(stored));
+    this.seen = snapshotOf(stored);
     if (!this.disposed) this.stepSubject.next(stored);
   }
 
-  /** Nothing was written: the question is asked once, about the latest such write. */
-  private ask(write: StepWrite): void {
+  /**
+   * Nothing was written: the question is asked once, about the latest such
+   * write and the step as the server has it then (`read`, or read now when
+   * the server refused the write), which Overwrite writes over.
+   */
+  private async ask(write: StepWrite, read?: ProcessStep): Promise<void> {
+    const id = write.step.id;
+    const { fetchProcessStep } = this.restService;
+    await this.ground.keep({ ...(read ? { step: read } : typeof id === 'number' && fetchProcessStep ? { step: fetchProcessStep.call(this.restService, id) } : {}) });
     const earlier = this.pending;
     this.pending = write;
     if (earlier) {
@@ -377,7 +396,7 @@ export class EditProcessStepBloc extends BlocBase implements ChangedElsewhereAns
         if (!sameStep(theirs, base)) {
           const merged = mergeProcessStep(base, numbered, theirs, { touched: this.touchedOf(write) });
           if (merged.conflict) {
-            this.ask(write);
+            await this.ask(write, read);
             return false;
           }
           numbered = calculateAppsPositions(merged.step);
@@ -385,7 +404,7 @@ export class EditProcessStepBloc extends BlocBase implements ChangedElsewhereAns
       }
       stored = await this.restService.updateProcessStep(numbered, { ifMatch });
     } catch (error) {
-      if (isPreconditionFailed(error)) this.ask(write);
+      if (isPreconditionFailed(error)) await this.ask(write);
       else this.failed(write, error, numbered);
       return false;
     } finally {
@@ -398,6 +417,7 @@ export class EditProcessStepBloc extends BlocBase implements ChangedElsewhereAns
   private async reload(): Promise<void> {
     const pending = this.pending;
     this.pending = null;
+    this.ground.forget();
     const step = this.step;
     if (!step || typeof step.id !== 'number' || !this.restService.fetchProcessStep) {
       if (pending?.edit) pending.settle?.({ kind: 'keptEditing', app: pending.edit.app });
@@ -407,9 +427,11 @@ export class EditProcessStepBloc extends BlocBase implements ChangedElsewhereAns
     try {
       const known = await this.baseOf(null);
       const base = pending ? await this.baseOf(pending) : known;
-      const theirs = calculateAppsPositions(await this.restService.fetchProcessStep(step.id));
+      const read = await this.restService.fetchProcessStep(step.id);
+      const theirs = calculateAppsPositions(read);
       if (this.disposed) return;
       this.known = Promise.resolve(snapshotOf(theirs));
+      this.seen = snapshotOf(read);
       // The page's own changes that nobody else made stay (a rename not yet written, an app added); an editor's change goes back to its editor.
       const mine = pending && !pending.edit ? pending.step : step;
       this.stepSubject.next(calculateAppsPositions(mergeProcessStep(known, calculateAppsPositions(mine), theirs, { preferTheirs: true }).step));
@@ -439,13 +461,14 @@ export class EditProcessStepBloc extends BlocBase implements ChangedElsewhereAns
     const numbered = calculateAppsPositions(pending.step);
     try {
       const base = await this.baseOf(pending);
-      const read = await this.restService.fetchProcessStep(id);
+      // The step the question was about: a save made while it was on screen refuses this write.
+      const read = this.ground.take('step') ?? (await this.restService.fetchProcessStep(id));
       // This user's values where both changed a field; the colleague's where only they did.
       const merged = calculateAppsPositions(mergeProcessStep(base, numbered, calculateAppsPositions(read), { touched: this.touchedOf(pending) }).step);
       stored = await this.restService.updateProcessStep(merged, { ifMatch: versionOf(read) });
     } catch (error) {
       // A third save in between: asked again.
-      if (isPreconditionFailed(error)) this.ask(pending);
+      if (isPreconditionFailed(error)) await this.ask(pending);
       else this.failed(pending, error, null);
       return;
     } finally {

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { BaseProcessApp, ProcessAppMessage, ProcessAppNPS, ProcessAppNoteMessage, ProcessAppType, ProcessStep } from '#qv_model';
 import { QvHttpException, withVersion, type WriteCondition } from '#qv_repository';
 import { EditProcessStepBloc, type AppEdit, type AppSaveOutcome, type EditProcessStepEffect } from './edit-process-step-bloc';
-import { mergeProcessStep, type TouchedFields } from './process-steps-merge';
+import { mergeProcessStep, stepAsSeen, type TouchedFields } from './process-steps-merge';
 
 interface NoteFields {
   readonly text: string;
@@ -178,6 +178,22 @@ describe('EditProcessStepBloc before it writes', () => {
     expect(texts(s.stored())).toEqual(['1:ole+kart.pdf', '2:hello']);
     expect(s.writes.map((w) => w.ifMatch)).toEqual(['"v2"', '"v3"']);
     expect(texts(s.bloc.step!)).toEqual(['1:ole+kart.pdf', '2:hello']);
+  });
+
+  it('Overwrite names the version the question was about: a save made while it was on screen is asked about again, and the next Overwrite keeps its file', async () => {
+    const s = server(opened);
+    s.otherWrites(step([note(1, { text: 'anna' }), message(2, 'hello')]));
+    const { outcome } = await save(s.bloc, edited(note(1, { text: 'base' }), { text: 'ole' }));
+    s.otherWrites(step([note(1, { text: 'anna', file: 'kart.pdf' }), message(2, 'hello')]));
+    await s.bloc.iOverwrite();
+    expect(kinds(s.effects)).toEqual(['asked:step', 'asked:step']);
+    expect(texts(s.stored())).toEqual(['1:anna+kart.pdf', '2:hello']);
+    await s.bloc.iOverwrite();
+    expect(await outcome).toEqual({ kind: 'saved' });
+    expect(s.writes.map((w) => w.ifMatch)).toEqual(['"v2"', '"v3"']);
+    expect(texts(s.stored())).toEqual(['1:ole+kart.pdf', '2:hello']);
+    // The process editor is handed the step with what this user last saw the server hold.
+    expect(texts(ProcessStep.fromJson(stepAsSeen(s.bloc.result!)!))).toEqual(['1:ole+kart.pdf', '2:hello']);
   });
 
   it.each([

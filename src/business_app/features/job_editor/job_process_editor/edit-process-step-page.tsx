@@ -157,13 +157,13 @@ export function EditProcessStepPage({ job, allSteps }: EditProcessStepPageProps)
   const leave = () => {
     if (bloc.isLoading || closing.current) return;
     closing.current = true;
-    navigator.pop(bloc.step ?? undefined);
+    navigator.pop(bloc.result);
   };
 
   useBackHandler(() => {
     if (bloc.isLoading || closing.current) return 'veto';
     closing.current = true;
-    return { result: bloc.step ?? undefined };
+    return { result: bloc.result };
   });
 
   const editState = async () => {

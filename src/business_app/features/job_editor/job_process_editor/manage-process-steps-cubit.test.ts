@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BaseProcess, BaseProcessApp, ProcessAppType, ProcessStep } from '#qv_model';
 import { QvHttpException, withVersion } from '#qv_repository';
+import { withStepAsSeen } from './process-steps-merge';
 import { ManageProcessStepsCubit, PatchProcessStepsInput, PatchProcessStepsUseCase, newProvisionalStep, type ManageProcessStepsBlocState, type ManageProcessStepsEffect } from './manage-process-steps-cubit';
 
 type Kind = 'apply' | 'custom' | 'offboarding' | 'success' | 'failure' | 'waiting';
@@ -329,7 +330,7 @@ describe('two editors of one process', () => {
     provisional.name = 'O';
     expect(await cubit.iAddStep(provisional)).toBe(true);
     expect(writes).toEqual([]);
-    expect(effects).toEqual([{ kind: 'changedElsewhere', record: 'job' }]);
+    expect(effects).toEqual([{ kind: 'changedElsewhere', record: 'process' }]);
     expect(cubit.state.status).toBe('loaded');
     expect(cubit.state.allSteps.map((s) => s.name)).toContain('O');
     await cubit.iReload();
@@ -354,7 +355,7 @@ describe('two editors of one process', () => {
     const provisional = newProvisionalStep(cubit.state.allSteps);
     provisional.name = 'O';
     expect(await cubit.iAddStep(provisional)).toBe(true);
-    expect(effects).toEqual([{ kind: 'changedElsewhere', record: 'job' }]);
+    expect(effects).toEqual([{ kind: 'changedElsewhere', record: 'process' }]);
     await cubit.iOverwrite();
     expect(names(writes[0]!)).toEqual(written);
     expect(named).toEqual(['"2"']);
@@ -379,6 +380,57 @@ describe('two editors of one process', () => {
     expect(effects.map((e) => e.kind)).toEqual(['changedElsewhere', 'changedElsewhere', 'saved']);
     expect(named).toEqual(['"2"', '"3"']);
     expect(stored().find((s) => s.id === 2)!.name).toBe('Mine');
+  });
+
+  /** Step 3 as this user's step editor hands it back: `name` shown, after her own write of `saved` (none: she wrote nothing there). */
+  const fromStepEditor = (cubit: ManageProcessStepsCubit, name: string, saved: string | null) => {
+    const shown = changed(cubit.state.allSteps.find((x) => x.id === 3)!, { name });
+    const written = saved === null ? null : (changed(shown, { name: saved }).toJson() as Record<string, unknown>);
+    cubit.iUpdateStep(withStepAsSeen(shown, written));
+  };
+
+  // Each case: step 2 renamed by both (the question), and step 3 as the row says; Overwrite's write of step 3.
+  it.each<[string, { mine?: string; saved?: string; theirs?: string }, string]>([
+    ['only this user changed it since her read', { mine: 'Mine' }, 'Mine'],
+    ['she saved it in the step editor and the colleague changed it after', { saved: 'Saved', theirs: 'Theirs' }, 'Theirs'],
+    ['she saved it and changed it again since; the colleague changed it too', { saved: 'Saved', mine: 'Mine', theirs: 'Theirs' }, 'Mine'],
+    ['only the colleague changed it', { theirs: 'Theirs' }, 'Theirs'],
+    ['both changed it since her read', { mine: 'Mine', theirs: 'Theirs' }, 'Mine'],
+    ['she saved it and nobody changed it since', { saved: 'Saved' }, 'Saved'],
+  ])('Overwrite writes only this user\'s changes since her last read or save: step 3 when %s', async (_name, { mine, saved, theirs }, written) => {
+    const { cubit, writes, effects, writeElsewhere } = world(fullProcess());
+    await cubit.iInitialise();
+    // Her step editor's own write of step 3 reaches the server first.
+    if (saved !== undefined) writeElsewhere((x) => renamed(x, 3, saved));
+    if (saved !== undefined || mine !== undefined) fromStepEditor(cubit, mine ?? saved!, saved ?? null);
+    cubit.iUpdateStep(changed(cubit.state.allSteps.find((x) => x.id === 2)!, { name: 'Mine 2' }));
+    writeElsewhere((x) => renamed(theirs === undefined ? x : renamed(x, 3, theirs), 2, 'Theirs 2'));
+    await cubit.iSaveTapped();
+    expect(effects).toEqual([{ kind: 'changedElsewhere', record: 'process' }]);
+    expect(writes).toEqual([]);
+    await cubit.iOverwrite();
+    expect(writes).toHaveLength(1);
+    expect(writes[0]!.filter((x) => x.id === 2 || x.id === 3).map((x) => x.name)).toEqual(['Mine 2', written]);
+  });
+
+  it('Overwrite names the version the question was about: a save made while it was on screen asks again and is kept', async () => {
+    const { cubit, named, effects, writeElsewhere, stored } = world(fullProcess());
+    await cubit.iInitialise();
+    writeElsewhere((x) => renamed(x, 2, 'Theirs'));
+    cubit.iUpdateStep(changed(cubit.state.allSteps[1]!, { name: 'Mine' }));
+    await cubit.iSaveTapped();
+    expect(effects.map((e) => e.kind)).toEqual(['changedElsewhere']);
+    // The colleague saves again while the question is on screen.
+    writeElsewhere((x) => renamed(x, 3, 'Theirs again'));
+    await cubit.iOverwrite();
+    expect(named).toEqual(['"2"']);
+    expect(effects.map((e) => e.kind)).toEqual(['changedElsewhere', 'changedElsewhere']);
+    expect(stored().map((x) => x.name)).toEqual(['S1', 'Theirs', 'Theirs again', 'S4', 'S5', 'S6', 'S7']);
+    // Asked about the list as it is now: the next Overwrite keeps that save and writes this user's rename.
+    await cubit.iOverwrite();
+    expect(named).toEqual(['"2"', '"3"']);
+    expect(effects.map((e) => e.kind)).toEqual(['changedElsewhere', 'changedElsewhere', 'saved']);
+    expect(stored().map((x) => x.name)).toEqual(['S1', 'Mine', 'Theirs again', 'S4', 'S5', 'S6', 'S7']);
   });
 
   it('a question that went without an answer forgets the stopped write: Overwrite then writes nothing', async () => {

@@ -13,8 +13,8 @@ import { BaseProcessApp, ProcessAppType, ProcessStep, type BaseProcess } from '#
 import { isPreconditionFailed, versionOf, type ProcessesRestService } from '#qv_repository';
 import { Cubit, EffectQueue, UseCase } from '#qv_base';
 import { QvColors, QvScreenRoles } from '#qv_dsm';
-import { changedElsewhere, type ChangedElsewhereAnswers, type ChangedElsewhereEffect } from '../../../dialogs/changed-elsewhere';
-import { mergeProcessSteps, snapshotOf, unchangedSince, type StepsSnapshot } from './process-steps-merge';
+import { changedElsewhere, ChangedElsewhereGround, type ChangedElsewhereAnswers, type ChangedElsewhereEffect } from '../../../dialogs/changed-elsewhere';
+import { mergeProcessSteps, snapshotOf, stepAsSeen, unchangedSince, type StepsSnapshot } from './process-steps-merge';
 
 export type ProcessStepsStatus = 'loading' | 'loaded' | 'saved';
 export const ProcessStepsStatus = Object.freeze({ loading: 'loading', loaded: 'loaded', saved: 'saved' } as const);
@@ -160,6 +160,8 @@ export class ManageProcessStepsCubit extends Cubit<ManageProcessStepsBlocState> 
   private baseline: StepsSnapshot = [];
   /** The write the question is about, until it is answered. */
   private stopped: StoppedWrite | null = null;
+  /** The list as the server had it when the question went up: Overwrite writes over it. */
+  private readonly ground = new ChangedElsewhereGround<{ steps: ProcessStep[] }>();
 
   constructor(
     readonly process: BaseProcess,
@@ -235,6 +237,7 @@ export class ManageProcessStepsCubit extends Cubit<ManageProcessStepsBlocState> 
     } catch (error: unknown) {
       if (isPreconditionFailed(error)) {
         // Someone else wrote between the read and the write: the same as a change that cannot be merged.
+        await this.keepServerList();
         this.emitIfOpen(this.state.setSteps(list, 'loaded'));
         this.askChangedElsewhere({ kind: 'add', step: added });
         return true;
@@ -266,10 +269,16 @@ export class ManageProcessStepsCubit extends Cubit<ManageProcessStepsBlocState> 
     if (!this.isClosed) this.effectQueue.emit({ kind: 'openStep', step, allSteps: this.state.allSteps });
   }
 
-  /** Puts the step back at its position; a step whose position no step has changes nothing. */
+  /**
+   * Puts the step back at its position; a step whose position no step has
+   * changes nothing. The step its editor wrote (or reloaded) is, from then
+   * on, measured from what that editor saw the server hold.
+   */
   iUpdateStep(step: ProcessStep): void {
     const index = this.state.allSteps.findIndex((s) => s.position === step.position);
     if (index < 0) return;
+    const seen = stepAsSeen(step);
+    if (seen && typeof step.id === 'number') this.baseline = this.baseline.map((json) => (json['id'] === step.id ? seen : json));
     const list = this.state.allSteps.slice();
     list[index] = step;
     this.emit(this.state.setSteps(list, 'loaded'));
@@ -310,8 +319,10 @@ export class ManageProcessStepsCubit extends Cubit<ManageProcessStepsBlocState> 
       this.emitIfOpen(this.state.setSteps(saved, 'saved'));
       if (!this.isClosed) this.effectQueue.emit({ kind: 'saved', allSteps: this.state.allSteps });
     } catch (error: unknown) {
+      const refused = isPreconditionFailed(error);
+      if (refused) await this.keepServerList();
       this.emitIfOpen(this.state.setSteps(list, 'loaded'));
-      if (isPreconditionFailed(error)) this.askChangedElsewhere({ kind: 'leave' });
+      if (refused) this.askChangedElsewhere({ kind: 'leave' });
       else this.fail(error);
     }
   }
@@ -323,6 +334,7 @@ export class ManageProcessStepsCubit extends Cubit<ManageProcessStepsBlocState> 
    */
   async iReload(): Promise<void> {
     this.stopped = null;
+    this.ground.forget();
     if (!this.loadedOnce || this.isClosed) return;
     const list = this.state.allSteps.slice();
     this.emit(this.state.withStatus('loading'));
@@ -340,9 +352,11 @@ export class ManageProcessStepsCubit extends Cubit<ManageProcessStepsBlocState> 
   }
 
   /**
-   * After a conflict: the stopped write again, with this user's side taken
-   * where both changed the same thing, over the server's list as read now
-   * (its version named, so another save in between asks again).
+   * After a conflict: the stopped write again, with this user's changes
+   * (what differs from the list as she last read or wrote it) over the
+   * server's list as the question found it, her side taken where both
+   * changed the same thing. That list's version is named, so a save made
+   * while the question was on screen asks again.
    */
   async iOverwrite(): Promise<void> {
     const stopped = this.stopped;
@@ -361,20 +375,35 @@ export class ManageProcessStepsCubit extends Cubit<ManageProcessStepsBlocState> 
   /** The question went without an answer: the list stays as it is, unwritten. */
   iKeepEditing(): void {
     this.stopped = null;
+    this.ground.forget();
   }
 
   /**
    * The list to write: the given one while the server still has what this
    * editor read, else that list merged with the server's; none when the two
    * cannot be merged (unless told to overwrite: this list's side is taken
-   * there). `version` is the server's version of the list read.
+   * there, over the list the question was about). `version` is the server's
+   * version of the list read.
    */
   private async prepareWrite(list: ProcessStep[], overwrite: boolean): Promise<{ steps: ProcessStep[]; placeOf: ReadonlyMap<ProcessStep, ProcessStep>; version: string | null } | null> {
-    const theirs = await this.processesRestService.fetchProcessSteps(this.process.id as number);
+    const kept = overwrite ? this.ground.take('steps') : undefined;
+    this.ground.forget();
+    const theirs = kept ?? (await this.fetchSteps());
     const version = versionOf(theirs);
     if (unchangedSince(this.baseline, theirs)) return { steps: list, placeOf: new Map(list.map((s) => [s, s])), version };
     const merged = mergeProcessSteps(this.baseline, list, theirs);
-    return merged.conflict && !overwrite ? null : { ...merged, version };
+    if (!merged.conflict || overwrite) return { ...merged, version };
+    await this.ground.keep({ steps: theirs });
+    return null;
+  }
+
+  private fetchSteps(): Promise<ProcessStep[]> {
+    return this.processesRestService.fetchProcessSteps(this.process.id as number);
+  }
+
+  /** The server refused the write: its list as it is now is what the question is about. */
+  private keepServerList(): Promise<void> {
+    return this.ground.keep({ steps: this.fetchSteps() });
   }
 
   private async write(list: ProcessStep[], version: string | null): Promise<ProcessStep[]> {
@@ -386,7 +415,7 @@ export class ManageProcessStepsCubit extends Cubit<ManageProcessStepsBlocState> 
   private askChangedElsewhere(stopped: StoppedWrite): void {
     if (this.isClosed) return;
     this.stopped = stopped;
-    this.effectQueue.emit(changedElsewhere('job'));
+    this.effectQueue.emit(changedElsewhere('process'));
   }
 
   override close(): void {

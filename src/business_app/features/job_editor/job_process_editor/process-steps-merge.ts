@@ -68,6 +68,27 @@ export function snapshotOf(steps: readonly ProcessStep[]): StepsSnapshot {
   return steps.map((step) => step.toJson() as StepJson);
 }
 
+const seenSteps = new WeakMap<ProcessStep, StepJson>();
+
+/**
+ * The step a step editor hands back, with the step as that editor last saw
+ * the server hold it (its own write, or a reload): the process editor then
+ * measures this user's changes of the step from there, not from its older
+ * read, so a value she saved there and a colleague changed since is no
+ * change of hers. None (that editor neither wrote nor reloaded it) leaves
+ * the process editor's read as it was.
+ */
+export function withStepAsSeen(step: ProcessStep, seen: StepJson | null): ProcessStep {
+  if (seen) seenSteps.set(step, seen);
+  else seenSteps.delete(step);
+  return step;
+}
+
+/** The step as its editor last saw the server hold it; none when that editor neither wrote nor reloaded it. */
+export function stepAsSeen(step: ProcessStep): StepJson | null {
+  return seenSteps.get(step) ?? null;
+}
+
 /** Whether the server's list is still the one this editor read. */
 export function unchangedSince(snapshot: StepsSnapshot, steps: readonly ProcessStep[]): boolean {
   return same(snapshot, snapshotOf(steps));

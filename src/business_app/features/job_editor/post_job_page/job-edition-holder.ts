@@ -6,11 +6,11 @@
 // `PostJobBloc` and `EditJobBloc` (in `job-edition-bloc.ts`) are the two kinds.
 
 import { BehaviorSubject, type Observable } from 'rxjs';
-import { Job, JobProcess, Unit } from '#qv_model';
+import { Job, JobListing, JobProcess, Unit } from '#qv_model';
 import { QvHttpException, versionOf, type JobRepository, type JobsRepository } from '#qv_repository';
 import { EffectQueue, ValueSubject, readOnly, type QvAnalytics, type StateSource } from '#qv_base';
 import { namedLogger } from '#platform';
-import { changedElsewhere, type ChangedElsewhereAnswers } from '../../../dialogs/changed-elsewhere';
+import { changedElsewhere, ChangedElsewhereGround, type ChangedElsewhereAnswers } from '../../../dialogs/changed-elsewhere';
 import { JobEditionForm, type JobEditionFormDeps } from './job-edition-form';
 import { JobChangeTracking, JobChangedElsewhereError, isChangedElsewhere, mergeJobChanges, type JobJson, type ProcessWrite } from './job-change-tracking';
 import { hasInterviewWithoutOrganizer, repairJobProcess, updateJobProcessStepsColors } from './job-process-repairs';
@@ -68,6 +68,8 @@ export abstract class JobEditionBloc extends JobEditionForm implements ChangedEl
   /** The save a colleague's save stopped, to run again over theirs if the user overwrites. */
   private stoppedSave: (() => Promise<unknown>) | null = null;
   private readonly changes = new JobChangeTracking();
+  /** The job, listing and process as the server had them when the question went up: Overwrite writes over them. */
+  private readonly ground = new ChangedElsewhereGround<{ job: Job; listing: JobListing; process: JobProcess }>();
 
   protected constructor(
     protected readonly deps: JobEditionDeps,
@@ -130,6 +132,7 @@ export abstract class JobEditionBloc extends JobEditionForm implements ChangedEl
    */
   async iReload(): Promise<void> {
     this.stoppedSave = null;
+    this.ground.forget();
     const draft = this.currentDraft();
     if (!draft || typeof draft.id !== 'number') return;
     const base = this.changes.jobBase();
@@ -154,7 +157,11 @@ export abstract class JobEditionBloc extends JobEditionForm implements ChangedEl
     }
   }
 
-  /** After a stopped save: runs it again with this form's values over what the colleague saved. */
+  /**
+   * After a stopped save: runs it again with this form's changes over the
+   * job, listing and process as the question found them (their versions
+   * named, so a save made while it was on screen asks again).
+   */
   async iOverwrite(): Promise<void> {
     const save = this.stoppedSave;
     this.stoppedSave = null;
@@ -164,9 +171,19 @@ export abstract class JobEditionBloc extends JobEditionForm implements ChangedEl
   /** The question went without an answer: the form stays as it is, nothing written. */
   iKeepEditing(): void {
     this.stoppedSave = null;
+    this.ground.forget();
   }
 
-  private askChangedElsewhere(overwrite: () => Promise<unknown>): void {
+  /** Nothing was written: the records as the server has them now are what the question is about. */
+  private async askChangedElsewhere(overwrite: () => Promise<unknown>): Promise<void> {
+    const draft = this.currentDraft();
+    const id = typeof draft?.id === 'number' ? draft.id : null;
+    const listing = this.listingEditor.readServerListing();
+    await this.ground.keep({
+      ...(id !== null && this.deps.readJob ? { job: this.deps.readJob(id) } : {}),
+      ...(listing ? { listing } : {}),
+      ...(id !== null ? { process: this.deps.jobRepository.getJobProcessForJob(id) } : {}),
+    });
     this.stoppedSave = overwrite;
     this.effectQueue.emit(changedElsewhere('job'));
   }
@@ -315,7 +332,7 @@ export abstract class JobEditionBloc extends JobEditionForm implements ChangedEl
     const base = this.changes.jobBase();
     let ifMatch: string | null = null;
     if (this.deps.readJob && base) {
-      const read = await this.deps.readJob(id);
+      const read = (overwrite ? this.ground.take('job') : undefined) ?? (await this.deps.readJob(id));
       ifMatch = versionOf(read);
       const fresh = read.toJson() as JobJson;
       const { merged, taken, conflicts } = mergeJobChanges(base, fresh, job.toJson() as JobJson);
@@ -360,9 +377,11 @@ export abstract class JobEditionBloc extends JobEditionForm implements ChangedEl
     if (!this.jobProcessSubject.hasValue) throw new Error('The process has not loaded');
     const listingChanged = !onlyChanged || this.listingEditor.hasUnsavedChanges();
     // Listing and process are compared with the server's before anything is written, so a stop writes nothing.
-    if (listingChanged) await this.listingEditor.takeChangesFromServer({ overwrite });
+    if (listingChanged) await this.listingEditor.takeChangesFromServer({ overwrite, over: overwrite ? this.ground.take('listing') : undefined });
     const toWrite = onlyChanged ? null : await this.processToWrite(overwrite);
     if (!onlyChanged || this.changes.formChanged(() => this.formJobJson(draft))) await this.writeJob(overwrite);
+    // What the question was about is used once: later reads are the server's.
+    this.ground.forget();
     if (listingChanged) await this.listingEditor.iPatchDraftJobListing();
     if (toWrite) await this.patchDraftJobProcess(toWrite.process, toWrite.version);
     else await this.saveChangedProcess(this.jobProcessSubject.value);
@@ -370,7 +389,8 @@ export abstract class JobEditionBloc extends JobEditionForm implements ChangedEl
 
   /** This editor's process with a colleague's steps merged in (see `JobChangeTracking.processToWrite`). */
   private processToWrite(overwrite: boolean): Promise<ProcessWrite> {
-    const readTheirs = () => this.deps.jobRepository.getJobProcessForJob(this.requireDraft().id as number);
+    const kept = overwrite ? this.ground.take('process') : undefined;
+    const readTheirs = () => (kept ? Promise.resolve(kept) : this.deps.jobRepository.getJobProcessForJob(this.requireDraft().id as number));
     return this.changes.processToWrite(this.jobProcessSubject.value, readTheirs, overwrite);
   }
 
@@ -387,7 +407,7 @@ export abstract class JobEditionBloc extends JobEditionForm implements ChangedEl
       return true;
     } catch (error) {
       if (isChangedElsewhere(error)) {
-        this.askChangedElsewhere(() => this.saveDraft({ overwrite: true, onOverwritten }).then((saved) => saved && onOverwritten?.()));
+        await this.askChangedElsewhere(() => this.saveDraft({ overwrite: true, onOverwritten }).then((saved) => saved && onOverwritten?.()));
         return false;
       }
       if (isJobGone(error)) {
@@ -433,8 +453,8 @@ export abstract class JobEditionBloc extends JobEditionForm implements ChangedEl
       await this.publishJob();
     } catch (error) {
       if (isChangedElsewhere(error)) {
+        await this.askChangedElsewhere(() => this.patchJob(asDraft, true));
         this.setStatus(PostJobStatus.idle());
-        this.askChangedElsewhere(() => this.patchJob(asDraft, true));
         return;
       }
       // The draft stays on the server and in the editor: a network blip must not discard work.

@@ -35,7 +35,7 @@ function versionedServer() {
     versions[part]++;
     return withVersion(stored, tag(part));
   };
-  return { read, write, writes, raceBefore: (part: Saved) => racing.add(part) };
+  return { read, write, writes, raceBefore: (part: Saved) => racing.add(part), writeNow: (part: Saved) => void versions[part]++ };
 }
 
 async function editorOn(server: ReturnType<typeof versionedServer>) {
@@ -100,6 +100,28 @@ describe('a post while a colleague saves the same job', () => {
     await bloc.iOverwrite();
     await settle();
     expect(server.writes).toEqual(overwritten);
+    expect(outcomes.map((o) => o.kind)).toEqual(['posted']);
+  });
+
+  it('a listing saved while the question is on screen: Overwrite names the version the question was about, is refused and asks again; the next one lands', async () => {
+    const server = versionedServer();
+    const { bloc, effects, outcomes } = await editorOn(server);
+    bloc.listingEditor.iListingTitleChanged('Sykepleier natt');
+    server.raceBefore('listing');
+    bloc.iPostJob();
+    await settle();
+    expect(effects.map((e) => e.kind)).toEqual(['changedElsewhere']);
+    server.writes.length = 0;
+    server.writeNow('listing');
+    await bloc.iOverwrite();
+    await settle();
+    expect(server.writes).toEqual(['job "job-2"', 'listing "listing-2"']);
+    expect(effects.map((e) => e.kind)).toEqual(['changedElsewhere', 'changedElsewhere']);
+    expect(outcomes).toEqual([]);
+    server.writes.length = 0;
+    await bloc.iOverwrite();
+    await settle();
+    expect(server.writes).toEqual(['job "job-3"', 'listing "listing-3"', 'process "process-1"', 'listing "listing-4"', 'process "process-2"']);
     expect(outcomes.map((o) => o.kind)).toEqual(['posted']);
   });
 

@@ -345,17 +345,23 @@ export class JobListingEditorBloc extends BlocBase {
     this.savedListingVersion = versionOf(stored);
   }
 
+  /** The listing as the server has it now, past the cache; none when this editor cannot compare. */
+  readServerListing(): Promise<JobListing> | null {
+    return this.deps.readListing && this.jobId !== null ? this.deps.readListing(this.jobId) : null;
+  }
+
   /**
-   * Before a save: reads the server's listing and, when someone else saved it
-   * since this editor read it, takes in what they changed that this editor
-   * left alone. Where both changed the same field the save must not go on
+   * Before a save: reads the server's listing (or takes `over`, the one a
+   * question was about) and, when someone else saved it since this editor
+   * read it, takes in what they changed that this editor left alone. Where
+   * both changed the same field the save must not go on
    * (`ListingChangedElsewhereError`), unless told to overwrite it.
    */
-  async takeChangesFromServer({ overwrite = false }: { overwrite?: boolean } = {}): Promise<void> {
+  async takeChangesFromServer({ overwrite = false, over }: { overwrite?: boolean; over?: JobListing | undefined } = {}): Promise<void> {
     this.flushTypedTexts();
     const listing = this.listingSubject.hasValue ? this.listingSubject.value : null;
     if (!this.deps.readListing || this.jobId === null || !listing || this.savedListingJson === null) return;
-    const read = await this.deps.readListing(this.jobId);
+    const read = over ?? (await this.deps.readListing(this.jobId));
     const theirs = read.toJson() as Record<string, unknown>;
     const base = JSON.parse(this.savedListingJson) as Record<string, unknown>;
     if (JSON.stringify(theirs) === this.savedListingJson) {

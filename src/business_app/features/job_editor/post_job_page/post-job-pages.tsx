@@ -426,7 +426,18 @@ export function EditJobPage() {
   return <BasicEditJobPage bloc={bloc} buttonText={l10n.updateJob} onBack={onBack} onFinished={onFinished} />;
 }
 
+/**
+ * A draft's editor. Once the job it edits is live (a colleague published it,
+ * and a reload brought that in) it is the editor of a live job: its button
+ * updates the job and leaving asks about the job's changes, not a draft's.
+ */
 export function EditDraftPage() {
+  const bloc = useJobEditionBloc();
+  const draft = useMaybeValue(bloc.draft);
+  return draft?.isLive === true && draft.publisherIsDraft !== true ? <EditJobPage /> : <DraftEditorPage />;
+}
+
+function DraftEditorPage() {
   const bloc = useJobEditionBloc();
   const l10n = useTexts();
   const navigator = usePageNavigator();

@@ -106,7 +106,7 @@ describe('editing a shift', () => {
     expect(put.mock.calls[0]![0].toJson()).toMatchObject({ ...theirs, break_in_hours: 3 });
   });
 
-  it('a colleague saving the schedule between the read and the write: nothing stored, the question is asked; reload starts from their break, overwrite writes over their version', async () => {
+  it('a colleague saving the schedule between the read and the write: nothing stored, the question is asked; reload starts from their break, overwrite writes over the version the question was about', async () => {
     // The server: the spot's version moves on with every write; `race` lets a colleague write the break first.
     let stored: Record<string, unknown> = { ...scheduleJson };
     let version = 1;
@@ -137,12 +137,16 @@ describe('editing a shift', () => {
     race = { break_in_hours: 5 };
     await cubit.iSave();
     expect(told()).toEqual(['changedElsewhere', 'changedElsewhere']);
-    // Overwrite names the version it reads, so a third save in between is asked about again.
+    // A save made while the question is on screen: Overwrite names the version the question was about, and asks again.
+    [stored, version] = [{ ...stored, break_in_hours: 7 }, version + 1];
+    await cubit.iOverwrite();
+    expect([told().length, named.at(-1), stored['break_in_hours']]).toEqual([3, '"3"', 7]);
+    // And a save between the tap and the write is asked about again too.
     race = { break_in_hours: 6 };
     await cubit.iOverwrite();
-    expect([told(), stored['break_in_hours']]).toEqual([['changedElsewhere', 'changedElsewhere', 'changedElsewhere'], 6]);
+    expect([told().length, stored['break_in_hours']]).toEqual([4, 6]);
     await cubit.iOverwrite();
-    expect([cubit.state.status, told().at(-1), named, stored['break_in_hours']]).toEqual(['updated', 'updated', ['"1"', '"2"', '"3"', '"4"'], 4]);
+    expect([cubit.state.status, told().at(-1), named, stored['break_in_hours']]).toEqual(['updated', 'updated', ['"1"', '"2"', '"3"', '"4"', '"5"'], 4]);
   });
 });
 

@@ -152,10 +152,15 @@ export class EditShiftCubit extends Cubit<EditShiftState> implements ChangedElse
     );
   }
 
-  /** Stores this editor's values over the server's schedule as read now (its version named, so a save in between asks again). */
+  /**
+   * Stores this editor's changes over the server's schedule as the question
+   * found it, naming that version: a save made while the question was on
+   * screen refuses the write, and the question comes again.
+   */
   async iOverwrite(): Promise<void> {
+    const over = this.conflicting;
     this.conflicting = null;
-    await this.iSave({ overwrite: true });
+    await this.iSave({ overwrite: true, ...(over ? { over } : {}) });
   }
 
   /** The question went without an answer: back to editing, nothing stored. */
@@ -200,18 +205,18 @@ export class EditShiftCubit extends Cubit<EditShiftState> implements ChangedElse
    * what the server holds now (see `mergeSchedule`); once stored, `updated`
    * closes the page. A field someone else changed as well stores nothing and
    * asks (`changedElsewhere`), unless `overwrite`, which stores this editor's
-   * values for those fields over the schedule just read. Someone else's save
-   * between that read and the write (412) asks too. A failure goes back to
-   * editing (`failed`) and is told once.
+   * values for those fields over `over` (the schedule the question was
+   * about) or the schedule just read. Someone else's save after that read
+   * (412) asks too. A failure goes back to editing (`failed`) and is told once.
    */
-  async iSave({ overwrite = false }: { overwrite?: boolean } = {}): Promise<void> {
+  async iSave({ overwrite = false, over }: { overwrite?: boolean; over?: StaffingAssignmentSpotSchedule } = {}): Promise<void> {
     const s = this.state;
     if (this.isClosed || s.status === 'loading' || !s.date || !s.initialSpotSchedule) return;
     this.emit(s.copyWith({ status: 'loading' }));
     const opened = s.initialSpotSchedule;
     const mine = this.scheduleOf(s, opened, s.date);
     try {
-      const fresh = await this.freshSchedule(opened);
+      const fresh = over ?? (await this.freshSchedule(opened));
       let schedule = mine;
       if (fresh !== null) {
         const { merged, conflicts } = mergeSchedule(opened, mine, fresh);
