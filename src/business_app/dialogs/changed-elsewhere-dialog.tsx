@@ -11,7 +11,7 @@ type ChangedElsewhereChoice = 'reload' | 'overwrite';
 
 function ChangedElsewhereDialog({ record, close }: { readonly record: ChangedElsewhereRecord; readonly close: (choice: ChangedElsewhereChoice) => void }) {
   const l10n = useTexts();
-  const title = record === 'job' ? l10n.jobChangedBySomeoneElse : record === 'step' ? l10n.stepSavedBySomeoneElse : l10n.shiftChangedBySomeoneElse;
+  const title = record === 'job' ? l10n.jobChangedBySomeoneElse : record === 'step' ? l10n.stepSavedBySomeoneElse : record === 'talentPool' ? l10n.talentPoolChangedBySomeoneElse : l10n.shiftChangedBySomeoneElse;
   return <QvQuestionDialog title={title} secondaryLabel={l10n.reload} secondaryAction={() => close('reload')} positiveLabel={l10n.overwrite} positiveAction={() => close('overwrite')} />;
 }
 

@@ -5,9 +5,9 @@ const templates = messageKeys.filter((spec): spec is TemplateKeySpec => spec.kin
 
 describe('messageKeys', () => {
   it('holds 1,259 distinct lower camel case keys, 1,098 of them simple texts', () => {
-    expect(messageKeys).toHaveLength(1259);
-    expect(new Set(messageKeys.map((spec) => spec.key)).size).toBe(1259);
-    expect(messageKeys.filter((spec) => spec.kind === 'text')).toHaveLength(1098);
+    expect(messageKeys).toHaveLength(1260);
+    expect(new Set(messageKeys.map((spec) => spec.key)).size).toBe(1260);
+    expect(messageKeys.filter((spec) => spec.kind === 'text')).toHaveLength(1099);
     for (const { key } of messageKeys) expect(key).toMatch(/^[a-z][A-Za-z0-9]{1,67}$/);
   });
 
