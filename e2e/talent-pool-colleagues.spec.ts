@@ -158,6 +158,7 @@ test('on two devices: Overwrite writes only what this device changed, Reload kee
   await (await expectAsked(tablet)).getByTestId('qv-question-secondary').tap();
   await expect(nameField(tablet2)).toHaveValue('Helse (phone 2)');
   await expect(internalNameField(tablet2)).toHaveValue('Helse intern (tablet 2)');
+  await tablet.screenshot({ path: test.info().outputPath('pool-reloaded.png') });
   await expectNoAxeViolations(tablet);
   await expectNoLayoutDefects(tablet);
   expect(await stored(api, poolId)).toEqual({ title: 'Helse (phone 2)', internal_title: 'Helse intern (phone)' });
