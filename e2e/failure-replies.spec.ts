@@ -3,7 +3,7 @@ import { expectNoAxeViolations } from './helpers/axe';
 import { expectNoLayoutDefects } from './helpers/layout';
 import { signInApi } from './helpers/api';
 import { signInAsSeeker } from './helpers/seeker';
-import { chooseUnit, chooseUnitAndOpenTab, fillSignIn, home, signIn, signInScreen } from './helpers/sign-in';
+import { chooseUnit, chooseUnitAndOpenTab, DEMO_EMAIL, DEMO_PASSWORD, home, signIn, signInScreen } from './helpers/sign-in';
 
 // Server faults that used to show developer text, a dead end or a false empty
 // list: each screen now says what happened and offers the way on.
@@ -160,15 +160,31 @@ test('a job the server no longer has says so and offers back to the jobs tab', a
 });
 
 test.describe('sign-in', () => {
-  test('a token request answered 404 shows the connection and server text, not "Wrong username or password"', async ({ page }) => {
-    await page.route('**/api/v2.7/users/token-auth/', json(404, '<h1>Not Found</h1>'));
-    await page.goto('/');
-    await fillSignIn(page);
-    await expect(signInScreen(page).getByTestId('error-text-failure')).toHaveText('Something went wrong. Please check your internet connection and try again.');
-    await expect(signInScreen(page).getByTestId('error-text')).toHaveCount(0);
-    await expectNoAxeViolations(page);
-    await expectNoLayoutDefects(page);
-  });
+  const cases: [number, string, string][] = [
+    // A server may answer unknown credentials with a 404 as well as a 400.
+    [404, 'error-text', 'Wrong username or password'],
+    [500, 'error-text-failure', 'Something went wrong. Please check your internet connection and try again.'],
+  ];
+  for (const [status, shownId, text] of cases) {
+    test(`a token request answered ${status} shows "${text}"`, async ({ page, request }) => {
+      await page.goto('/');
+      const screen = signInScreen(page);
+      expect((await request.post('/__control/faults', { data: { errorStatus: status, errorPath: 'users/token-auth' } })).ok()).toBe(true);
+      try {
+        await screen.getByTestId('email-input').locator('input').fill(DEMO_EMAIL);
+        await screen.getByTestId('password-input').locator('input').fill(DEMO_PASSWORD);
+        const reply = page.waitForResponse((r) => r.url().endsWith('/api/v2.7/users/token-auth/'));
+        await screen.getByTestId('login-button').tap();
+        expect((await reply).status()).toBe(status);
+        await expect(screen.getByTestId(shownId)).toHaveText(text);
+        await expect(screen.getByTestId(shownId === 'error-text' ? 'error-text-failure' : 'error-text')).toHaveCount(0);
+        await expectNoAxeViolations(page);
+        await expectNoLayoutDefects(page);
+      } finally {
+        await request.post('/__control/faults', { data: { errorStatus: null, errorPath: '' } });
+      }
+    });
+  }
 
   test('the server’s answer to a wrong password still says "Wrong username or password"', async ({ page }) => {
     await page.goto('/');

@@ -17,6 +17,7 @@ interface Sent {
   app_overrides: { id: number; toggled: boolean }[];
   hide_step_name: boolean;
   user_author_id: number;
+  from_process_step_id: number;
 }
 
 test('moving an applicant on through the confirm dialog, then placing her in a talent pool from the decline dialog', async ({ page, localServer }) => {
@@ -62,7 +63,8 @@ test('moving an applicant on through the confirm dialog, then placing her in a t
   await dialog.getByTestId('confirm-move-button').click();
   const sent = (await request).postDataJSON() as Sent[];
   expect(sent.map((item) => ({ ...item, app_overrides: item.app_overrides.map((a) => [a.id, a.toggled]) }))).toEqual([
-    { process_step_id: 5012, application_id: 7004, app_overrides: [[50103, true], [50104, false], [9531, true], [50109, true]], hide_step_name: false, user_author_id: 17 },
+    // The step she was seen in goes with the move: the server moves her only while she still stands there.
+    { process_step_id: 5012, application_id: 7004, app_overrides: [[50103, true], [50104, false], [9531, true], [50109, true]], hide_step_name: false, user_author_id: 17, from_process_step_id: 5011 },
   ]);
   await expect(page.getByText('Moved 1 applicant')).toBeVisible();
   await expect(dialog).toHaveCount(0);

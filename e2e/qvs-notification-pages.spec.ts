@@ -74,3 +74,25 @@ test('a unit and a pool without her happenings end in their empty texts', async 
   await expectNoAxeViolations(page);
   await expectNoLayoutDefects(page);
 });
+
+test('by touch from the bell: Oslo, then Sykepleiere, whose invitation row shows its date beside the title and leads with the invitation icon', async ({ page }) => {
+  await signInAsSeeker(page);
+  await page.getByTestId('qvs-home-page').getByTestId('home-tab-2').tap();
+  await page.getByTestId('notifications-by-unit-list').getByText('Nordlys Bemanning Oslo').tap();
+  const unitPage = page.getByTestId('qvs-unit-notifications-page');
+  await unitPage.getByTestId('Source notification key: 62004').getByTestId('notification-card').tap();
+  const row = page.getByTestId('qvs-talent-pool-notifications-page').getByTestId('Notification item 62004');
+  await expect(row.getByTestId('notification-title')).toHaveText('Dagvakt Vestland');
+  // Made on the 28th of May 2024.
+  const date = row.getByTestId('notification-date');
+  await expect(date).toHaveText('28.may');
+  await expect(row.getByTestId('notification-avatar').getByTestId('staffing-invitation-icon')).toBeVisible();
+  // On the title's line, after it (both measured at once: the page may still be sliding in).
+  const placed = await row.evaluate((shown) => {
+    const [title, date] = ['notification-title', 'notification-date'].map((id) => shown.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect());
+    return { after: date!.left >= title!.right, sameLine: Math.abs(date!.top + date!.height / 2 - (title!.top + title!.height / 2)) < 6 };
+  });
+  expect(placed).toEqual({ after: true, sameLine: true });
+  await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
+});

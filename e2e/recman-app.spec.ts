@@ -33,7 +33,19 @@ test('a step gets a Recman app, with a project made on the way', async ({ page }
   const chips = setup.getByTestId('data-to-export-selector').locator('[data-testid^="recman-chip-"]');
   await expect(chips).toHaveCount(16);
   for (const chip of await chips.all()) await expect(chip).toHaveAttribute('aria-pressed', 'true');
-  await expect(setup.getByTestId('recman-add-project')).toBeDisabled();
+  // The form opens with what the app does, as the not-integrated help does.
+  const form = setup.getByTestId('recman-form');
+  expect(await form.evaluate((shown) => shown.firstElementChild?.textContent)).toBe('Send candidates to RecMan automatically');
+  const addProject = setup.getByTestId('recman-add-project');
+  await expect(addProject).toBeDisabled();
+  // "Add project" carries its plus and stands at the form's right.
+  await expect(addProject.locator('[data-icon="add"]')).toHaveCount(1);
+  const atRight = await form.evaluate((shown) => {
+    const button = shown.querySelector('[data-testid="recman-add-project"]')!.getBoundingClientRect();
+    const field = shown.querySelector('[data-testid="recman-department"]')!.getBoundingClientRect();
+    return Math.abs(button.right - field.right) < 2 && button.left > field.left + field.width / 2;
+  });
+  expect(atRight).toBe(true);
   await expectNoAxeViolations(page);
   await expectNoLayoutDefects(page);
 
@@ -47,8 +59,8 @@ test('a step gets a Recman app, with a project made on the way', async ({ page }
   await projects;
   await setup.getByTestId('recman-project-button').click();
   await expect(page.getByText('There are no projects in selected company')).toBeVisible();
-  await expect(setup.getByTestId('recman-add-project')).toBeEnabled();
-  await setup.getByTestId('recman-add-project').click();
+  await expect(addProject).toBeEnabled();
+  await addProject.tap();
 
   const projectPage = page.getByTestId('add-recman-project-page');
   await expect(page.getByTestId('add-recman-project-app-bar')).toContainText('Create new project');

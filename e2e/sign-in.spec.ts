@@ -110,3 +110,27 @@ test('Forgot Password? opens the request with the typed address and sends it exa
   await expect(page.getByTestId('qvb-auth-page')).toBeVisible();
   await expect(input(page, 'email-input')).toHaveValue('');
 });
+
+test('the reset request sends the address exactly as typed key by key, blanks and capitals included, from an e-mail keyboard', async ({ page }) => {
+  await openSignIn(page);
+  await page.getByTestId('forgot-password-button').tap();
+  const field = input(page, 'reset-email-input');
+  await expect(field).toHaveValue('');
+  await field.tap();
+  await field.pressSequentially('  Anna.B@X.example ');
+  await expect(field).toHaveValue('  Anna.B@X.example ');
+  // The e-mail keyboard on a field that does not trim (an e-mail input would).
+  await expect(field).toHaveAttribute('type', 'text');
+  await expect(field).toHaveAttribute('inputmode', 'email');
+  await expect(field).toHaveAttribute('autocomplete', 'email');
+  await expect(field).toHaveAttribute('autocapitalize', 'off');
+  const sent = page.waitForResponse((r) => r.url().endsWith('/users/send-reset-password/'));
+  await page.getByTestId('reset-send').tap();
+  const reply = await sent;
+  expect(reply.request().postDataJSON()).toEqual({ email: '  Anna.B@X.example ' });
+  expect(reply.status()).toBe(404);
+  await expect(page.getByTestId('send-reset-password-page')).toContainText('This email is not registered in our database.');
+  await expect(field).toHaveValue('  Anna.B@X.example ');
+  await expectNoLayoutDefects(page);
+  await expectNoAxeViolations(page);
+});

@@ -7,6 +7,7 @@ import { expectNoLayoutDefects } from './helpers/layout';
 import { home, olePage, signedIn } from './helpers/sign-in';
 import { addStep, openJobProcess } from './helpers/process-editor';
 import { signInApi } from './helpers/api';
+import { presses, settled } from './helpers/gestures';
 
 const stepNames = (page: Page) => page.getByTestId('edit-process-page').locator('[data-testid^="process-step-"][data-testid$="-title"]');
 
@@ -311,5 +312,160 @@ test('two step editors save the same internal note: the later is told and writes
   } finally {
     // Later tests of this worker read the step as the demo data has it.
     await api.patch('processes/step/5022/', original);
+  }
+});
+
+/** Opens Mohammed Ali's confirm-move dialog (Søkt → Intervju) from his card's swipe action in job 501's open list. */
+async function openMohammedsMove(page: Page, list: Locator): Promise<Locator> {
+  await list.getByTestId('applicant-card-7005').getByTestId('applicant-card-open').press('ArrowLeft');
+  await list.getByTestId('application-slidable-card-7005-5011').getByTestId('applicant-move-button').tap();
+  const dialog = page.getByTestId('confirm-move-dialog');
+  await expect(dialog.getByTestId('move-from-step')).toHaveText('Søkt');
+  await expect(dialog.getByTestId('move-to-step')).toHaveText('Intervju');
+  await expect(dialog.getByTestId('confirm-move-button')).toBeEnabled();
+  return dialog;
+}
+
+type TapLog = { qvTap?: { endAt: number; clicked: string | null } };
+
+/** Notes each lifted finger's instant (the touch event's own time stamp) and the test id of the button its click reached. */
+const noteTaps = (page: Page) =>
+  page.evaluate(() => {
+    const log = window as unknown as TapLog;
+    document.addEventListener('touchend', (event) => (log.qvTap = { endAt: performance.timeOrigin + event.timeStamp, clicked: null }), true);
+    document.addEventListener('click', (event) => {
+      if (log.qvTap) log.qvTap.clicked = (event.target as Element).closest('[data-testid]')?.getAttribute('data-testid') ?? null;
+    }, true);
+  });
+const lastTap = (page: Page) => page.evaluate(() => (window as unknown as TapLog).qvTap ?? null);
+
+test('two recruiters tap Move for one applicant at one instant, by touch: in every round one move lands, the other is told where he stands now, and the server holds one move', async ({ page, browser, baseURL, localServer }) => {
+  test.setTimeout(180_000);
+  // Mohammed in "Søkt" with no moves, as the demo data holds him; the restart at the end leaves him so for later tests.
+  await localServer.restart();
+  const moveRecords = async () => ((await (await page.request.get('/__test__/applications/moves?application=7005')).json()) as unknown[]).length;
+  const api = await signInApi(page.request);
+  await signedIn(page);
+  const ole = await olePage(browser, baseURL!);
+  const recruiters = [page, ole];
+  const moves: { page: Page; status: number }[] = [];
+  for (const p of recruiters) {
+    p.on('response', (r) => {
+      if (r.request().method() === 'POST' && r.url().endsWith('/api/v2.7/processes/application-move/')) moves.push({ page: p, status: r.status() });
+    });
+  }
+  const lists = await Promise.all(recruiters.map(openJob501));
+  await Promise.all(recruiters.map(noteTaps));
+  try {
+    for (let round = 1; round <= 5; round++) {
+      const dialogs = await Promise.all(recruiters.map((p, i) => openMohammedsMove(p, lists[i]!)));
+      const before = await moveRecords();
+      moves.length = 0;
+      // Two fingers on the two Move buttons, lifted together: the taps land within a few milliseconds of each other.
+      const fingers = await Promise.all(recruiters.map(async (p, i) => ({ press: await presses.touch(p), box: (await dialogs[i]!.getByTestId('confirm-move-button').boundingBox())! })));
+      await Promise.all(fingers.map(({ press, box }) => press.down({ x: box.x + box.width / 2, y: box.y + box.height / 2 })));
+      // Both pages drawn and idle first, so neither lift waits behind a frame.
+      await Promise.all(recruiters.map(settled));
+      await Promise.all(fingers.map(({ press }) => press.up()));
+      await Promise.all(fingers.map(({ press }) => press.end()));
+      const taps = await Promise.all(recruiters.map(lastTap));
+      expect(taps.map((tap) => tap?.clicked), `round ${round}: each finger's click`).toEqual(['confirm-move-button', 'confirm-move-button']);
+      expect(Math.abs(taps[0]!.endAt - taps[1]!.endAt), `round ${round}: the two taps`).toBeLessThan(10);
+
+      // One dialog closes with its move; the other stays, saying Mohammed was moved, and shows him in "Intervju".
+      await expect.poll(async () => (await Promise.all(dialogs.map((d) => d.count()))).sort(), { message: `round ${round}: one dialog closed` }).toEqual([0, 1]);
+      const winner = (await dialogs[0]!.count()) === 0 ? 0 : 1;
+      const loser = dialogs[1 - winner]!;
+      await expect(recruiters[winner]!.getByText('Moved 1 applicant').last()).toBeVisible();
+      await expect(loser.getByTestId('confirm-move-moved-elsewhere')).toHaveText('Someone else has moved this applicant since you opened the list. Check the current step and choose again.');
+      await expect(loser.getByTestId('move-from-step')).toHaveText('Intervju');
+      await expect(loser.getByTestId('move-to-step')).toHaveText('Ansatt');
+      // Through the API: one move taken, by the winner's browser; the server holds one move record and the applicant in "Intervju".
+      expect(moves.filter((m) => m.status >= 200 && m.status < 300).map((m) => recruiters.indexOf(m.page)), `round ${round}: the 2xx moves`).toEqual([winner]);
+      expect((await moveRecords()) - before, `round ${round}: move records`).toBe(1);
+      expect((await api.getJson<{ process_step: { id: number } }>('jobs/applications/7005/')).process_step.id).toBe(5012);
+      if (round === 1) {
+        await expectNoAxeViolations(recruiters[1 - winner]!);
+        await expectNoLayoutDefects(recruiters[1 - winner]!);
+      }
+
+      // The loser leaves his dialog; Mohammed goes back to "Søkt" for the next round, and both lists follow.
+      await loser.getByTestId('confirm-move-cancel').tap();
+      await expect(loser).toHaveCount(0);
+      expect((await page.request.post('/__test__/applications/move', { data: { application_id: 7005, process_step_id: 5011 } })).ok()).toBe(true);
+      for (const list of lists) await expect(list.getByTestId('applicant-card-7005')).toBeVisible();
+      // The winner's "Moved 1 applicant" has gone, so it lies over no Move button of the next round.
+      for (const p of recruiters) await expect(p.getByText(/^Moved \d/)).toHaveCount(0);
+    }
+  } finally {
+    await ole.context().close();
+    await localServer.restart();
+  }
+});
+
+test('a bulk move whose applicant a colleague moved while it was on its way moves nobody, says so, and the next Move sends only the one still to go', async ({ page, browser, baseURL, localServer }) => {
+  test.setTimeout(120_000);
+  // Kari and Per in "Søkt" with no moves; the restart at the end leaves them so for later tests.
+  await localServer.restart();
+  const movesOf = async (id: number) => (await (await page.request.get(`/__test__/applications/moves?application=${id}`)).json()) as { user_author_id: number }[];
+  const api = await signInApi(page.request);
+  await signedIn(page);
+  const ole = await olePage(browser, baseURL!);
+  try {
+    // Anna selects Kari and Per by touch and opens the bulk move (Søkt → Intervju).
+    const list = await openJob501(page);
+    for (const id of [7001, 7002]) await list.getByTestId(`applicant-card-${id}`).getByTestId('application-bulk-selectable-avatar').tap();
+    const bar = list.getByTestId('bulk-action-small-bottom-sheet');
+    await expect(bar.getByTestId('bulk-number-selected')).toHaveText('2 selected');
+    await bar.getByTestId('bulk-actions-open').tap();
+    await page.getByTestId('bulk-actions-sheet').getByTestId('bulk-action-move').tap();
+    const annaDialog = page.getByTestId('confirm-move-dialog');
+    await expect(annaDialog.getByTestId('applicants-data')).toContainText('Per Hansen');
+    await expect(annaDialog.getByTestId('move-to-step')).toHaveText('Intervju');
+
+    // Her move is on its way when Ole moves Per into "Intervju" through his own dialog.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const annaPosts: { body: { application_id: number; from_process_step_id: number }[]; status: Promise<number> }[] = [];
+    await page.route('**/api/v2.7/processes/application-move/', async (route) => {
+      if (annaPosts.length === 0) await held;
+      const reply = route.fetch();
+      annaPosts.push({ body: route.request().postDataJSON() as never, status: reply.then((r) => r.status()) });
+      await route.fulfill({ response: await reply });
+    });
+    const annaSent = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/api/v2.7/processes/application-move/'));
+    await annaDialog.getByTestId('confirm-move-button').tap();
+    await annaSent;
+    const oleList = await openJob501(ole);
+    await oleList.getByTestId('applicant-card-7002').getByTestId('applicant-card-open').press('ArrowLeft');
+    await oleList.getByTestId('application-slidable-card-7002-5011').getByTestId('applicant-move-button').tap();
+    const oleDialog = ole.getByTestId('confirm-move-dialog');
+    await expect(oleDialog.getByTestId('move-to-step')).toHaveText('Intervju');
+    await oleDialog.getByTestId('confirm-move-button').tap();
+    await expect(ole.getByText('Moved 1 applicant')).toBeVisible();
+    release();
+
+    // The server refused her list whole: nobody was moved by it, and her dialog says why.
+    await expect(annaDialog.getByTestId('confirm-move-moved-elsewhere')).toHaveText('Someone else has moved this applicant since you opened the list. Check the current step and choose again.');
+    await expect.poll(() => annaPosts.length).toBe(1);
+    expect(await annaPosts[0]!.status).toBe(409);
+    expect(annaPosts[0]!.body.map((m) => [m.application_id, m.from_process_step_id])).toEqual([[7001, 5011], [7002, 5011]]);
+    expect((await api.getJson<{ process_step: { id: number } }>('jobs/applications/7001/')).process_step.id).toBe(5011);
+    await expect(page.getByText(/^Moved \d/)).toHaveCount(0);
+    await expectNoAxeViolations(page);
+    await expectNoLayoutDefects(page);
+
+    // Move again: only Kari is sent, and Per keeps Ole's one move.
+    await annaDialog.getByTestId('confirm-move-button').tap();
+    await expect(annaDialog).toHaveCount(0);
+    await expect.poll(() => annaPosts.length).toBe(2);
+    expect(await annaPosts[1]!.status).toBe(201);
+    expect(annaPosts[1]!.body.map((m) => [m.application_id, m.from_process_step_id])).toEqual([[7001, 5011]]);
+    for (const id of [7001, 7002]) expect((await api.getJson<{ process_step: { id: number } }>(`jobs/applications/${id}/`)).process_step.id).toBe(5012);
+    expect((await movesOf(7002)).map((m) => m.user_author_id)).toEqual([18]);
+    expect(await movesOf(7001)).toHaveLength(1);
+  } finally {
+    await ole.context().close();
+    await localServer.restart();
   }
 });

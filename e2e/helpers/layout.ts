@@ -39,9 +39,12 @@ export interface LayoutDefect {
 /**
  * A page's floating action button floats over the cards scrolling under it
  * (the list ends with room to scroll the last one out from under it): only
- * its overlap with a card is left out, not with a sheet or a bar.
+ * its overlap with a card (an applicant's, or a list row's such as a job's)
+ * is left out, not with a sheet or a bar. How many cards lie above it depends
+ * on what earlier tests of the worker added, so `expectNoLayoutDefects` always
+ * leaves it out.
  */
-export const FAB_OVER_CARDS: LayoutExclusion = { selector: '[data-testid="qv-fab-slot"]', rules: ['controls-overlap'], over: '[data-testid="applicant-card"]' };
+export const FAB_OVER_CARDS: LayoutExclusion = { selector: '[data-testid="qv-fab-slot"]', rules: ['controls-overlap'], over: '[data-testid="applicant-card"], .qv-list-view-item' };
 
 /** The defects on the page as it is now (the check's core, also used by its own tests). */
 export async function findLayoutDefects(page: Page, { exclude = [] }: LayoutOptions = {}): Promise<LayoutDefect[]> {
@@ -57,7 +60,7 @@ export async function findLayoutDefects(page: Page, { exclude = [] }: LayoutOpti
 
 /** Fails the test with a readable list when the page as it is now shows any layout defect. */
 export async function expectNoLayoutDefects(page: Page, options: LayoutOptions = {}): Promise<void> {
-  const defects = await findLayoutDefects(page, options);
+  const defects = await findLayoutDefects(page, { exclude: [FAB_OVER_CARDS, ...(options.exclude ?? [])] });
   const found = defects.map((d) => `${d.rule}: ${d.element} "${d.text}" (${d.detail})`);
   expect(found, `${found.length} layout defect(s) on ${page.url()}`).toEqual([]);
 }

@@ -1,5 +1,6 @@
 // The applications stream's socket handler, and test operations that move or
-// copy an application the way a colleague would, announced on the stream.
+// copy an application the way a colleague would, announced on the stream, and
+// list the moves the server holds for one application.
 import { notFound, objectBody, type RequestContext, type Route } from '../http.ts';
 import type { WireObject } from '../lib/accounts.ts';
 import { applicationsOf } from '../lib/application-book.ts';
@@ -60,8 +61,16 @@ function testCopy(ctx: RequestContext) {
   return { json: { id, unit_room_id: roomId } };
 }
 
+/** The move records the server holds for one application, oldest first: a test counts how often it was moved. */
+function testMoves(ctx: RequestContext) {
+  const applicationId = Number(ctx.query.get('application'));
+  if (!Number.isSafeInteger(applicationId) || applicationId <= 0) throw fieldError('application', 'A valid integer is required.');
+  return { json: applicationsOf(ctx.state).data.moves.filter((m) => m.application_id === applicationId) };
+}
+
 const testRoutes: readonly Route[] = [
   { method: 'POST', path: 'applications/move', public: true, handler: testMove },
+  { method: 'GET', path: 'applications/moves', public: true, handler: testMoves },
   { method: 'POST', path: 'applications/copy', public: true, handler: testCopy },
 ];
 

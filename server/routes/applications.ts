@@ -44,6 +44,21 @@ function moveReply(application: WireObject, userId: number, move: WireObject): W
   };
 }
 
+const MOVED_ELSEWHERE_CODE = 'application_moved';
+
+/**
+ * A move that names the step it moves from lands only while the application
+ * still stands there: two recruiters moving one applicant at once make one
+ * move, and the other is told (409) instead of running the step's apps twice.
+ * The whole list is refused, so a bulk move changes nothing until it is
+ * chosen again. A move without a from-step is made as before.
+ */
+function refuseMovedElsewhere(planned: readonly { application: WireObject; from: number | null }[]): void {
+  const moved = planned.filter(({ application, from }) => from !== null && application.process_step_id !== from).map(({ application }) => application.id);
+  if (moved.length === 0) return;
+  throw new HttpError(409, 'The application was moved after it was read. Read it again before moving it.', { code: MOVED_ELSEWHERE_CODE, application_ids: moved });
+}
+
 function moveApplications(ctx: RequestContext) {
   const { userId } = ctx.auth();
   const moves = objectList(ctx);
@@ -55,9 +70,13 @@ function moveApplications(ctx: RequestContext) {
   const planned = moves.map((move, i) => {
     const where = `[${i}]`;
     const { application } = book(ctx).anyApplication(userId, intField(move, 'application_id', where));
+    // One application twice in one list would be moved (and its step's apps run) twice.
+    if (moves.slice(0, i).some((earlier) => earlier.application_id === application.id)) throw fieldError(`${where}.application_id`, 'The application is already moved by this list.');
     const step = book(ctx).checkStep(application, move.process_step_id, `${where}.process_step_id`);
-    return { application, step };
+    const from = move.from_process_step_id === undefined || move.from_process_step_id === null ? null : intField(move, 'from_process_step_id', where);
+    return { application, step, from };
   });
+  refuseMovedElsewhere(planned);
   const replies = planned.map(({ application, step }) => {
     application.process_step_id = step.id;
     application.updated_at = nowIso();

@@ -25,6 +25,11 @@ describe('ProcessApplicationMoveInput', () => {
         '"app_overrides":[{"id":5021,"question_apps":[],"nps_survey_id":"","toggled":false}],"hide_step_name":true,"user_author_id":7}',
     );
   });
+
+  it('adds the step it moves from last, only when set; a stored move never writes it', () => {
+    expect(text(new ProcessApplicationMoveInput({ applicationId: 8801, fromProcessStepId: 1001 }))).toBe('{"application_id":8801,"hide_step_name":false,"from_process_step_id":1001}');
+    expect(text(new ProcessApplicationMove({ id: 3, fromProcessStepId: 1001 }))).toBe('{"id":3}');
+  });
 });
 
 describe('ProcessApplicationMove', () => {

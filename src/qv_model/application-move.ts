@@ -13,6 +13,7 @@ export interface ProcessApplicationMoveInputFields {
   appOverrides?: BaseProcessApp[] | null;
   hideStepName?: boolean;
   userAuthorId?: number | null;
+  fromProcessStepId?: number | null;
 }
 
 /**
@@ -31,6 +32,11 @@ export class ProcessApplicationMoveInput extends QvRecord implements IdContainab
   readonly hideStepName: boolean;
   /** The user who moves the application. */
   readonly userAuthorId: number | null;
+  /**
+   * The step the mover saw the application in: the local server moves it only
+   * while it still stands there. A server that does not know the key ignores it.
+   */
+  readonly fromProcessStepId: number | null;
 
   constructor({
     id = null,
@@ -39,6 +45,7 @@ export class ProcessApplicationMoveInput extends QvRecord implements IdContainab
     appOverrides = null,
     hideStepName = false,
     userAuthorId = null,
+    fromProcessStepId = null,
   }: ProcessApplicationMoveInputFields = {}) {
     super();
     this.id = id;
@@ -47,6 +54,7 @@ export class ProcessApplicationMoveInput extends QvRecord implements IdContainab
     this.appOverrides = appOverrides;
     this.hideStepName = hideStepName;
     this.userAuthorId = userAuthorId;
+    this.fromProcessStepId = fromProcessStepId;
   }
 
   toJson(): JsonObject {
@@ -57,6 +65,7 @@ export class ProcessApplicationMoveInput extends QvRecord implements IdContainab
     if (this.appOverrides !== null) json['app_overrides'] = this.appOverrides.map((app) => app.toJson());
     json['hide_step_name'] = this.hideStepName;
     if (this.userAuthorId !== null) json['user_author_id'] = this.userAuthorId;
+    if (this.fromProcessStepId !== null) json['from_process_step_id'] = this.fromProcessStepId;
     return json;
   }
 }

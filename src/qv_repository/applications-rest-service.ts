@@ -22,6 +22,24 @@ import {
 } from '#qv_model';
 import { booleanReply, intMember, listReply, pageReply, readAllPages, requirePageResults, requireRecord } from './reply-readers';
 import { RestServiceBase } from './rest-service-base';
+import { QvHttpException } from './http-exception';
+
+/** The code of the server's refusal of a move whose application no longer stands in the step the move names as its from-step. */
+export const APPLICATION_MOVED_CODE = 'application_moved';
+
+/**
+ * The server refused a move (409) because someone else moved the application
+ * after the mover saw it; nothing was moved. Another 409 is not this refusal.
+ */
+export function isApplicationMovedElsewhere(error: unknown): boolean {
+  if (!(error instanceof QvHttpException) || error.statusCode !== 409) return false;
+  try {
+    const body: unknown = JSON.parse(error.message);
+    return isJsonObject(body) && body['code'] === APPLICATION_MOVED_CODE;
+  } catch {
+    return false;
+  }
+}
 
 export class ApplicationsRestService extends RestServiceBase {
   private unitForced(): Record<string, string> {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { LocalUrlLauncher, MemoryDocumentsDirectory } from '#platform';
 import { QvIntents } from '#qv_base';
 import { sl } from '../di/deps';
@@ -7,20 +7,23 @@ import { Tokens } from '../di/service-tokens';
 import { OnboardingResourcesPage } from './onboarding-resources-page';
 import { resourcesRoute } from '../routes/routes/onboarding-routes';
 import { resourcesAddresses } from './platform-settings';
+import { mountNavigator, page, unmountNavigator } from '../navigation/navigator-test-kit';
 
 const launcher = new LocalUrlLauncher();
 const intents = new QvIntents(launcher, new MemoryDocumentsDirectory());
 sl.registerSingleton(Tokens.QvIntents, intents);
 
-afterEach(() => {
-  cleanup();
+const renderPage = () => mountNavigator({ initialRoute: page('resources', () => <OnboardingResourcesPage />) });
+
+afterEach(async () => {
+  await unmountNavigator();
   launcher.launched.length = 0;
   vi.restoreAllMocks();
 });
 
 describe('OnboardingResourcesPage', () => {
   it('shows its headline, sections and pictures in order', async () => {
-    render(<OnboardingResourcesPage />);
+    renderPage();
     await screen.findByTestId('listen-on-spotify');
     const texts = [
       'Learn more on attracting & recruiting talent',
@@ -57,7 +60,7 @@ describe('OnboardingResourcesPage', () => {
   it('"Listen on Spotify" opens with openUrl and the three icons with launchUri', async () => {
     const openUrl = vi.spyOn(intents, 'openUrl');
     const launchUri = vi.spyOn(intents, 'launchUri');
-    render(<OnboardingResourcesPage />);
+    renderPage();
     fireEvent.click(await screen.findByTestId('listen-on-spotify'));
     await waitFor(() => expect(openUrl).toHaveBeenCalledWith(resourcesAddresses().podcast));
     launchUri.mockClear();
@@ -65,5 +68,14 @@ describe('OnboardingResourcesPage', () => {
     const { facebook, linkedin, twitter } = resourcesAddresses();
     await waitFor(() => expect(launchUri.mock.calls.map((c) => c[0])).toEqual([facebook, linkedin, twitter]));
     await waitFor(() => expect(launcher.launched).toEqual([resourcesAddresses().podcast, facebook, linkedin, twitter]));
+  });
+
+  it('"Download Ebook" pushes the in-app web view on the e-book page and opens no outside page', async () => {
+    const openUrl = vi.spyOn(intents, 'openUrl');
+    renderPage();
+    fireEvent.click(await screen.findByTestId('download-ebook'));
+    expect(await screen.findByTestId('qv-web-view-frame')).toHaveProperty('src', resourcesAddresses().ebook);
+    expect(openUrl).not.toHaveBeenCalled();
+    expect(launcher.launched).toEqual([]);
   });
 });

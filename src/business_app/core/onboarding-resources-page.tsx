@@ -10,6 +10,8 @@ import type { QvIntents } from '#qv_base';
 import { sl } from '../di/deps';
 import { Tokens } from '../di/service-tokens';
 import { resourcesAddresses } from './platform-settings';
+import { microsoftNavigatorKey } from '../navigation/navigator-key';
+import { opener } from '../navigation/openers';
 
 const log = namedLogger('OnboardingResourcesPage');
 
@@ -53,7 +55,7 @@ export function EbookSection() {
         color={QvTheme.accentStrong}
         icon={downloadGlyph}
         testId="download-ebook"
-        onButtonTap={() => open(() => intents().openUrl(resourcesAddresses().ebook))}
+        onButtonTap={() => void microsoftNavigatorKey.current?.push(opener('webViewRoute')(resourcesAddresses().ebook))}
       />
     </QvColumn>
   );
@@ -97,17 +99,19 @@ export function BackgroundItem({ asset, color, top, right }: { asset: string; co
   );
 }
 
+// The shapes keep to the column's right padding (30 wide), so no text of the
+// column, however it wraps, lies under one at any width.
 const shapes: readonly { asset: string; color: number; top: number; right: number }[] = [
-  { asset: 'assets/bg/square.svg', color: QvColors.dark, top: 24, right: 120 },
-  { asset: 'assets/bg/plus.svg', color: QvColors.primaryLight, top: 110, right: 40 },
-  { asset: 'assets/bg/circle.svg', color: QvColors.primary, top: 230, right: 150 },
-  { asset: 'assets/bg/triangle.svg', color: QvColors.error, top: 330, right: 24 },
-  { asset: 'assets/bg/plus.svg', color: QvColors.secondary, top: 460, right: 96 },
-  { asset: 'assets/bg/square.svg', color: QvColors.primary, top: 590, right: 30 },
-  { asset: 'assets/bg/circle.svg', color: QvColors.secondary, top: 700, right: 132 },
-  { asset: 'assets/bg/plus.svg', color: QvColors.error, top: 820, right: 56 },
-  { asset: 'assets/bg/circle.svg', color: QvColors.primary, top: 960, right: 110 },
-  { asset: 'assets/bg/square.svg', color: QvColors.dark, top: 1100, right: 36 },
+  { asset: 'assets/bg/square.svg', color: QvColors.dark, top: 24, right: 12 },
+  { asset: 'assets/bg/plus.svg', color: QvColors.primaryLight, top: 110, right: 4 },
+  { asset: 'assets/bg/circle.svg', color: QvColors.primary, top: 230, right: 16 },
+  { asset: 'assets/bg/triangle.svg', color: QvColors.error, top: 330, right: 6 },
+  { asset: 'assets/bg/plus.svg', color: QvColors.secondary, top: 460, right: 14 },
+  { asset: 'assets/bg/square.svg', color: QvColors.primary, top: 590, right: 4 },
+  { asset: 'assets/bg/circle.svg', color: QvColors.secondary, top: 700, right: 16 },
+  { asset: 'assets/bg/plus.svg', color: QvColors.error, top: 820, right: 8 },
+  { asset: 'assets/bg/circle.svg', color: QvColors.primary, top: 960, right: 14 },
+  { asset: 'assets/bg/square.svg', color: QvColors.dark, top: 1100, right: 6 },
 ];
 
 export function ResourcesTabBackground() {

@@ -72,9 +72,9 @@ describe('e-mail route', () => {
 
   const connectionText = 'Something went wrong. Please check your internet connection and try again.';
   it.each<[string, unknown, LoginMsg, string, 'token' | 'user']>([
-    // The server answers wrong credentials with a 400 to the token request: only that is a wrong password.
+    // A 400 or 404 to the token request is the server's answer to unknown credentials.
     ['the token request answered 400', httpError(400), LoginMsg.notFound, 'Seems like this password is incorrect', 'token'],
-    ['the token request answered 404', httpError(404), LoginMsg.failure, connectionText, 'token'],
+    ['the token request answered 404', httpError(404), LoginMsg.notFound, 'Seems like this password is incorrect', 'token'],
     ['the token request answered 500', httpError(500), LoginMsg.failure, connectionText, 'token'],
     ['the token request failing to connect', new TypeError('Failed to fetch'), LoginMsg.failure, connectionText, 'token'],
     ['the user request answered 400 after a token', httpError(400), LoginMsg.failure, connectionText, 'user'],

@@ -125,9 +125,9 @@ export class AuthBlocBase extends BlocBase {
       this.publishStatus(LoginMsg.initial);
     } catch (error) {
       if (error instanceof QvHttpException) {
-        // Only the token request's 400 is the server's answer to wrong credentials; a 404
-        // (a wrong address, a proxy), a 5xx or a failed user fetch is a server or connection failure.
-        const wrongCredentials = !tokenRequested && error.statusCode === 400;
+        // The token request's 400 or 404 is the server's answer to unknown credentials; a 5xx or a
+        // failed user fetch after a token is a server or connection failure.
+        const wrongCredentials = !tokenRequested && (error.statusCode === 400 || error.statusCode === 404);
         if (!wrongCredentials) log.info(`Sign-in failed: HTTP ${error.statusCode}`);
         this.publishStatus(wrongCredentials ? LoginMsg.notFound : LoginMsg.failure);
       } else {

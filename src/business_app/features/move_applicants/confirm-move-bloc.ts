@@ -6,10 +6,13 @@
 // Another user may have moved the applicants since the list was read: their
 // current steps are read when the dialog opens and again before the move is
 // sent, and a changed step is shown instead of being moved over silently.
+// Each move names the step its applicant was seen in, so a colleague's move
+// landing between that read and the send is refused by the server and shown
+// the same way: one move lands, never two.
 
 import { BehaviorSubject, type Observable } from 'rxjs';
 import { MoveType, ProcessApplicationMoveInput, ProcessAppType, type BaseApplication, type BaseProcessApp, type ProcessApplicationMove, type ProcessStep } from '#qv_model';
-import type { ApplicationPageCache, BaseApplicationCache } from '#qv_repository';
+import { isApplicationMovedElsewhere, type ApplicationPageCache, type BaseApplicationCache } from '#qv_repository';
 import { BlocBase, EffectQueue, StatusFailure, StatusLoaded, StatusLoading, StatusSucceed, readOnly, type StateSource, type Status } from '#qv_base';
 import { FetchProcessStepsInput } from '../process/process-steps';
 import { nextStepAfter } from './next-step';
@@ -32,6 +35,17 @@ export interface ConfirmMoveDeps {
 
 function moveAppOf(step: ProcessStep | null): BaseProcessApp | null {
   return step?.apps?.find((app) => app.appType === ProcessAppType.move) ?? null;
+}
+
+/** The step the application is known to stand in. */
+function knownStepId(application: BaseApplication): number | null {
+  const id = application.processStep?.id ?? application.processStepId;
+  return typeof id === 'number' ? id : null;
+}
+
+/** Whether the application already stands in the step. */
+function standsIn(application: BaseApplication, step: ProcessStep): boolean {
+  return typeof step.id === 'number' ? knownStepId(application) === step.id : application.processStep === step;
 }
 
 function errorText(error: unknown): string {
@@ -184,8 +198,7 @@ export class BulkMoveApplicationsBloc extends ConfirmMoveBloc {
     // The holder's own copies take the step: the records stay the list's, as it read them.
     const checked = applications.map((application, index) => {
       const stepId = current[index] ?? null;
-      const known = application.processStep?.id ?? application.processStepId;
-      if (stepId === null || stepId === known) return application;
+      if (stepId === null || stepId === knownStepId(application)) return application;
       changed = true;
       const step = this.allSteps$.value.find((s) => s.id === stepId) ?? null;
       return application.copyWith({ processStep: step, processStepId: stepId });
@@ -202,8 +215,12 @@ export class BulkMoveApplicationsBloc extends ConfirmMoveBloc {
       }
     }
     this.applicationsSubject.next(checked);
-    if (!this.movedElsewhereSubject.closed) this.movedElsewhereSubject.next(true);
+    this.publishMovedElsewhere();
     return true;
+  }
+
+  private publishMovedElsewhere(): void {
+    if (!this.movedElsewhereSubject.closed) this.movedElsewhereSubject.next(true);
   }
 
   /** The step after the given one in the process, as a move without a chosen destination takes; never the step itself. */
@@ -219,9 +236,9 @@ export class BulkMoveApplicationsBloc extends ConfirmMoveBloc {
     return steps.find((s) => s.id !== step.id) ?? null;
   }
 
-  /** True when Move would send nothing: the first applicant already stands in this very step. */
+  /** True when Move would send nothing: every applicant already stands in this very step. */
   sendsNothing(desired: ProcessStep | null): boolean {
-    return !desired || this.applicationsSubject.value[0]?.processStep === desired;
+    return !desired || this.applicationsSubject.value.every((application) => standsIn(application, desired));
   }
 
   invalidateApplicationCache(): void {
@@ -250,6 +267,10 @@ export class BulkMoveApplicationsBloc extends ConfirmMoveBloc {
         return;
       }
     } catch (error: unknown) {
+      if (isApplicationMovedElsewhere(error)) {
+        await this.showMovedElsewhere();
+        return;
+      }
       this.publishFailure(new StatusFailure({ error, errorText: errorText(error) }));
       return;
     }
@@ -257,18 +278,29 @@ export class BulkMoveApplicationsBloc extends ConfirmMoveBloc {
     this.publishMoved();
   }
 
+  /**
+   * The server moved nobody: a colleague moved an applicant after the steps
+   * were read. The dialog shows where they stand now (the message even when
+   * that read fails) and waits for the user to choose again.
+   */
+  private async showMovedElsewhere(): Promise<void> {
+    if (!(await this.checkCurrentSteps())) this.publishMovedElsewhere();
+    this.publishStatus(new StatusLoaded());
+  }
+
   /** Sends the move; false when there was nothing to send. */
   async moveApplicant(hideStepName: boolean, appOverrides: readonly BaseProcessApp[]): Promise<boolean> {
     const desired = this.desiredStep$.value;
     const applications = this.applicationsSubject.value;
     if (!desired || this.applicationsSubject.closed) return false;
-    // Already moved (a Move after a completed move): nothing to send.
-    if (applications[0]?.processStep === desired) return false;
-    await this.moveApplicants(applications, desired, hideStepName, appOverrides);
+    // An applicant already in the destination (moved there by someone else, or a Move after a completed move) is not moved again.
+    const moving = applications.filter((application) => !standsIn(application, desired));
+    if (moving.length === 0) return false;
+    await this.moveApplicants(moving, desired, hideStepName, appOverrides);
     // The applicants take the new step only once the server took the move, in the holder's copies.
     this.applicationsSubject.next(applications.map((application) => BulkMoveApplicationsBloc.inStep(application, desired)));
     if (desired.isSuccess && this.deps.logEvent) {
-      for (let i = 0; i < applications.length; i++) await this.deps.logEvent(MOVED_CANDIDATE_TO_HIRED);
+      for (let i = 0; i < moving.length; i++) await this.deps.logEvent(MOVED_CANDIDATE_TO_HIRED);
     }
     return true;
   }
@@ -283,6 +315,7 @@ export class BulkMoveApplicationsBloc extends ConfirmMoveBloc {
           appOverrides: [...appOverrides],
           hideStepName,
           userAuthorId: author,
+          fromProcessStepId: knownStepId(application),
         }),
     );
     await this.bulkDeps.moveUseCase.call(moves);

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApplicationSourceMove, BaseApplication, BaseProcessApp, ProcessApplicationMoveInput, ProcessStep, TalentPoolModel } from '#qv_model';
-import { ApplicationPageCache, BaseApplicationCache } from '#qv_repository';
+import { ApplicationPageCache, BaseApplicationCache, QvHttpException } from '#qv_repository';
 import { StatusFailure, StatusLoaded, StatusSucceed } from '#qv_base';
 import { BulkMoveApplicationsBloc, MOVED_CANDIDATE_TO_HIRED, type ConfirmMoveEffect } from './confirm-move-bloc';
 import { ProcessAppOverridesState } from './process-app-overrides-cubit';
@@ -14,7 +14,13 @@ const app = (id: number, s: ProcessStep) => new BaseApplication({ id, processSte
 function moveOf(
   steps: ProcessStep[],
   desiredStepId: number,
-  { fails = false, applications, fetch, serverSteps }: { fails?: boolean; applications?: BaseApplication[]; fetch?: () => Promise<ProcessStep[]>; serverSteps?: Map<number, number> } = {},
+  {
+    fails = false,
+    refuse,
+    applications,
+    fetch,
+    serverSteps,
+  }: { fails?: boolean; refuse?: (moves: readonly ProcessApplicationMoveInput[]) => unknown; applications?: BaseApplication[]; fetch?: () => Promise<ProcessStep[]>; serverSteps?: Map<number, number> } = {},
 ) {
   const pageCache = new ApplicationPageCache();
   const invalidateAll = vi.spyOn(pageCache, 'invalidateAllCache');
@@ -27,6 +33,9 @@ function moveOf(
     call: vi.fn((moves: readonly ProcessApplicationMoveInput[]) => {
       sent.push([...moves]);
       events.push('request');
+      // The server's refusal of this request, when it gives one.
+      const refusal = refuse?.(moves);
+      if (refusal !== undefined) return Promise.reject(refusal);
       return fails ? Promise.reject(new Error('HTTP 500')) : Promise.resolve([]);
     }),
   };
@@ -110,6 +119,54 @@ describe('an applicant someone else moved meanwhile', () => {
   });
 });
 
+describe('a colleague\'s move landing between the last read and the send', () => {
+  const steps = () => [aStep(5011, 0), aStep(5012, 1), aStep(5013, 2)];
+  const refusal = (body: unknown) => new QvHttpException(JSON.stringify(body), 409, new URL('http://server/api/v2.7/processes/application-move/'), 'POST');
+  const movedAway = { detail: 'The application was moved after it was read.', code: 'application_moved', application_ids: [7004] };
+
+  it.each([
+    ['one applicant, moved into the destination: it moves on to the next step', [7004], 5013, [[7004]], [[5013]]],
+    ['three, one moved into the destination: the others go there, that one is not moved again', [7005, 7004, 7003], 5012, [[7005, 7003]], [[5012, 5012]]],
+  ])('%s', async (_name, ids, desiredAfter, resent, resentSteps) => {
+    const all = steps();
+    const server = new Map(ids.map((id) => [id, 5011]));
+    let requests = 0;
+    const m = moveOf(all, 5012, {
+      applications: ids.map((id) => app(id, all[0]!)),
+      serverSteps: server,
+      // The colleague's move lands just before the first request: the server refuses it whole, and takes the next.
+      refuse: () => (requests++ === 0 ? (server.set(7004, 5012), refusal(movedAway)) : undefined),
+    });
+    const effects: ConfirmMoveEffect[] = [];
+    m.bloc.effects.subscribe((effect) => effects.push(effect));
+    await m.bloc.ready;
+    await flushMicrotasks(10);
+    await m.bloc.iMoveTapped(false, []);
+    // Each move named the step it was seen in.
+    expect(m.sent[0]!.map((move) => [move.applicationId, move.fromProcessStepId])).toEqual(ids.map((id) => [id, 5011]));
+    expect(m.bloc.status$.value).toBeInstanceOf(StatusLoaded);
+    expect(m.bloc.movedElsewhere$.value).toBe(true);
+    expect(m.bloc.applications$.value.find((a) => a.id === 7004)?.processStep?.id).toBe(5012);
+    expect(m.bloc.desiredStep$.value?.id).toBe(desiredAfter);
+    expect(effects).toEqual([]);
+    // The user chooses again: only those not yet in the destination are sent, from where they stand now.
+    await m.bloc.iMoveTapped(false, []);
+    expect(m.sent.slice(1).map((moves) => moves.map((move) => move.applicationId))).toEqual(resent);
+    expect(m.sent.slice(1).map((moves) => moves.map((move) => move.processStepId))).toEqual(resentSteps);
+  });
+
+  it.each([
+    ['a 409 of another kind', () => refusal({ detail: 'Conflict.' })],
+    ['a 409 whose body is not JSON', () => new QvHttpException('Conflict', 409, null, 'POST')],
+  ])('%s is a failure, not a move elsewhere', async (_name, error) => {
+    const m = moveOf(steps(), 5012, { refuse: error });
+    await m.bloc.ready;
+    await m.bloc.iMoveTapped(false, []);
+    expect(m.bloc.status$.value).toBeInstanceOf(StatusFailure);
+    expect(m.bloc.movedElsewhere$.value).toBe(false);
+  });
+});
+
 describe('the move', () => {
   it('sends one item per applicant with the author, the step, the apps and the hide flag, then succeeds', async () => {
     const steps = [aStep(5011, 0), aStep(5012, 1), aStep(5013, 2, { is_success: true })];
@@ -119,7 +176,7 @@ describe('the move', () => {
     const note = BaseProcessApp.fromJson({ id: 50104, app_type: 'JOB_PROCESS_APP_NOTE_MESSAGE', toggled: false });
     await m.bloc.iMoveTapped(false, [note]);
     expect(m.sent[0]!.map((item) => item.toJson())).toEqual(
-      [7005, 7004, 7003].map((id) => ({ process_step_id: 5012, application_id: id, app_overrides: [note.toJson()], hide_step_name: false, user_author_id: 17 })),
+      [7005, 7004, 7003].map((id) => ({ process_step_id: 5012, application_id: id, app_overrides: [note.toJson()], hide_step_name: false, user_author_id: 17, from_process_step_id: 5011 })),
     );
     expect(m.bloc.status$.value).toBeInstanceOf(StatusSucceed);
     expect(m.moved.map((a) => [a.processStep?.id, a.processStepId])).toEqual([[5012, 5012], [5012, 5012], [5012, 5012]]);

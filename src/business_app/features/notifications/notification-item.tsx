@@ -207,11 +207,16 @@ export function NotificationAvatar({ notification, user, size, business = true }
 
 /** A note names its actor by the first two words; anything else by the whole name. */
 export function notificationAvatarUser(notification: QvNotification): AppUser {
+  if (isNoteNotification(notification)) return notificationApplicantUser(notification);
   const data = notification.data;
-  const name = data?.actorName ?? '';
+  return new AppUser({ firstName: data?.actorName ?? '', userProfile: new UserProfile({ profilePictureThumbnail: data?.actorPicture ?? '' }) });
+}
+
+/** The applicant of a row: the first word of the actor's name, and the second when the name has exactly two. */
+export function notificationApplicantUser(notification: QvNotification): AppUser {
+  const data = notification.data;
   const userProfile = new UserProfile({ profilePictureThumbnail: data?.actorPicture ?? '' });
-  if (!isNoteNotification(notification)) return new AppUser({ firstName: name, userProfile });
-  const words = name.split(' ');
+  const words = (data?.actorName ?? '').split(' ');
   return new AppUser({ firstName: words[0] ?? '', lastName: words.length === 2 ? (words[1] ?? '') : ' ', userProfile });
 }
 
@@ -234,9 +239,13 @@ export interface QvbNotificationItemBodyProps {
   readonly language?: QvLanguage | null;
   /** False where the row names the step itself (the seeker's job rows). */
   readonly showStepChip?: boolean;
+  /** The happening's date (" 5.mar"), at the end of the title line; none when absent. */
+  readonly date?: string;
+  /** The business edition draws a staffing move with the staffing icon. */
+  readonly business?: boolean;
 }
 
-export function QvbNotificationItemBody({ notification, title, subtitle, avatarUser, language, showStepChip = true }: QvbNotificationItemBodyProps) {
+export function QvbNotificationItemBody({ notification, title, subtitle, avatarUser, language, showStepChip = true, date, business = true }: QvbNotificationItemBodyProps) {
   const weight = notification.read ? 400 : 700;
   const step = notification.data?.processStep ?? null;
   const showStep = showStepChip && step !== null && isStatusChangeNotification(notification);
@@ -244,11 +253,22 @@ export function QvbNotificationItemBody({ notification, title, subtitle, avatarU
     <QvRow align="center">
       {avatarUser && (
         <QvRow data-testid="notification-avatar" marginRight="lg" flex="none">
-          <NotificationAvatar notification={notification} user={avatarUser} size={30} />
+          <NotificationAvatar notification={notification} user={avatarUser} size={30} business={business} />
         </QvRow>
       )}
       <QvBox flex="1 1 0" minWidth={0}>
-        <QvText.body1 text={title} oneLiner weight={weight} testId="notification-title" />
+        {date ? (
+          <QvRow align="baseline" gap="xs">
+            <QvBox flex="1 1 0" minWidth={0}>
+              <QvText.body1 text={title} oneLiner weight={weight} testId="notification-title" />
+            </QvBox>
+            <QvBox flex="none">
+              <QvText.body3 text={date.trim()} color={QvTheme.mutedText} oneLiner testId="notification-date" />
+            </QvBox>
+          </QvRow>
+        ) : (
+          <QvText.body1 text={title} oneLiner weight={weight} testId="notification-title" />
+        )}
         <QvSpacer height={2} />
         {/* A tap on a link in the subtitle opens the link only, not the row's target as well. */}
         <QvRow onClick={stopLinkTaps} align="center" wrap="wrap">

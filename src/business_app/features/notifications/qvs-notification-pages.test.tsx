@@ -1,7 +1,7 @@
 // The seeker's deeper happenings pages on their own: opened before the feed
 // has loaded, or with their rows beyond its first page, they end in their rows
 // or an empty state, never in a loader that outlives the feed.
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import '../../di/deps';
@@ -187,5 +187,28 @@ describe('a pool’s page', () => {
     mount(poolPage);
     expect((await screen.findByTestId(testId, {}, findTimeout)).textContent).toBe(text);
     expect(screen.queryByTestId('notification-feed-loading')).toBeNull();
+  });
+
+  /** A happening of pool 72's staffing assignment 45, made on the 28th of May. */
+  const staffing = (id: number, message: Record<string, unknown>, actorName = 'Anna Bjørnstad') => ({
+    ...invitation(id),
+    created_at: '2024-05-28T09:00:00.000Z',
+    data: { source_title: 'Dagvakt Vestland', unit_name: 'Nordlys Bemanning Oslo', actor_name: actorName, actor_picture: '', message: { text: '', assignment_talent_pool_id: 72, ...message } },
+  });
+  it.each([
+    ['an invitation', staffing(2, { type: 'NewAppMessage', process_app_type: 'PROCESS_APP_STAFFING_ASSIGNMENT_INVITATION' }), 'staffing-invitation-icon', ''],
+    // Only the business edition draws a staffing move with the staffing icon.
+    ['a move', staffing(2, { type: 'StatusChangeMessage' }), 'notification-avatar-icon', ''],
+    // The applicant's avatar: the first word, and the second only of a two-word name.
+    ['a message from a two-word name', staffing(2, { type: 'NewMessage', text: 'Hei' }), null, 'AB'],
+    ['a message from a three-word name', staffing(2, { type: 'NewMessage', text: 'Hei' }, 'Kari Anne Nordmann'), null, 'K'],
+  ])('a row of %s shows its date and leads with the applicant’s avatar of its kind', async (_name, row, icon, initials) => {
+    world = makeWorld([() => pageOf([row])]);
+    mount(poolPage);
+    const shown = await screen.findByTestId('Notification item 2', {}, findTimeout);
+    expect(within(shown).getByTestId('notification-date').textContent).toBe('28.may');
+    const avatar = within(shown).getByTestId('notification-avatar');
+    if (icon !== null) expect(within(avatar).getByTestId(icon)).toBeTruthy();
+    else expect(avatar.textContent).toBe(initials);
   });
 });

@@ -39,7 +39,7 @@ import { useLiveNotificationsBloc, useMaybePageControllerBloc } from '../home/ho
 import { BaseNotificationsFeed, getNotificationFeedPadding, FilterNotificationsButton, NextPageFailed } from './notification-feed-page';
 import { currentEdition } from './notification-filters';
 import { useNotificationsCubit } from './notification-holders';
-import { NotificationListViewItem, QvbNotificationItemBody, notificationAvatarUser, openQvsChatPage } from './notification-item';
+import { NotificationListViewItem, QvbNotificationItemBody, notificationApplicantUser, openQvsChatPage } from './notification-item';
 import { NotificationMessagesGenerator } from './notification-messages-generator';
 import type { NotificationsCubit, NotificationsState } from './notifications-cubit';
 import { useDeeperFeed, type DeeperFeedView } from './deeper-feed';
@@ -322,7 +322,8 @@ export function QvTalentPoolRelatedNotificationItem({ notification }: { readonly
   const generator = new NotificationMessagesGenerator(notification, l10n, currentEdition());
   const title = generator.getTitle();
   const subtitle = generator.getSubtitle();
-  const avatarUser = notificationAvatarUser(notification);
+  const date = generator.getDate();
+  const avatarUser = notificationApplicantUser(notification);
   const onTap = () =>
     push(() => {
       if (!navigator || notification.application === null || notification.unitRoom === null) return null;
@@ -337,7 +338,7 @@ export function QvTalentPoolRelatedNotificationItem({ notification }: { readonly
         subtitle={subtitle}
         onTap={onTap}
         avatarUser={avatarUser}
-        body={<QvbNotificationItemBody notification={notification} title={title} subtitle={subtitle} avatarUser={avatarUser} />}
+        body={<QvbNotificationItemBody notification={notification} title={title} subtitle={subtitle} avatarUser={avatarUser} date={date} business={false} />}
       />
     </div>
   );

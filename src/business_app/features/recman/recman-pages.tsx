@@ -2,6 +2,7 @@
 // that creates a Recman project on the way.
 
 import { useEffect, useRef, useState } from 'react';
+import addUrl from '@material-symbols/svg-400/outlined/add.svg';
 import { ProcessAppRecman, RecmanProjectStatus, RecmanProjectType, type RecmanCompany, type RecmanDepartment, type RecmanPipeline, type RecmanProject, type RecmanUser } from '#qv_model';
 import { useEffects, useProvided, useSubjectValue } from '#qv_base';
 import type { AppLocalizations } from '#qv_locale';
@@ -25,6 +26,7 @@ import {
   QvTheme,
   RecmanIcon,
   argbToCss,
+  qvGlyph,
   qvTextStyle,
   showSnackBar,
   textStyleToCss,
@@ -49,6 +51,9 @@ import { RecmanProjectUsersLoaded, recmanProjectStatusToString, recmanProjectTyp
 import { RecmanTokens } from './recman-holders';
 import { opener } from '../../navigation/openers';
 import { useTexts } from '#qv_locale';
+
+// The "Add project" button's plus.
+const addGlyph = qvGlyph('add', addUrl);
 
 /** A fixed row of dots: the key's length or characters never reach the page. */
 const MASK = '\u2022'.repeat(12);
@@ -214,6 +219,7 @@ export function SetupRecmanAppPage({ unitId, initApp }: { readonly unitId: numbe
   } else if (status && !(status instanceof RecmanStatusLoading) && status.typeName.startsWith('RecmanStatus')) {
     body = (
       <QvColumn data-testid="recman-form" gap="lg" padding="lg" paddingBottom="x5l">
+        <QvText.body1 text={l10n.sendCandidatesToRecmanAutomatically} testId="recman-form-intro" />
         <QvColumn as="label" gap="xxs">
           <QvText.body4 text={l10n.recmanCorporationId} color={QvTheme.mutedText} />
           <input data-testid="recman-corporation-id" value={corporationId} readOnly disabled style={{ fontSize: 16, padding: '8px 0', border: 'none', borderBottom: `1px solid ${argbToCss(QvColors.grey)}`, background: 'transparent', color: argbToCss(QvTheme.text) }} />
@@ -234,7 +240,7 @@ export function SetupRecmanAppPage({ unitId, initApp }: { readonly unitId: numbe
           <QvPullDownSelector<RecmanProject> items={status.projects} value={status.selectedProject} labelText={l10n.project} itemText={(p) => p.name} onChanged={(p) => void bloc.iSelectProject(p.projectId)} testId="recman-project" />
         </div>
         <QvRow justify="flex-end">
-          <QvCustomSecondaryButton buttonText={l10n.addProject} color={QvTheme.text} onButtonTap={status instanceof RecmanStatusCanSelectProject ? () => void addProject() : null} testId="recman-add-project" />
+          <QvCustomSecondaryButton buttonText={l10n.addProject} color={QvTheme.text} icon={addGlyph} onButtonTap={status instanceof RecmanStatusCanSelectProject ? () => void addProject() : null} testId="recman-add-project" />
         </QvRow>
         <div onClickCapture={emptyHint('pipeline')}>
           <QvPullDownSelector<RecmanPipeline> items={status.pipelines} value={status.selectedPipeline} labelText={l10n.pipeline} itemText={(p) => p.name} onChanged={(p) => void bloc.iSelectPipeline(p.categoryId)} testId="recman-pipeline" />

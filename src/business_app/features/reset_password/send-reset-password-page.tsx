@@ -74,7 +74,7 @@ export function SendResetPasswordPage({ email }: { readonly email: string }) {
         </QvBox>,
         editing ? (
           <QvBox key="field" paddingBottom="xxl">
-            <QvTextInput textController={controller} labelText={l10n.email} keyboardType="emailAddress" autocorrect={false} testId="reset-email-input" />
+            <QvTextInput textController={controller} labelText={l10n.email} keyboardType="emailAddress" asTyped autocorrect={false} testId="reset-email-input" />
           </QvBox>
         ) : null,
         <QvBox key="message" paddingBottom="xxl">

@@ -20,6 +20,8 @@ const { abstract, definitive } = HigherAttributeLevelType;
 
 const skill = new AttributeModel({ id: 12, name: 'Ferdighet', nameEn: 'Skill', path: '12', higherLevelType: abstract });
 const nursing = new AttributeModel({ id: 45, name: 'Sykepleie', path: '12_45', higherLevelType: abstract, parent: skill });
+// A rated attribute at the top of the tree: no parent.
+const topSkill = new AttributeModel({ id: 13, name: 'Ferdighet', path: '13', higherLevelType: abstract });
 const languages = new AttributeModel({ id: 60, name: 'Languages', path: '60', higherLevelType: definitive });
 const night = new AttributeModel({ id: 302, name: 'Nattarbeid i sykehus', path: '12_45_302', higherLevelType: definitive, parent: nursing });
 const english = new AttributeModel({ id: 61, name: 'English', path: '60_61', higherLevelType: definitive, parent: languages });
@@ -42,6 +44,9 @@ describe('requirement text', () => {
     { r: req(nursing, '3', notEqual), text: 'Sykepleie (!= 3 of 5)' },
     { r: req(nursing, '3', lessOrEqual), text: 'Sykepleie (<= 3 of 5)' },
     { r: req(nursing, ''), text: 'Sykepleie' },
+    // Without a parent the name stands alone, before any level.
+    { r: req(topSkill, '4', moreOrEqual), text: 'Ferdighet' },
+    { r: req(topSkill, '2', lessThan), text: 'Ferdighet' },
     { r: req(night, '', equal, RoleRequirementType.yesNo), text: 'Sykepleie: Nattarbeid i sykehus' },
     { r: req(languages, '', equal, RoleRequirementType.choice), text: 'Languages' },
     { r: req(null), text: '' },

@@ -56,17 +56,17 @@ function levelText(requirement: RoleRequirementModel, l10n: AppLocalizations): s
   return `${operatorPrefix(requirement.comparisonOperator, value)} ${l10n.xOfY(Number(value.trim()), TOP_RATING)})`;
 }
 
-/** "Name (>= 4 of 5)" for rated attributes, "Parent: Name" for held ones. */
+/** "Name (>= 4 of 5)" for rated attributes, "Parent: Name" for held ones, the name alone for a top attribute. */
 export function requirementText(requirement: RoleRequirementModel, language: QvLanguage, l10n: AppLocalizations): string {
   const attribute = requirement.attribute;
   const name = attribute?.getLocalisedName(language) ?? '';
   const parentName = attribute?.parent?.getLocalisedName(language) ?? '';
-  if (attribute !== null && attribute.higherLevelType === HigherAttributeLevelType.abstract) {
-    const level = levelText(requirement, l10n);
-    return level === '' ? name : `${name} ${level}`;
-  }
+  // A top attribute (no parent) reads as its name alone, rated or not.
   if (parentName === '') return name;
-  return `${parentName}: ${name}`;
+  if (attribute?.higherLevelType !== HigherAttributeLevelType.abstract) return `${parentName}: ${name}`;
+  // A rated attribute names its level instead of its parent.
+  const level = levelText(requirement, l10n);
+  return level === '' ? name : `${name} ${level}`;
 }
 
 /** One "— …" line per usable answer; "—  " or "Not specified" when there is none. */

@@ -88,7 +88,10 @@ function useFormValidation(validator: QvValidator | null | undefined, readText: 
 
 // ---- The drawn field ---------------------------------------------------
 
-function keyboardAttributes(keyboardType: QvKeyboardType): { type: string; inputMode?: 'text' | 'numeric' | 'tel' | 'email' | 'url' | 'none' } {
+function keyboardAttributes(keyboardType: QvKeyboardType, asTyped: boolean): { type: string; inputMode?: 'text' | 'numeric' | 'tel' | 'email' | 'url' | 'none' } {
+  // An e-mail input hands back its value trimmed: a field whose text must stay as typed keeps
+  // the e-mail keyboard on a plain text input.
+  if (asTyped && keyboardType === 'emailAddress') return { type: 'text', inputMode: 'email' };
   switch (keyboardType) {
     case 'number':
       return { type: 'text', inputMode: 'numeric' };
@@ -139,6 +142,8 @@ export interface QvDecoratedFieldProps {
   onChanged?: ((value: string) => void) | null;
   onSubmitted?: ((value: string) => void) | null;
   onTap?: (() => void) | null;
+  /** The text stays exactly as typed, blanks included; an e-mail field is then offered the user's address for autofill. */
+  asTyped?: boolean;
   testId?: string;
 }
 
@@ -193,6 +198,7 @@ export function QvDecoratedField({
   onChanged,
   onSubmitted,
   onTap,
+  asTyped = false,
   testId = 'qv-text-field',
 }: QvDecoratedFieldProps) {
   const id = useId();
@@ -274,7 +280,8 @@ export function QvDecoratedField({
     '--qv-field-hint': decoration.hintColor === null ? undefined : argbToCss(decoration.hintColor),
     '--qv-field-cursor': argbToCss(cursorColor),
   } as CSSProperties;
-  const keyboard = keyboardAttributes(keyboardType);
+  const keyboard = keyboardAttributes(keyboardType, asTyped);
+  const autoComplete = obscureText ? 'current-password' : asTyped && keyboardType === 'emailAddress' ? 'email' : 'off';
   const common = {
     id,
     ref: attach,
@@ -335,7 +342,7 @@ export function QvDecoratedField({
           {multiline ? (
             <textarea {...common} rows={Math.max(minLines, 1)} />
           ) : (
-            <input {...common} type={obscureText ? 'password' : keyboard.type} autoComplete={obscureText ? 'current-password' : 'off'} />
+            <input {...common} type={obscureText ? 'password' : keyboard.type} autoComplete={autoComplete} />
           )}
         </div>
         {decoration.suffixIcon !== null && (
@@ -514,6 +521,8 @@ export interface QvTextInputProps {
   hintText?: string | null;
   enabled?: boolean;
   minLines?: number;
+  /** See `QvDecoratedField`. */
+  asTyped?: boolean;
   testId?: string;
 }
 
@@ -533,6 +542,7 @@ export function QvTextInput({
   hintText,
   enabled = true,
   minLines = 1,
+  asTyped = false,
   testId = 'qv-text-input',
 }: QvTextInputProps) {
   const controller = useOwnController(textController, '');
@@ -556,6 +566,7 @@ export function QvTextInput({
           cursorColor={error ? QvTheme.danger : QvColors.primaryDark}
           onChanged={onChanged}
           onTap={onTap}
+          asTyped={asTyped}
           testId={testId}
         />
       </div>
