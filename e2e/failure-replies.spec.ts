@@ -1,6 +1,7 @@
 import { expect, test, type Page, type Route } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
 import { expectNoLayoutDefects } from './helpers/layout';
+import { signInApi } from './helpers/api';
 import { signInAsSeeker } from './helpers/seeker';
 import { chooseUnit, chooseUnitAndOpenTab, DEMO_EMAIL, DEMO_PASSWORD, home, signIn, signInScreen } from './helpers/sign-in';
 
@@ -195,5 +196,144 @@ test.describe('sign-in', () => {
     await expect(screen.getByTestId('error-text-failure')).toHaveCount(0);
     await expectNoAxeViolations(page);
     await expectNoLayoutDefects(page);
+  });
+});
+
+test.describe('a write answered 200 with something other than the record written is a failed save', () => {
+  type Json = Record<string, unknown>;
+  const errorDialog = (page: Page) => page.getByTestId('error-dialogue');
+
+  /** Answers the first `method` request to `url` with `fault`, and lets every later one through. */
+  async function failOnce(page: Page, url: string, method: string, fault: Fault) {
+    let answered = false;
+    await page.route(url, (route) => {
+      if (route.request().method() !== method || answered) return route.fallback();
+      answered = true;
+      return fault(route);
+    });
+  }
+
+  /** The error once, then back to the page: nothing else is on screen. */
+  async function dismissTheErrorOnce(page: Page) {
+    await expect(errorDialog(page)).toHaveCount(1);
+    await expect(errorDialog(page).getByTestId('error-dialogue-title')).toHaveText('Oh no!');
+    await expectNoAxeViolations(page);
+    await expectNoLayoutDefects(page);
+    await errorDialog(page).getByTestId('error-dialogue-back').tap();
+    await expect(errorDialog(page)).toHaveCount(0);
+  }
+
+  test('the talent channels: {} or another job’s channels keeps the page with the switch on; the retry stores it', async ({ page, request }) => {
+    const api = await signInApi(request);
+    const jobId = (await api.getJson<{ id: number }>('jobs/505/clone-as-job/?unit_id=13')).id;
+    const SOURCING = `**/api/v2.7/sourcing/jobs/${jobId}/job-sourcing/`;
+    const storedOn = async () => {
+      const sourcing = await api.getJson<{ job_boards: { enabled?: boolean; job_board_specification: { product: { name: string } } }[] }>(`sourcing/jobs/${jobId}/job-sourcing/`);
+      return sourcing.job_boards.find((b) => b.job_board_specification.product.name === 'Arbeidsplassen')!.enabled === true;
+    };
+    await page.goto('/');
+    await signIn(page);
+    await chooseUnit(page);
+    await page.evaluate((id) => {
+      void window.qvTestRoutes!.push('selectTalentChannelsRoute', id, {});
+    }, jobId);
+    const channels = page.getByTestId('talent-channels-page');
+    const arbeidsplassen = channels.locator('[data-channel="Arbeidsplassen"]').getByRole('switch');
+    await arbeidsplassen.tap();
+    await expect(arbeidsplassen).toHaveAttribute('aria-checked', 'true');
+
+    const otherJob = JSON.stringify({ id: 1, job_id: 501, job_boards: [] });
+    for (const fault of [json(200, '{}'), json(200, otherJob)]) {
+      await failOnce(page, SOURCING, 'PATCH', fault);
+      await channels.getByTestId('talent-channels-app-bar').getByTestId('qv-back-button').tap();
+      await dismissTheErrorOnce(page);
+      await expect(arbeidsplassen).toHaveAttribute('aria-checked', 'true');
+      expect(await storedOn()).toBe(false);
+      await page.unroute(SOURCING);
+    }
+    await channels.getByTestId('talent-channels-app-bar').getByTestId('qv-back-button').tap();
+    await expect(channels).toHaveCount(0);
+    expect(await storedOn()).toBe(true);
+  });
+
+  test('the talent-pool editor: {} or another pool keeps the editor with the typed names; the retry stores them', async ({ page, request }) => {
+    const api = await signInApi(request);
+    // A pool of this test's own, so the demo tree stays as other tests read it.
+    const { id: poolId } = await api.postJson<{ id: number }>('talentpool/', { connected_units_ids: [], unit_id: 13, poster_id: 17, attributes_ids: [], parent_id: 73, title: 'Lager', internal_title: 'Lager' });
+    const POOL = `**/api/v2.7/talentpool/${poolId}/`;
+    const stored = async () => (await api.getJson<Json>(`talentpool/${poolId}/`))['title'];
+    try {
+      await page.goto('/');
+      await signIn(page);
+      await chooseUnit(page);
+      await page.evaluate((id) => {
+        void window.qvTestRoutes!.push('manageTalentPoolRoute', id);
+      }, poolId);
+      const editor = routeNamed(page, 'ManageTalentPoolPage');
+      const name = editor.getByTestId('talentPoolName').locator('input');
+      await name.fill('Lager natt');
+
+      const otherPool = JSON.stringify({ id: 72, title: 'Sykepleiere', internal_title: 'Sykepleiere', children: [] });
+      for (const fault of [json(200, '{}'), json(200, otherPool)]) {
+        await failOnce(page, POOL, 'PATCH', fault);
+        await editor.getByTestId('save').tap();
+        await dismissTheErrorOnce(page);
+        await expect(name).toHaveValue('Lager natt');
+        expect(await stored()).toBe('Lager');
+        await page.unroute(POOL);
+      }
+      await editor.getByTestId('save').tap();
+      await expect(editor).toHaveCount(0);
+      expect(await stored()).toBe('Lager natt');
+    } finally {
+      await api.delete(`talentpool/${poolId}/`);
+    }
+  });
+
+  test('a chat picture: an upload answered {} says so once, keeps the typed text and shows no picture; the retry sends both', async ({ page }) => {
+    const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+    const UPLOAD = '**/api/v2.7/media/images/';
+    // What the server echoes on the chat stream: the message as it stored it.
+    const echoed: Json[] = [];
+    page.on('websocket', (ws) => {
+      if (!ws.url().includes('/chat/stream/')) return;
+      ws.on('framereceived', (frame) => {
+        const data = JSON.parse(String(frame.payload)) as Json;
+        if (data['command'] === 'send') echoed.push(data['message'] as Json);
+      });
+    });
+    await page.goto('/');
+    await signIn(page);
+    await page.evaluate(() => {
+      void window.qvTestRoutes!.push('businessChatRoute', 501, 'JOB', 7002, 13, 9002);
+    });
+    const chat = routeNamed(page, 'ChatPage');
+    const editor = chat.getByTestId('rich-text-editor');
+    await editor.tap();
+    await page.keyboard.type('Bilde fra vakten');
+    await chat.getByTestId('qv-chat-expand').tap();
+    const pick = async () => {
+      const chooser = page.waitForEvent('filechooser');
+      await chat.getByTestId('qv-chat-add-image').tap();
+      await (await chooser).setFiles({ name: 'vakt.png', mimeType: 'image/png', buffer: PNG });
+    };
+
+    await failOnce(page, UPLOAD, 'POST', json(201, '{}'));
+    await pick();
+    await expect(page.getByTestId('qv-snack-bar-text')).toHaveText('Could not add attachment');
+    await expect(page.getByTestId('qv-snack-bar')).toHaveCount(1);
+    await expect(chat.getByTestId('qv-chat-attached-image')).toHaveCount(0);
+    await expect(editor).toHaveText('Bilde fra vakten');
+    await expectNoAxeViolations(page);
+    await expectNoLayoutDefects(page);
+    await page.unroute(UPLOAD);
+
+    const uploaded = page.waitForResponse((r) => r.url().endsWith('/api/v2.7/media/images/') && r.request().method() === 'POST');
+    await pick();
+    const { id: imageId } = (await (await uploaded).json()) as { id: number };
+    await expect(chat.getByTestId('qv-chat-attached-image')).toBeVisible();
+    await chat.getByTestId('qv-send-message-button').tap();
+    await expect(chat.getByTestId('message-status-text')).toHaveText(/Sent|Seen/);
+    await expect.poll(() => echoed.find((m) => String(m['text']).includes('Bilde fra vakten'))?.['image_id']).toBe(imageId);
   });
 });

@@ -78,6 +78,12 @@ const GUARDED: Record<string, Guarded> = {
     body: (step, n) => ({ ...(step as Json), name: `Intervju ${n}` }),
     stored: (step) => (step as Json).name,
   },
+  'talent pool': {
+    read: 'talentpool/71/',
+    write: ['PATCH', 'talentpool/71/'],
+    body: (pool, n) => ({ id: (pool as Json).id, title: `Helse ${n}`, internal_title: `Helse intern ${n}` }),
+    stored: (pool) => [(pool as Json).title, (pool as Json).internal_title],
+  },
   'spot schedule': {
     read: 'staffing/spots/401/',
     write: ['PUT', 'staffing/schedules/4011/'],

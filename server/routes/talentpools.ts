@@ -15,6 +15,7 @@ import { selectApplications } from '../lib/application-query.ts';
 import { announceApplication } from '../lib/application-stream.ts';
 import type { ServerArea } from '../lib/server-area.ts';
 import { mayDo, requirePermission, type GuardedOperation } from '../lib/permissions.ts';
+import { requireVersion, versionHeaders } from '../lib/entity-tags.ts';
 
 const book = (ctx: RequestContext) => applicationsOf(ctx.state);
 
@@ -193,7 +194,11 @@ const routes: Route[] = [
   {
     method: 'GET',
     path: 'talentpool/:poolId/',
-    handler: (ctx) => ({ json: poolWithParent(book(ctx), book(ctx).pool(ctx.auth().userId, pathId(ctx, 'poolId'))) }),
+    handler: (ctx) => {
+      const pool = book(ctx).pool(ctx.auth().userId, pathId(ctx, 'poolId'));
+      // Every administrator of the unit may edit a pool: its version lets a save name what it read.
+      return { json: poolWithParent(book(ctx), pool), headers: versionHeaders(pool) };
+    },
   },
   {
     method: 'POST',
@@ -233,11 +238,10 @@ const routes: Route[] = [
       const body = checkedPoolBody(ctx, false);
       if (typeof body.id === 'number' && body.id !== pool.id) throw fieldError('id', 'Must be the pool of the address.');
       if (typeof body.unit_id === 'number' && body.unit_id !== pool.unit_id) throw fieldError('unit_id', 'A pool cannot change its unit.');
-      if (typeof body.parent_id === 'number') {
-        const parent = b.pool(userId, body.parent_id);
-        if (subtreeIds(b, pool.id).has(parent.id)) throw fieldError('parent_id', 'A pool cannot be placed below itself.');
-        pool.parent_id = parent.id;
-      }
+      const parent = typeof body.parent_id === 'number' ? b.pool(userId, body.parent_id) : null;
+      if (parent && subtreeIds(b, pool.id).has(parent.id)) throw fieldError('parent_id', 'A pool cannot be placed below itself.');
+      requireVersion(ctx, pool);
+      if (parent) pool.parent_id = parent.id;
       if (typeof body.title === 'string') pool.title = body.title.trim();
       if (typeof body.internal_title === 'string') pool.internal_title = body.internal_title;
       if (Array.isArray(body.connected_units_ids)) pool.connected_units_ids = body.connected_units_ids;
@@ -245,7 +249,7 @@ const routes: Route[] = [
       if (isObject(body.requirement)) pool.requirement = body.requirement;
       pool.updated_at = nowIso();
       ctx.state.changed();
-      return { json: poolTree(b, pool) };
+      return { json: poolTree(b, pool), headers: versionHeaders(pool) };
     },
   },
   {

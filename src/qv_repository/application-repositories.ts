@@ -30,6 +30,7 @@ import { TalentPoolApplicationsPage, type TalentPoolApplicationsPageCache } from
 import type { ApplicationsRestService } from './applications-rest-service';
 import { readThrough, type CachedValue } from './cache-service';
 import type { TalentPoolRestService } from './talent-pool-rest-service';
+import type { WriteCondition } from './record-versions';
 
 const log = namedLogger('ApplicationRepositories');
 
@@ -111,8 +112,9 @@ export class TalentPoolRepository {
     readonly talentPoolPageCache: TalentPoolPageCache,
   ) {}
 
-  getTalentPool(poolId: number): Promise<TalentPoolModel> {
-    return readThrough(this.talentPoolCache, poolId, () => this.talentPoolRestService.getTalentPool(poolId));
+  /** From the five-minute cache while fresh; `clearCache` reads the server's pool (and its version) now. */
+  getTalentPool(poolId: number, { clearCache = false }: { clearCache?: boolean } = {}): Promise<TalentPoolModel> {
+    return readThrough(this.talentPoolCache, poolId, () => this.talentPoolRestService.getTalentPool(poolId), { clearCache });
   }
 
   /** The unit's root pool with its sub pools, null while the unit has no pool (never cached, so the first pool shows at once). */
@@ -150,8 +152,8 @@ export class TalentPoolRepository {
     return created;
   }
 
-  async updateTalentPool(input: CreateUpdateTalentPoolModelInput, poolId: number): Promise<TalentPoolModel> {
-    const updated = await this.talentPoolRestService.updateTalentPool(input, poolId);
+  async updateTalentPool(input: CreateUpdateTalentPoolModelInput, poolId: number, condition?: WriteCondition): Promise<TalentPoolModel> {
+    const updated = await this.talentPoolRestService.updateTalentPool(input, poolId, condition);
     this.talentPoolCache.invalidateItemCache(poolId);
     return updated;
   }

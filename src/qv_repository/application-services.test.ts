@@ -87,7 +87,7 @@ const rows: Row[] = [
   ['getTalentPool', (s) => s.pools.getTalentPool(71), 'GET', 'talentpool/71/', UF, '[REST] Fetched talent pool with id: 71'],
   ['getSharedTalentPools', (s) => s.pools.getSharedTalentPools(13), 'GET', 'talentpool/unit/13/shared-talent-pools/', UF, '[REST] Fetched shared talent pools for unit: 13', '[]'],
   ['createTalentPool', (s) => s.pools.createTalentPool(poolInput), 'POST', 'talentpool/', UF_JSON, '[REST] Created Talent Pool', '{"id":80,"title":"Sjåfører"}'],
-  ['updateTalentPool', (s) => s.pools.updateTalentPool(poolInput, 71), 'PATCH', 'talentpool/71/', UF_JSON, '[REST] Updated Talent Pool with id 71'],
+  ['updateTalentPool', (s) => s.pools.updateTalentPool(poolInput, 71), 'PATCH', 'talentpool/71/', UF_JSON, '[REST] Updated Talent Pool with id 71', '{"id":71}'],
   ['deleteTalentPool', (s) => s.pools.deleteTalentPool(71), 'DELETE', 'talentpool/71/', UF, '[REST] Deleted talent pool with id: 71', ''],
   ['getTalentPoolProcessSteps', (s) => s.pools.getTalentPoolProcessSteps(71), 'GET', 'processes/talent-pools/71/processes/steps/', UF, '[REST] Fetched steps for talent pool with id 71', '[]'],
   ['getTalentPoolApplications', (s) => s.pools.getTalentPoolApplications(3, 7, { pageSize: 10, searchText: 'anna' }), 'GET', 'talentpool/7/applications?page_size=10&process_step_id=3&search_query_string=*anna*', UF, '[REST] Fetched talent pool applications page for talent pool id 7 searching for anna, processStep: 3', page()],
@@ -168,6 +168,9 @@ describe('replies of the wrong shape fail with a type error', () => {
     ['two moves, one answered without its result', (s) => s.apps.changeApplicationsStatus([new ProcessApplicationMoveInput({}), new ProcessApplicationMoveInput({})]), '[{"id":1,"application_id":7001},{}]'],
     // A created (sub) pool without its id, and applicant pages without their list: failed, not empty.
     ['a created pool without its id', (s) => s.pools.createTalentPool(poolInput), '{}'],
+    // A picture a message would go without.
+    ['an uploaded image answered with {}', (s) => s.media.uploadImage({ name: 'IMG_1.jpg', data: new Blob([new Uint8Array([0xff, 0xd8, 0xff])]) }, 17), '{}'],
+    ['an uploaded image answered without its address', (s) => s.media.uploadImage({ name: 'IMG_1.jpg', data: new Blob([new Uint8Array([0xff, 0xd8, 0xff])]) }, 17), '{"id":5}'],
     ['an applicant page without "results"', (s) => s.apps.getApplicationsForJob(501, '?ql=&page_size=25'), '{"count":3}'],
     ['a further applicant page without "results"', (s) => s.apps.loadMoreApplications(`${base}jobs/501/application-list/?page=2`), '{}'],
     ['a pool applicant page without "results"', (s) => s.pools.getTalentPoolApplications(3, 7), '{"next":null}'],

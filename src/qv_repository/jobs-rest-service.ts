@@ -185,7 +185,8 @@ export class JobsRestService extends RestServiceBase {
       body: JSON.stringify(sourcing.toJson()),
     });
     this.log.info(`[rest] Updated job sourcing for draft: ${jobId}`);
-    return JobSourcing.fromJson(reply);
+    // `{}` or another job's channels is no save: the page must not close as if the channels were on.
+    return JobSourcing.fromJson(requireWrittenRecord(reply, 'The job sourcing', { id: sourcing.id, job_id: jobId }));
   }
 
   // Lists of jobs and taxonomies.

@@ -1,7 +1,7 @@
 // Image and file uploads as multipart forms; the reply is the stored record.
 import { QvFile, QvImage } from '#qv_model';
 import type { LocalFile } from '#platform';
-import { uploadReply } from './reply-readers';
+import { requireRecord, uploadReply } from './reply-readers';
 import { RestServiceBase } from './rest-service-base';
 import { uploadPart } from './user-rest-service';
 
@@ -14,7 +14,8 @@ export class MediaRestService extends RestServiceBase {
       this.headerProvider.generateHeaders(false),
       { body: { owner: String(ownerId) } },
     );
-    return QvImage.fromJson(uploadReply(text));
+    // `{}` is no stored picture: a message would go without it.
+    return QvImage.fromJson(requireRecord(uploadReply(text), 'The uploaded image', ['id', 'image']));
   }
 
   /** Sent under the file's base name, without a content type of its own. */

@@ -3,12 +3,13 @@
 // changed in between; and a write's reply is taken only when it is the
 // record written.
 import { describe, expect, it } from 'vitest';
-import { AppUserInput, BaseProcess, Job, JobListing, JobProcess, ProcessStep, StaffingAssignmentSpotSchedule } from '#qv_model';
+import { AppUserInput, BaseProcess, CreateUpdateTalentPoolModelInput, Job, JobListing, JobProcess, JobSourcing, ProcessStep, StaffingAssignmentSpotSchedule } from '#qv_model';
 import { JobsRestService } from './jobs-rest-service';
 import type { FetchResponseLike } from './network-utils';
 import { ProcessesRestService } from './processes-rest-service';
 import { isPreconditionFailed, versionOf, withVersion } from './record-versions';
 import { StaffingRestService } from './staffing-rest-service';
+import { TalentPoolRestService } from './talent-pool-rest-service';
 import { quietLogLines, reply, signedInStub, testApiBase } from './test-fetch';
 import { UserRestService } from './user-rest-service';
 
@@ -20,6 +21,7 @@ function services(...replies: FetchResponseLike[]) {
     jobs: new JobsRestService(testApiBase, net, provider),
     processes: new ProcessesRestService(testApiBase, net, provider),
     staffing: new StaffingRestService(testApiBase, net, provider),
+    pools: new TalentPoolRestService(testApiBase, net, provider),
     user: new UserRestService(testApiBase, net, provider),
     calls,
   };
@@ -60,6 +62,13 @@ const WRITES: Record<string, WriteRow> = {
     stored: JSON.stringify(scheduleJson(4011)),
     other: JSON.stringify(scheduleJson(4012)),
   },
+  'a talent pool': {
+    write: (s, ifMatch) => s.pools.updateTalentPool(new CreateUpdateTalentPoolModelInput({ id: 71, unitId: 13, posterId: 17, attributesIds: [], parentId: 70, title: 'Helse', internalTitle: 'Helse' }), 71, { ifMatch }),
+    stored: '{"id":71,"title":"Helse"}',
+    other: '{"id":72,"title":"Helse"}',
+  },
+  // The channels of one job: no colleague's version is kept for them, but the reply must be that job's.
+  'the talent channels': { write: (s) => s.jobs.patchJobSourcing(501, new JobSourcing({ id: 88, jobId: 501 })), stored: '{"id":88,"job_id":501}', other: '{"id":89,"job_id":502}', unconditional: true },
   "the user's web-registration flag": { write: (s) => s.user.updateRegisteredOnWeb(17, false), stored: '{"id":17}', other: '{"id":18}', unconditional: true },
   "the user's profile": { write: (s) => s.user.updateUser(new AppUserInput({ id: 17, lastName: 'Berg' })), stored: '{"id":17,"last_name":"Berg"}', other: '{"id":18,"last_name":"Berg"}', unconditional: true },
 };
@@ -103,6 +112,7 @@ describe('reads keep the version their reply gave', () => {
     ['a job process', (s) => s.jobs.getJobProcess(501, false), '{"base_process":{"steps":[]}}'],
     ['the steps of a process', (s) => s.processes.fetchProcessSteps(61), '[]'],
     ['a process step', (s) => s.processes.fetchProcessStep(611), '{"id":611}'],
+    ['a talent pool', (s) => s.pools.getTalentPool(71), '{"id":71}'],
   ])('%s', async (_what, read, body) => {
     expect(versionOf(await read(services(tagged(body, '"r1"'))))).toBe('"r1"');
     // A server that gives none: the read has none, and a write based on it names none.

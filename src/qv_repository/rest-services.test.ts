@@ -117,7 +117,7 @@ describe('requests and console lines', () => {
     ['patchDraftJobProcess', (s) => s.jobs.patchDraftJobProcess(501, new JobProcess()), 'PUT', 'processes/jobs/501/processes/', UF_JSON, '[REST] Patched job process for job with id 501', '{"base_process":{"steps":[]}}'],
     ['getTalentPoolProcessSteps', (s) => s.jobs.getTalentPoolProcessSteps(501), 'GET', 'processes/jobs/501/processes/steps/', UF, '[REST] Fetched steps for job with id 501', '[]'],
     ['getJobSourcing', (s) => s.jobs.getJobSourcing(501), 'GET', 'sourcing/jobs/501/job-sourcing/', UF, null],
-    ['patchJobSourcing', (s) => s.jobs.patchJobSourcing(501, new JobSourcing()), 'PATCH', 'sourcing/jobs/501/job-sourcing/', UF_JSON, '[rest] Updated job sourcing for draft: 501'],
+    ['patchJobSourcing', (s) => s.jobs.patchJobSourcing(501, new JobSourcing()), 'PATCH', 'sourcing/jobs/501/job-sourcing/', UF_JSON, '[rest] Updated job sourcing for draft: 501', '{"id":88,"job_id":501}'],
     ['getAssignedJobs', (s) => s.jobs.getAssignedJobs(3, '?page=2'), 'GET', 'units/3/jobs/?page=2', UF, 'Fetched jobs assigned to unit id: 3', PAGE],
     ['getJobTemplates', (s) => s.jobs.getJobTemplates(13), 'GET', 'units/13/jobs/?ordering=-updated_at&is_template=True&is_draft=True&is_published=False', UF, 'Fetched job templates', PAGE],
     ['getPositionFunctions', (s) => s.jobs.getPositionFunctions(), 'GET', 'jobs/position-functions/?page_size=300', US, 'Fetched position functions', PAGE],

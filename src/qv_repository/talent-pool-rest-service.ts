@@ -17,7 +17,8 @@ import {
   type ApplicationDeletion,
   type CreateUpdateTalentPoolModelInput,
 } from '#qv_model';
-import { listReply, pageReply, pageReplyOf, requirePageResults, requireRecord } from './reply-readers';
+import { listReply, pageReply, pageReplyOf, requirePageResults, requireRecord, requireWrittenRecord } from './reply-readers';
+import { conditionalHeaders, withVersion, type WriteCondition } from './record-versions';
 import { RestServiceBase } from './rest-service-base';
 
 /** Twelve blanks start the second line of the connected-questions log line. */
@@ -44,10 +45,11 @@ export class TalentPoolRestService extends RestServiceBase {
     return TalentPoolModel.fromJson(requireRecord(reply, 'The talent pool tree'));
   }
 
+  /** The pool with the version its reply gave (`versionOf`), which a save names. */
   async getTalentPool(poolId: number): Promise<TalentPoolModel> {
-    const reply = await this.networkUtil.get(this.url`talentpool/${poolId}/`, { headers: this.unitForced() });
+    const { body, entityTag } = await this.networkUtil.getTagged(this.url`talentpool/${poolId}/`, { headers: this.unitForced() });
     this.log.info(`[REST] Fetched talent pool with id: ${poolId}`);
-    return TalentPoolModel.fromJson(reply);
+    return withVersion(TalentPoolModel.fromJson(body), entityTag);
   }
 
   async getSharedTalentPools(unitId: number): Promise<TalentPoolModel[]> {
@@ -63,10 +65,15 @@ export class TalentPoolRestService extends RestServiceBase {
     return TalentPoolModel.fromJson(requireRecord(reply, 'The talent pool'));
   }
 
-  async updateTalentPool(input: CreateUpdateTalentPoolModelInput, poolId: number): Promise<TalentPoolModel> {
-    const reply = await this.networkUtil.patch(this.url`talentpool/${poolId}/`, this.unitForced(), { body: JSON.stringify(input.toJson()) });
+  /**
+   * A colleague may edit the same pool: `condition` names the version the
+   * save is based on, and a later change refuses it (412). The reply must be
+   * this pool: `{}` or another pool is a failed save.
+   */
+  async updateTalentPool(input: CreateUpdateTalentPoolModelInput, poolId: number, condition?: WriteCondition): Promise<TalentPoolModel> {
+    const { body, entityTag } = await this.networkUtil.patchTagged(this.url`talentpool/${poolId}/`, conditionalHeaders(this.unitForced(), condition), { body: JSON.stringify(input.toJson()) });
     this.log.info(`[REST] Updated Talent Pool with id ${poolId}`);
-    return TalentPoolModel.fromJson(reply);
+    return withVersion(TalentPoolModel.fromJson(requireWrittenRecord(body, 'The talent pool', { id: poolId })), entityTag);
   }
 
   async deleteTalentPool(poolId: number): Promise<void> {

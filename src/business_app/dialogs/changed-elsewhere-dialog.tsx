@@ -16,6 +16,7 @@ function ChangedElsewhereDialog({ record, close }: { readonly record: ChangedEls
     process: l10n.processSavedBySomeoneElse,
     step: l10n.stepSavedBySomeoneElse,
     shift: l10n.shiftChangedBySomeoneElse,
+    talentPool: l10n.talentPoolChangedBySomeoneElse,
   };
   const title = titles[record];
   return <QvQuestionDialog title={title} secondaryLabel={l10n.reload} secondaryAction={() => close('reload')} positiveLabel={l10n.overwrite} positiveAction={() => close('overwrite')} />;

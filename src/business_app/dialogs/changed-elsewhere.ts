@@ -4,7 +4,7 @@
 // `answerChangedElsewhere` beside it; holders need only this module.
 
 /** What was changed elsewhere, so the question can name it. */
-export type ChangedElsewhereRecord = 'job' | 'process' | 'step' | 'shift';
+export type ChangedElsewhereRecord = 'job' | 'process' | 'step' | 'shift' | 'talentPool';
 
 /** The effect an editor's holder asks of its page when its save met a colleague's. */
 export interface ChangedElsewhereEffect {

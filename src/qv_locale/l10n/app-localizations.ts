@@ -2864,6 +2864,9 @@ export interface AppLocalizations {
   /** "Talent pool" */
   readonly talentPool: string;
 
+  /** "Someone else has saved this talent pool since you opened it. Reload to see their changes, or overwrite them with yours." */
+  readonly talentPoolChangedBySomeoneElse: string;
+
   /** "Talent pool internal name" */
   readonly talentPoolInternalName: string;
 

@@ -1078,6 +1078,7 @@ export const appMessages = {
   talentManager: 'Talent manager',
   talentPartiallyAcceptedInvForWorkAtAssignment: { args: { talent: 'text', customer: 'text' }, text: '<b>{1}</b> has <b>partially accepted</b> an invitation for work at {2}' },
   talentPool: 'Talent pool',
+  talentPoolChangedBySomeoneElse: 'Someone else has saved this talent pool since you opened it. Reload to see their changes, or overwrite them with yours.',
   talentPoolInternalName: 'Talent pool internal name',
   talentPoolName: 'Talent pool name',
   talentPoolRequirement: 'Talent pool requirement',

@@ -4,10 +4,10 @@ import { messageKeys, type TemplateKeySpec } from './message-keys';
 const templates = messageKeys.filter((spec): spec is TemplateKeySpec => spec.kind === 'template');
 
 describe('messageKeys', () => {
-  it('holds 1,260 distinct lower camel case keys, 1,099 of them simple texts', () => {
-    expect(messageKeys).toHaveLength(1260);
-    expect(new Set(messageKeys.map((spec) => spec.key)).size).toBe(1260);
-    expect(messageKeys.filter((spec) => spec.kind === 'text')).toHaveLength(1099);
+  it('holds 1,261 distinct lower camel case keys, 1,100 of them simple texts', () => {
+    expect(messageKeys).toHaveLength(1261);
+    expect(new Set(messageKeys.map((spec) => spec.key)).size).toBe(1261);
+    expect(messageKeys.filter((spec) => spec.kind === 'text')).toHaveLength(1100);
     for (const { key } of messageKeys) expect(key).toMatch(/^[a-z][A-Za-z0-9]{1,67}$/);
   });
 

@@ -1093,6 +1093,7 @@ export const messageKeys: readonly MessageKeySpec[] = Object.freeze([
   text('talentManager'),
   template('talentPartiallyAcceptedInvForWorkAtAssignment', 107, 2),
   text('talentPool'),
+  text('talentPoolChangedBySomeoneElse'),
   text('talentPoolInternalName'),
   text('talentPoolName'),
   text('talentPoolRequirement'),

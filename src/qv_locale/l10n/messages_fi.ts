@@ -1397,6 +1397,7 @@ function _notInlinedMessages(): ReadonlyMap<string, string | MessageFunction> {
     'talentManager', 'Osaajapäällikkö',
     'talentPartiallyAcceptedInvForWorkAtAssignment', MessageLookup.m107,
     'talentPool', 'Lahjakkuuspooli',
+    'talentPoolChangedBySomeoneElse', 'Joku muu on tallentanut tämän lahjakkuuspoolin sen jälkeen, kun avasit sen. Lataa uudelleen nähdäksesi muutokset tai korvaa ne omillasi.',
     'talentPoolInternalName', 'Lahjakkuuspoolin sisäinen nimi',
     'talentPoolName', 'Lahjakkuuspoolin nimi',
     'talentPoolRequirement', 'Lahjakkuuspoolin vaatimus',

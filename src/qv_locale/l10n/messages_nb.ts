@@ -1397,6 +1397,7 @@ function _notInlinedMessages(): ReadonlyMap<string, string | MessageFunction> {
     'talentManager', 'Talentansvarlig',
     'talentPartiallyAcceptedInvForWorkAtAssignment', MessageLookup.m107,
     'talentPool', 'Talentmasse',
+    'talentPoolChangedBySomeoneElse', 'Noen andre har lagret denne talentmassen etter at du åpnet den. Last inn på nytt for å se endringene, eller overskriv dem med dine.',
     'talentPoolInternalName', 'Internt navn på talentmassen',
     'talentPoolName', 'Navn på talentmassen',
     'talentPoolRequirement', 'Krav til talentmassen',

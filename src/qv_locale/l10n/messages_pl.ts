@@ -1398,6 +1398,7 @@ function _notInlinedMessages(): ReadonlyMap<string, string | MessageFunction> {
     'talentManager', 'Talent manager',
     'talentPartiallyAcceptedInvForWorkAtAssignment', MessageLookup.m107,
     'talentPool', 'Talent pool',
+    'talentPoolChangedBySomeoneElse', 'Someone else has saved this talent pool since you opened it. Reload to see their changes, or overwrite them with yours.',
     'talentPoolInternalName', 'Talent pool internal name',
     'talentPoolName', 'Talent pool name',
     'talentPoolRequirement', 'Talent pool requirement',

@@ -1397,6 +1397,7 @@ function _notInlinedMessages(): ReadonlyMap<string, string | MessageFunction> {
     'talentManager', 'Talent manager',
     'talentPartiallyAcceptedInvForWorkAtAssignment', MessageLookup.m107,
     'talentPool', 'Talangpool',
+    'talentPoolChangedBySomeoneElse', 'Någon annan har sparat den här talangpoolen sedan du öppnade den. Ladda om för att se ändringarna, eller skriv över dem med dina.',
     'talentPoolInternalName', 'Talangpoolens interna namn',
     'talentPoolName', 'Talangpoolens namn',
     'talentPoolRequirement', 'Krav för talangpoolen',

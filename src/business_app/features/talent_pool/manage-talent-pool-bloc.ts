@@ -2,21 +2,32 @@
 // attributes and source requirement travel with it unchanged, since no
 // screen edits them. A failed load, save or delete is published on `failure$`
 // and the page returns to where it was, so nothing typed is lost.
+//
+// Every administrator of the unit may edit a pool, so an edit's save reads
+// the pool again, keeps what a colleague changed where this user left the
+// field alone, and names the version it read: a save in between refuses it
+// (412). A field both changed, or such a refusal, asks the one question
+// (Reload or Overwrite) instead of writing one save over the other.
 
 import { BehaviorSubject, Subject, type Observable } from 'rxjs';
 import { BlocBase, EffectQueue, ValueSubject, readOnly, type StateSource } from '#qv_base';
 import { CreateUpdateTalentPoolModelInput, SourceRequirementModel, TalentPoolModel, type AppUser, type AttributeModel } from '#qv_model';
 import { namedLogger } from '#platform';
+import { isPreconditionFailed, versionOf } from '#qv_repository';
+import { changedElsewhere, type ChangedElsewhereAnswers, type ChangedElsewhereEffect } from '../../dialogs/changed-elsewhere';
 import { ApplicationSourceRequirement } from './role-requirements';
+import { mergePoolFields, poolFieldsOf, type PoolFields } from './talent-pool-fields';
 
 const log = namedLogger('ManageTalentPoolBloc');
 
 export type ManageTalentPoolBlocState = 'loading' | 'loaded' | 'saved' | 'deleted';
 
 export interface ManageTalentPoolRepository {
-  getTalentPool(poolId: number): Promise<TalentPoolModel>;
+  /** `clearCache` reads the server's pool, with its version, now. */
+  getTalentPool(poolId: number, options?: { clearCache?: boolean }): Promise<TalentPoolModel>;
   createTalentPool(input: CreateUpdateTalentPoolModelInput): Promise<TalentPoolModel>;
-  updateTalentPool(input: CreateUpdateTalentPoolModelInput, poolId: number): Promise<TalentPoolModel>;
+  /** `ifMatch` names the version the save is based on. */
+  updateTalentPool(input: CreateUpdateTalentPoolModelInput, poolId: number, condition?: { ifMatch?: string | null }): Promise<TalentPoolModel>;
   deleteTalentPool(poolId: number): Promise<void>;
 }
 
@@ -34,6 +45,9 @@ export class ManageTalentPoolPageOutput {
   }
 }
 
+/** What the page does once: close with the pool saved or deleted, or ask about a colleague's save. */
+export type ManageTalentPoolEffect = ManageTalentPoolPageOutput | ChangedElsewhereEffect;
+
 /** Thrown by a save that has no parent to save under. */
 export class MissingParentError extends Error {
   constructor() {
@@ -42,7 +56,7 @@ export class MissingParentError extends Error {
   }
 }
 
-export abstract class ManageTalentPoolBlocBase extends BlocBase {
+export abstract class ManageTalentPoolBlocBase extends BlocBase implements ChangedElsewhereAnswers {
   private readonly stateSubject = new BehaviorSubject<ManageTalentPoolBlocState>('loading');
   readonly state$: StateSource<ManageTalentPoolBlocState> = readOnly(this.stateSubject);
   private readonly talentPoolSubject = new ValueSubject<TalentPoolModel>();
@@ -60,9 +74,9 @@ export abstract class ManageTalentPoolBlocBase extends BlocBase {
   /** A load, save or delete that failed; the page shows the error dialog. */
   private readonly failureSubject = new Subject<unknown>();
   readonly failure$: Observable<unknown> = this.failureSubject.asObservable();
-  private readonly effectQueue = new EffectQueue<ManageTalentPoolPageOutput>();
-  /** The page is asked once to close, with the pool saved or deleted. */
-  readonly effects: Observable<ManageTalentPoolPageOutput> = this.effectQueue.effects;
+  private readonly effectQueue = new EffectQueue<ManageTalentPoolEffect>();
+  /** The page is asked once to close, with the pool saved or deleted, or to ask about a colleague's save. */
+  readonly effects: Observable<ManageTalentPoolEffect> = this.effectQueue.effects;
   /** Whether a pool may go without a parent (a unit's first pool, or a root pool edited). */
   protected parentOptional = false;
   private working = false;
@@ -90,16 +104,34 @@ export abstract class ManageTalentPoolBlocBase extends BlocBase {
     return this.talentPoolSubject.value.parentId;
   }
 
-  protected abstract onSaveTapped(): Promise<TalentPoolModel>;
+  /** The saved pool; null when the save stopped on a colleague's and asked the question. */
+  protected abstract onSaveTapped(): Promise<TalentPoolModel | null>;
 
   /** One save at a time; a failure returns to `loaded` with everything typed kept. */
   async iSaveTapped(): Promise<void> {
     if (this.working || this.stateSubject.value !== 'loaded') return;
+    await this.runSave(() => this.onSaveTapped());
+  }
+
+  /** A new pool meets no colleague's save: the question is never asked of it. */
+  iReload(): void {}
+
+  iOverwrite(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  iKeepEditing(): void {}
+
+  /**
+   * Runs one save. One that stopped on a colleague's keeps `loading` (the
+   * form waits under the question) until the question is answered.
+   */
+  protected async runSave(save: () => Promise<TalentPoolModel | null>): Promise<void> {
     this.working = true;
     this.updateState('loading');
     try {
-      const saved = await this.onSaveTapped();
-      if (this.stateSubject.isStopped) return;
+      const saved = await save();
+      if (this.stateSubject.isStopped || saved === null) return;
       this.talentPoolSubject.next(saved);
       this.updateState('saved');
       this.effectQueue.emit(new ManageTalentPoolPageOutput('saved', saved));
@@ -140,6 +172,16 @@ export abstract class ManageTalentPoolBlocBase extends BlocBase {
     }
   }
 
+  /** Asks the page the one question about a colleague's save. */
+  protected askChangedElsewhere(): void {
+    if (!this.stateSubject.isStopped) this.effectQueue.emit(changedElsewhere('talentPool'));
+  }
+
+  /** Whether a save or delete is under way. */
+  protected get busy(): boolean {
+    return this.working;
+  }
+
   /** Whether the holder was disposed (its streams completed). */
   protected get stopped(): boolean {
     return this.stateSubject.isStopped;
@@ -173,11 +215,22 @@ export abstract class ManageTalentPoolBlocBase extends BlocBase {
     this.failureSubject.next(error);
   }
 
-  /** The body both saves send; `requirement` as given. */
-  protected input(pool: TalentPoolModel, requirement: SourceRequirementModel | null, { creating }: { creating: boolean }): CreateUpdateTalentPoolModelInput {
-    const parentId = this.parentId();
+  /** The form's values of the fields it edits. */
+  protected formFields(): PoolFields {
+    return { title: this.titleSubject.value, internalTitle: this.internalTitleSubject.value, parentId: this.parentId() };
+  }
+
+  /**
+   * The body both saves send: `fields` (the form's unless given) over
+   * `pool`; `requirement` as given; the attributes held unless given.
+   */
+  protected input(
+    pool: TalentPoolModel,
+    requirement: SourceRequirementModel | null,
+    { creating, fields = this.formFields(), attributes = this.attributesSubject.value ?? [] }: { creating: boolean; fields?: PoolFields; attributes?: readonly AttributeModel[] },
+  ): CreateUpdateTalentPoolModelInput {
+    const { parentId, title, internalTitle } = fields;
     if (parentId === null && !this.parentOptional) throw new MissingParentError();
-    const attributes = this.attributesSubject.value ?? [];
     return new CreateUpdateTalentPoolModelInput({
       id: creating ? null : pool.getId(),
       connectedUnitsIds: creating ? [] : pool.connectedUnitsIds,
@@ -185,8 +238,8 @@ export abstract class ManageTalentPoolBlocBase extends BlocBase {
       posterId: typeof pool.poster?.id === 'number' ? pool.poster.id : null,
       attributesIds: attributes.map((a) => (typeof a.id === 'number' ? a.id : null)),
       parentId,
-      title: this.titleSubject.value,
-      internalTitle: this.internalTitleSubject.value,
+      title,
+      internalTitle,
       requirement,
     });
   }
@@ -235,8 +288,10 @@ export class CreateTalentPoolBloc extends ManageTalentPoolBlocBase {
 }
 
 export class UpdateTalentPoolBloc extends ManageTalentPoolBlocBase {
-  /** The requirement as loaded: written back unchanged, since the form would lose parts of it. */
-  private loadedRequirement: SourceRequirementModel | null = null;
+  /** The edited fields as this user last read or saved them: what differs from them is hers. */
+  private base: PoolFields = { title: '', internalTitle: '', parentId: null };
+  /** The server's pool the question is about: Reload shows it, Overwrite writes over its version. */
+  private conflicting: TalentPoolModel | null = null;
 
   async iInitialise(poolId: number): Promise<void> {
     this.updateState('loading');
@@ -250,9 +305,9 @@ export class UpdateTalentPoolBloc extends ManageTalentPoolBlocBase {
     if (this.stopped) return;
     this.setTalentPool(pool);
     this.fillForm({ title: pool.title, internalTitle: pool.internalTitle, attributes: pool.attributes, parent: pool.parent });
+    this.base = poolFieldsOf(pool);
     // A root pool stays a root pool.
     this.parentOptional = pool.parent === null && pool.parentId === null;
-    this.loadedRequirement = pool.requirement;
     try {
       this.setSourceRequirement(pool.requirement ? ApplicationSourceRequirement.fromModel(pool.requirement) : ApplicationSourceRequirement.empty);
     } catch (error) {
@@ -262,11 +317,81 @@ export class UpdateTalentPoolBloc extends ManageTalentPoolBlocBase {
     this.updateState('loaded');
   }
 
-  protected onSaveTapped(): Promise<TalentPoolModel> {
-    const pool = this.talentPool$.value;
-    const id = pool.getId();
-    if (id === null) return Promise.reject(new Error('The talent pool has no id.'));
-    const requirement = this.loadedRequirement ?? ApplicationSourceRequirement.empty.toModel();
-    return this.talentPoolRepository.updateTalentPool(this.input(pool, requirement, { creating: false }), id);
+  private poolId(): number {
+    const id = this.talentPool$.value.getId();
+    if (id === null) throw new Error('The talent pool has no id.');
+    return id;
+  }
+
+  /** The server's pool now, past the cache, with its version. */
+  private fresh(): Promise<TalentPoolModel> {
+    return this.talentPoolRepository.getTalentPool(this.poolId(), { clearCache: true });
+  }
+
+  /** Reads the pool again and writes this user's changes onto it, or asks when a colleague changed the same field. */
+  protected async onSaveTapped(): Promise<TalentPoolModel | null> {
+    const fresh = await this.fresh();
+    const { merged, conflicts } = mergePoolFields(this.base, this.formFields(), poolFieldsOf(fresh));
+    return conflicts.length > 0 ? this.ask(fresh) : this.write(fresh, merged);
+  }
+
+  /**
+   * Writes `fields` over `on`, the server's pool as read, naming its version;
+   * the attributes and requirement are the server's, since no screen edits
+   * them. A save in between (412) asks about the pool as it is now.
+   */
+  private async write(on: TalentPoolModel, fields: PoolFields): Promise<TalentPoolModel | null> {
+    const requirement = on.requirement ?? ApplicationSourceRequirement.empty.toModel();
+    const input = this.input(on, requirement, { creating: false, fields, attributes: on.attributes ?? [] });
+    try {
+      return await this.talentPoolRepository.updateTalentPool(input, this.poolId(), { ifMatch: versionOf(on) });
+    } catch (error) {
+      if (!isPreconditionFailed(error)) throw error;
+      const now = await this.fresh().catch(() => null);
+      if (now === null) throw error;
+      return this.ask(now);
+    }
+  }
+
+  private ask(fresh: TalentPoolModel): null {
+    this.conflicting = fresh;
+    this.askChangedElsewhere();
+    return null;
+  }
+
+  /**
+   * The server's pool as the question met it, with this user's changes kept
+   * in the fields the colleague left alone (a field both changed shows
+   * theirs); it becomes what her later changes are told from. Nothing is stored.
+   */
+  override iReload(): void {
+    const fresh = this.conflicting;
+    if (fresh === null || this.stopped) return;
+    this.conflicting = null;
+    const theirs = poolFieldsOf(fresh);
+    const { merged } = mergePoolFields(this.base, this.formFields(), theirs, { preferTheirs: true });
+    this.setTalentPool(fresh);
+    this.fillForm({ title: merged.title, internalTitle: merged.internalTitle, attributes: fresh.attributes, parent: merged.parentId === theirs.parentId ? fresh.parent : undefined });
+    this.base = theirs;
+    this.updateState('loaded');
+  }
+
+  /**
+   * Writes this user's changes over the pool the question was about, naming
+   * its version: a field she left alone keeps the server's value, and a save
+   * made while the question was on screen asks again.
+   */
+  override async iOverwrite(): Promise<void> {
+    const on = this.conflicting;
+    if (on === null || this.busy || this.stopped) return;
+    this.conflicting = null;
+    await this.runSave(() => this.write(on, mergePoolFields(this.base, this.formFields(), poolFieldsOf(on)).merged));
+  }
+
+  /** The question went without an answer: back to the form, nothing stored. */
+  override iKeepEditing(): void {
+    if (this.conflicting === null) return;
+    this.conflicting = null;
+    this.updateState('loaded');
   }
 }

@@ -30,8 +30,10 @@ import {
 } from '#qv_dsm';
 import deleteForever from '@material-symbols/svg-400/outlined/delete_forever.svg';
 import { showErrorDialog } from '../../dialogs/error-dialog';
+import { answerChangedElsewhere } from '../../dialogs/changed-elsewhere-dialog';
 import { showStandardDialog } from '../../navigation/launchers';
 import { ManageTalentPoolTokens } from './talent-pool-tokens';
+import { ManageTalentPoolPageOutput } from './manage-talent-pool-bloc';
 import { useCurrentUnit, useOptionalNavigator, usePermissions } from './talent-pool-scope';
 import { opener } from '../../navigation/openers';
 
@@ -80,8 +82,9 @@ export function ManageTalentPoolPage() {
   }, [bloc, close]);
 
   const current = state.hasValue ? state.value : 'loading';
-  useEffects(bloc.effects, (output) => {
-    setTimeout(() => close(output), 0);
+  useEffects(bloc.effects, (effect) => {
+    if (effect instanceof ManageTalentPoolPageOutput) setTimeout(() => close(effect), 0);
+    else void answerChangedElsewhere(effect, bloc);
   });
 
   const editing = !bloc.isCreating;

@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppUser, BaseApplication, BaseApplicationsPage, RoleRequirementModel, SourceRequirementModel, TalentPoolModel, type CreateUpdateTalentPoolModelInput } from '#qv_model';
 import { ApplicationSourceRequirement, RoleRequirement } from './role-requirements';
-import { CreateTalentPoolBloc, UpdateTalentPoolBloc, type ManageTalentPoolRepository } from './manage-talent-pool-bloc';
+import { QvHttpException, versionOf, withVersion } from '#qv_repository';
+import { CreateTalentPoolBloc, UpdateTalentPoolBloc, type ManageTalentPoolEffect, type ManageTalentPoolRepository } from './manage-talent-pool-bloc';
+import { mergePoolFields, type PoolFields } from './talent-pool-fields';
 import { SelectTalentPoolParentBloc } from './select-parent-bloc';
 import { SelectTalentPoolApplicationsBloc } from './select-talent-pool-applications-bloc';
 import { listenToLogs } from '../../../platform/test-log-sink';
@@ -148,6 +150,110 @@ describe('creating and editing a pool', () => {
     await Promise.all([bloc.iDeleteTalentPool(72), bloc.iDeleteTalentPool(72)]);
     expect(repo.deleteTalentPool).toHaveBeenCalledTimes(1);
     expect(bloc.state$.value).toBe('deleted');
+  });
+});
+
+describe('a colleague’s save of the same pool', () => {
+  const fields = (title: string, internalTitle: string, parentId: number | null = 70): PoolFields => ({ title, internalTitle, parentId });
+  // base: the pool as this user last read or saved it; mine: her form; theirs: the server's pool now.
+  it.each<[string, PoolFields, PoolFields, PoolFields, PoolFields, string[], PoolFields]>([
+    ['nobody changed anything', fields('Helse', 'H'), fields('Helse', 'H'), fields('Helse', 'H'), fields('Helse', 'H'), [], fields('Helse', 'H')],
+    ['only she changed the name', fields('Helse', 'H'), fields('Helse Øst', 'H'), fields('Helse', 'H'), fields('Helse Øst', 'H'), [], fields('Helse Øst', 'H')],
+    ['only the colleague changed the name', fields('Helse', 'H'), fields('Helse', 'H'), fields('Omsorg', 'H'), fields('Omsorg', 'H'), [], fields('Omsorg', 'H')],
+    // Her base is what she saved: a field she has not changed since keeps the colleague's later value.
+    ['she saved a name before, the colleague changed it after', fields('Anna R1', 'H'), fields('Anna R1', 'H'), fields('Ole R1', 'H'), fields('Ole R1', 'H'), [], fields('Ole R1', 'H')],
+    ['each changed a field of their own', fields('Helse', 'H', 70), fields('Helse', 'Helse intern', 70), fields('Helse', 'H', 73), fields('Helse', 'Helse intern', 73), [], fields('Helse', 'Helse intern', 73)],
+    ['both changed the name alike', fields('Helse', 'H'), fields('Omsorg', 'H'), fields('Omsorg', 'H'), fields('Omsorg', 'H'), [], fields('Omsorg', 'H')],
+    ['both changed the name differently', fields('Helse', 'H'), fields('Helse A', 'H'), fields('Helse O', 'H'), fields('Helse O', 'H'), ['title'], fields('Helse A', 'H')],
+  ])('%s', (_case, base, mine, theirs, reloaded, conflicts, overwritten) => {
+    expect(mergePoolFields(base, mine, theirs)).toEqual({ merged: overwritten, conflicts });
+    expect(mergePoolFields(base, mine, theirs, { preferTheirs: true }).merged).toEqual(reloaded);
+  });
+
+  /** The server's pool 72 with a version that every write changes; a write naming another version is refused with 412. */
+  function server() {
+    let version = 1;
+    let json: Record<string, unknown> = { id: 72, title: 'Sykepleiere', internal_title: 'Sykepleiere natt', unit_id: 13, parent_id: 71, parent: { id: 71, title: 'Helse' }, connected_units_ids: [14], poster: { id: 17 }, attributes: [], children: [] };
+    const read = () => withVersion(TalentPoolModel.fromJson(json), `"v${version}"`);
+    const ifMatches: (string | null | undefined)[] = [];
+    const colleague = (change: Record<string, unknown>) => {
+      json = { ...json, ...change };
+      version++;
+    };
+    const repo: ManageTalentPoolRepository = {
+      getTalentPool: vi.fn(async () => read()),
+      createTalentPool: vi.fn(),
+      updateTalentPool: vi.fn(async (input, _id, condition) => {
+        ifMatches.push(condition?.ifMatch);
+        if (condition?.ifMatch && condition.ifMatch !== `"v${version}"`) throw new QvHttpException('{"detail":"changed"}', 412, null, 'PATCH');
+        const sent = input.toJson();
+        colleague({ title: sent['title'], internal_title: sent['internal_title'], parent_id: sent['parent_id'] });
+        return read();
+      }),
+      deleteTalentPool: vi.fn(),
+    };
+    return { repo, colleague, ifMatches, stored: () => json };
+  }
+
+  async function editing(srv: ReturnType<typeof server>) {
+    const bloc = new UpdateTalentPoolBloc(srv.repo, user);
+    const effects: ManageTalentPoolEffect[] = [];
+    bloc.effects.subscribe((e) => effects.push(e));
+    await bloc.iInitialise(72);
+    const asked = () => effects.filter((e) => !('state' in e)).length;
+    return { bloc, effects, asked };
+  }
+
+  it('a name the colleague changed meanwhile: nothing is written, she is asked; Reload shows theirs and keeps her other change', async () => {
+    const srv = server();
+    const { bloc, asked } = await editing(srv);
+    bloc.iTitleChanged('Sykepleiere (Anna)');
+    bloc.iInternalTitleChanged('Natt (Anna)');
+    srv.colleague({ title: 'Sykepleiere (Ole)' });
+    await bloc.iSaveTapped();
+    expect(asked()).toBe(1);
+    expect(srv.repo.updateTalentPool).not.toHaveBeenCalled();
+    bloc.iReload();
+    expect([bloc.state$.value, bloc.title$.value, bloc.internalTitle$.value]).toEqual(['loaded', 'Sykepleiere (Ole)', 'Natt (Anna)']);
+    // Saved now, her internal name lands beside his name.
+    await bloc.iSaveTapped();
+    expect(srv.stored()).toMatchObject({ title: 'Sykepleiere (Ole)', internal_title: 'Natt (Anna)' });
+    expect(bloc.state$.value).toBe('saved');
+  });
+
+  it('a save between her read and her write (412) asks; Overwrite writes her changes over the version the question was about, keeping the colleague’s other field', async () => {
+    const srv = server();
+    const { bloc, asked } = await editing(srv);
+    bloc.iTitleChanged('Sykepleiere (Anna)');
+    // The colleague's save lands between her save's read and its write.
+    vi.mocked(srv.repo.getTalentPool).mockImplementationOnce(async () => {
+      const read = withVersion(TalentPoolModel.fromJson(srv.stored()), versionOf(await srv.repo.getTalentPool(72)));
+      srv.colleague({ title: 'Sykepleiere (Ole)', internal_title: 'Natt (Ole)' });
+      return read;
+    });
+    await bloc.iSaveTapped();
+    expect(asked()).toBe(1);
+    expect(srv.stored()).toMatchObject({ title: 'Sykepleiere (Ole)', internal_title: 'Natt (Ole)' });
+    await bloc.iOverwrite();
+    expect(srv.ifMatches).toEqual(['"v1"', '"v2"']);
+    expect(srv.stored()).toMatchObject({ title: 'Sykepleiere (Anna)', internal_title: 'Natt (Ole)' });
+    expect(bloc.state$.value).toBe('saved');
+  });
+
+  it('a save made while the question is on screen: Overwrite is refused and asks again, and nothing of hers is written', async () => {
+    const srv = server();
+    const { bloc, asked } = await editing(srv);
+    bloc.iTitleChanged('Sykepleiere (Anna)');
+    srv.colleague({ title: 'Sykepleiere (Ole)' });
+    await bloc.iSaveTapped();
+    expect(asked()).toBe(1);
+    srv.colleague({ title: 'Sykepleiere (Ole igjen)' });
+    await bloc.iOverwrite();
+    expect(asked()).toBe(2);
+    expect(srv.stored()).toMatchObject({ title: 'Sykepleiere (Ole igjen)' });
+    // The question went without an answer: back to the form with her name.
+    bloc.iKeepEditing();
+    expect([bloc.state$.value, bloc.title$.value]).toEqual(['loaded', 'Sykepleiere (Anna)']);
   });
 });
 

@@ -1073,6 +1073,7 @@ export const messagesFi = {
   talentManager: 'Osaajapäällikkö',
   talentPartiallyAcceptedInvForWorkAtAssignment: '<b>{1}</b>on<b> osittain hyväksytty</b> kutsu töihin osoitteessa{2}',
   talentPool: 'Lahjakkuuspooli',
+  talentPoolChangedBySomeoneElse: 'Joku muu on tallentanut tämän lahjakkuuspoolin sen jälkeen, kun avasit sen. Lataa uudelleen nähdäksesi muutokset tai korvaa ne omillasi.',
   talentPoolInternalName: 'Lahjakkuuspoolin sisäinen nimi',
   talentPoolName: 'Lahjakkuuspoolin nimi',
   talentPoolRequirement: 'Lahjakkuuspoolin vaatimus',

@@ -1073,6 +1073,7 @@ export const messagesNb = {
   talentManager: 'Talentansvarlig',
   talentPartiallyAcceptedInvForWorkAtAssignment: '<b>{1}</b>har<b> delvis akseptert</b> en invitasjon til jobb kl{2}',
   talentPool: 'Talentmasse',
+  talentPoolChangedBySomeoneElse: 'Noen andre har lagret denne talentmassen etter at du åpnet den. Last inn på nytt for å se endringene, eller overskriv dem med dine.',
   talentPoolInternalName: 'Internt navn på talentmassen',
   talentPoolName: 'Navn på talentmassen',
   talentPoolRequirement: 'Krav til talentmassen',

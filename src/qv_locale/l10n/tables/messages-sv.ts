@@ -1072,6 +1072,7 @@ export const messagesSv = {
   talentManager: 'Talent manager',
   talentPartiallyAcceptedInvForWorkAtAssignment: '<b>{1}</b>har<b> delvis accepterat</b> en inbjudan till arbete kl{2}',
   talentPool: 'Talangpool',
+  talentPoolChangedBySomeoneElse: 'Någon annan har sparat den här talangpoolen sedan du öppnade den. Ladda om för att se ändringarna, eller skriv över dem med dina.',
   talentPoolInternalName: 'Talangpoolens interna namn',
   talentPoolName: 'Talangpoolens namn',
   talentPoolRequirement: 'Krav för talangpoolen',
