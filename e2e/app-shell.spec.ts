@@ -233,9 +233,11 @@ test('a token refresh while signed out still registers the token', async ({ page
 test('the splash shows until the stored sign-in is checked', async ({ page }) => {
   await page.goto('/');
   await signIn(page);
-  // Long enough that a busy machine still measures the splash before the check answers.
+  // The check is held until the splash has been measured, however busy the machine.
+  let answer!: () => void;
+  const checked = new Promise<void>((resolve) => (answer = resolve));
   await page.route('**/api/v2.7/users/current-user/', async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 4000));
+    await checked;
     await route.continue();
   });
   await page.reload();
@@ -245,5 +247,7 @@ test('the splash shows until the stored sign-in is checked', async ({ page }) =>
   const logo = splash.getByRole('img', { name: 'Quorvel' });
   await expect(logo).toBeVisible();
   expect((await logo.boundingBox())?.width).toBeCloseTo(195, 0);
+  await expect(page.getByTestId('home-page')).toHaveCount(0);
+  answer();
   await expect(page.getByTestId('home-page')).toBeVisible();
 });

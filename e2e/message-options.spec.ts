@@ -217,6 +217,10 @@ test('a long press by touch or mouse keeps the options open once the finger lift
   const layer = page.getByTestId('qv-nav-modal').filter({ has: dialog });
   const editor = page.locator('[data-route-name="editMessagePage"]');
   const bubbles = chat.getByTestId('chat-message').filter({ hasText: 'Melding' }).getByTestId('chat-text-bubble');
+  // The points below are measured once: the editor lets go of the focus first, so its formatting bar
+  // (which pushes the conversation up while shown) is gone before, not between, the presses.
+  await chat.getByTestId('chat-body').tap({ position: { x: 8, y: 8 } });
+  await expect(chat.getByTestId('chat-rich-text-toolbar')).toHaveAttribute('data-visible', 'false');
 
   // Where the options stand, to lift the finger over "Edit".
   await longPress(page, bubbles.first());
