@@ -131,7 +131,14 @@ describe('colour literals outside the palette', () => {
     ['a text style in the muted hue', 'src/business_app/x.tsx', "import { QvColors, qvTextStyle } from '#qv_dsm';\nexport const s = qvTextStyle('body3', { color: QvColors.grey });\n", true],
     ['the hues where no text is drawn', 'src/business_app/x.tsx', "import { QvColors, QvIcon, QvIcons, argbToCss } from '#qv_dsm';\nexport const s = { border: `1px solid ${argbToCss(QvColors.grey)}`, background: argbToCss(QvColors.dark) };\nexport const e = <QvIcon icon={QvIcons.close} color={QvColors.primary} />;\n", false],
     ['a text in another colour made from a hue', 'src/business_app/x.tsx', "import { QvColors, argbToCss, withAlpha } from '#qv_dsm';\nexport const s = { color: argbToCss(withAlpha(QvColors.dark, 153)) };\n", false],
-    ['a text in a hue with no text role', 'src/business_app/x.tsx', "import { QvColors, QvText } from '#qv_dsm';\nexport const e = <QvText.body2 text=\"a\" color={QvColors.darkGrey} />;\n", false],
+    ['a text in a hue with no text role', 'src/business_app/x.tsx', "import { QvColors, QvText } from '#qv_dsm';\nexport const e = <QvText.body2 text=\"a\" color={QvColors.mediumGrey} />;\n", false],
+    ['a text in the dark grey hue', 'src/business_app/x.tsx', "import { QvColors, QvText } from '#qv_dsm';\nexport const e = <QvText.body2 text=\"a\" color={QvColors.darkGrey} />;\n", true],
+    ['a text button in the dark primary hue', 'src/business_app/x.tsx', "import { QvColors, QvTertiaryButton } from '#qv_dsm';\nexport const e = <QvTertiaryButton buttonText=\"a\" textColor={QvColors.primaryDark} />;\n", true],
+    ['a link in the CSS colour of the dark primary hue', 'src/business_app/x.tsx', "import { QvColors, argbToCss } from '#qv_dsm';\nexport const s = { cursor: 'pointer', color: argbToCss(QvColors.primaryDark) };\n", true],
+    ['a caret in the dark primary hue', 'src/business_app/x.tsx', "import { QvColors, QvTextFormField } from '#qv_dsm';\nexport const e = <QvTextFormField cursorColor={QvColors.primaryDark} />;\n", true],
+    ['a loading indicator in the dark primary hue', 'src/business_app/x.tsx', "import { QvColors, QvLoading } from '#qv_dsm';\nexport const e = <QvLoading size={64} color={QvColors.primaryDark} />;\n", true],
+    ['a caret and a loading indicator in other hues', 'src/business_app/x.tsx', "import { QvColors, QvLoading, QvTextFormField } from '#qv_dsm';\nexport const e = [<QvTextFormField cursorColor={QvColors.primary} />, <QvLoading size={64} color={QvColors.white} />];\n", false],
+    ['the dark hues where no text is drawn', 'src/business_app/x.tsx', "import { QvColors, QvIcon, QvIcons, argbToCss } from '#qv_dsm';\nexport const s = { border: `1px solid ${argbToCss(QvColors.darkGrey)}`, background: argbToCss(QvColors.primaryDark) };\nexport const e = <QvIcon icon={QvIcons.check} color={QvColors.primaryDark} />;\n", false],
     ['a base text style made from the palette', 'src/qv_dsm/style/text-styles.tsx', "import { QvColors, argbToCss } from './colors';\nexport const s = { color: argbToCss(QvColors.dark) };\n", false],
     ['the screen roles made from the palette', 'src/qv_dsm/style/screen-roles.ts', "import { QvColors } from './colors';\nexport const R = { border: QvColors.disabledText };\n", false],
     ['the palette showcase', 'src/qv_dsm/style/dsm-colors-page.tsx', "import { QvColors } from './colors';\nexport const swatches = [{ name: 'Error dark', color: QvColors.errorDark }];\n", false],
@@ -147,6 +154,14 @@ describe('colour literals outside the palette', () => {
   ])('%s', async (_name, file, code, rejected) => {
     const messages = await lintText(code, file);
     expect(messages.some((m) => m.startsWith('qv/colour-literals'))).toBe(rejected);
+  });
+
+  it('names the role of the caret and of the loading indicator', async () => {
+    const code = "import { QvColors, QvLoading, QvTextFormField } from '#qv_dsm';\nexport const e = [<QvTextFormField cursorColor={QvColors.primaryDark} />, <QvLoading size={64} color={QvColors.primaryDark} />];\n";
+    expect((await lintText(code, 'src/business_app/x.tsx')).filter((m) => m.startsWith('qv/colour-literals')).map((m) => m.split(', which')[0])).toEqual([
+      "qv/colour-literals: QvColors.primaryDark draws a text field's caret here",
+      'qv/colour-literals: QvColors.primaryDark draws a loading indicator here',
+    ]);
   });
 
   it('names the role to take instead of the palette name', async () => {

@@ -133,7 +133,7 @@ export function BaseJobsFeedPageBody({ jobsBloc, filterBloc, employmentBloc, per
   } else if (current instanceof AssignedJobsLoading) {
     content = (
       <QvCentre data-testid="jobs-loading" flex={1}>
-        <QvLoading size={64} color={QvColors.primaryDark} />
+        <QvLoading size={64} color={QvTheme.progress} />
       </QvCentre>
     );
   } else if (failed) {

@@ -38,7 +38,7 @@ export function ContactSupportLine() {
   const showIntercom = useShowIntercom();
   return (
     <span>
-      <button type="button" className="qv-btn" data-testid="contact-support" onClick={() => void showIntercom()} style={{ border: 'none', background: 'transparent', padding: 0, textDecoration: 'underline', cursor: 'pointer', color: argbToCss(QvColors.primaryDark), fontSize: 16 }}>
+      <button type="button" className="qv-btn" data-testid="contact-support" onClick={() => void showIntercom()} style={{ border: 'none', background: 'transparent', padding: 0, textDecoration: 'underline', cursor: 'pointer', color: argbToCss(QvTheme.accentStrong), fontSize: 16 }}>
         {l10n.contactSupportForHelp}
       </button>
       {/* Inline and joined to the link, so it never starts a line of its own. */}

@@ -133,11 +133,11 @@ export function ResendMessageDialog({ onClose }: { readonly onClose: () => void 
         content={
           <QvColumn textAlign="center">
             <QvBox paddingY="xs" paddingX="x3l" paddingBottom="xl">
-              <QvText.body3 text={l10n.yourMessageWasNotSent} color={QvColors.darkGrey} />
+              <QvText.body3 text={l10n.yourMessageWasNotSent} color={QvTheme.subduedText} />
             </QvBox>
             {action(
               l10n.tryAgain,
-              QvColors.primaryDark,
+              QvTheme.accentStrong,
               () => {
                 if (done) return;
                 setDone(true);

@@ -173,7 +173,7 @@ function RecordInterviewPageAppBar({ bloc, onClose }: { readonly bloc: RecordInt
   }, [bloc, videoBloc]);
   let title: ReactNode = null;
   if (status === RecordingStatus.readyToPlayVideo) {
-    title = <QvText.headline3 text={VideoTimeGenerator.getTime((position.value ?? 0) / 1000)} color={QvColors.primaryDark} testId="record-interview-time" />;
+    title = <QvText.headline3 text={VideoTimeGenerator.getTime((position.value ?? 0) / 1000)} color={QvTheme.accentStrong} testId="record-interview-time" />;
   } else if (timer.hasValue && timer.value !== null) {
     title = <QvText.headline3 text={VideoTimeGenerator.getTime(timer.value)} color={timerColor(timer.value)} testId="record-interview-time" />;
   }
