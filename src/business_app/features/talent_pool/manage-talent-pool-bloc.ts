@@ -3,7 +3,7 @@
 // screen edits them. A failed load, save or delete is published on `failure$`
 // and the page returns to where it was, so nothing typed is lost.
 
-import { BehaviorSubject, Subject, type Observable } from 'rxjs';
+import { BehaviorSubject, type Observable } from 'rxjs';
 import { BlocBase, EffectQueue, ValueSubject, readOnly, type StateSource } from '#qv_base';
 import { CreateUpdateTalentPoolModelInput, SourceRequirementModel, TalentPoolModel, type AppUser, type AttributeModel } from '#qv_model';
 import { namedLogger } from '#platform';
@@ -58,8 +58,9 @@ export abstract class ManageTalentPoolBlocBase extends BlocBase {
   private readonly sourceRequirementSubject = new ValueSubject<ApplicationSourceRequirement>();
   readonly sourceRequirement$: StateSource<ApplicationSourceRequirement> = readOnly(this.sourceRequirementSubject);
   /** A load, save or delete that failed; the page shows the error dialog. */
-  private readonly failureSubject = new Subject<unknown>();
-  readonly failure$: Observable<unknown> = this.failureSubject.asObservable();
+  private readonly failureQueue = new EffectQueue<unknown>();
+  /** A failed request, told once. */
+  readonly failure$: Observable<unknown> = this.failureQueue.effects;
   private readonly effectQueue = new EffectQueue<ManageTalentPoolPageOutput>();
   /** The page is asked once to close, with the pool saved or deleted. */
   readonly effects: Observable<ManageTalentPoolPageOutput> = this.effectQueue.effects;
@@ -170,7 +171,7 @@ export abstract class ManageTalentPoolBlocBase extends BlocBase {
     if (this.stateSubject.isStopped) return;
     this.debugErrorText = error instanceof Error ? error.message : String(error);
     if (back !== null) this.updateState(back);
-    this.failureSubject.next(error);
+    this.failureQueue.emit(error);
   }
 
   /** The body both saves send; `requirement` as given. */
@@ -194,7 +195,8 @@ export abstract class ManageTalentPoolBlocBase extends BlocBase {
   override dispose(): void {
     super.dispose();
     this.effectQueue.complete();
-    for (const subject of [this.stateSubject, this.talentPoolSubject, this.titleSubject, this.internalTitleSubject, this.parentSubject, this.attributesSubject, this.sourceRequirementSubject, this.failureSubject]) subject.complete();
+    for (const subject of [this.stateSubject, this.talentPoolSubject, this.titleSubject, this.internalTitleSubject, this.parentSubject, this.attributesSubject, this.sourceRequirementSubject]) subject.complete();
+    this.failureQueue.complete();
   }
 }
 
