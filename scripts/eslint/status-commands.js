@@ -34,7 +34,8 @@
 //     on `failure`, `loadFailed$` or `error` (`const failure = useSubjectValue(bloc.loadFailed$)`)
 //     and asks a command is an effect on a status;
 //   - so does a value a local hook made from a status (`const permissions = useJobPermissions();`
-//     where `useJobPermissions` reads `state.status`): the wrapper hides no status.
+//     where `useJobPermissions` reads `state.status`): the wrapper hides no status; nor does a
+//     local hook hide a command (`const { open } = useChain();` where `useChain` pushes a page).
 
 const STATUS = /(status|state)$/i;
 /** A failure the holder keeps: `failure`, `loadFailed$`, `error`, `uploadError`. */
@@ -187,6 +188,8 @@ export const statusCommandsRule = {
       if (!node) return false;
       if (isStatusName(node) && !(node.type === 'Identifier' && /^[A-Z]/.test(node.name))) return true;
       if (isFailureName(node) && !(node.type === 'Identifier' && /^[A-Z]/.test(node.name))) return true;
+      // A field of a held value is read off it: `failure.hasValue`.
+      if (node.type === 'MemberExpression' && !node.computed && node.object.type === 'Identifier') return dependsOnStatus(node.object, scope, seen);
       if (node.type !== 'Identifier' || seen.has(node.name)) return false;
       // A local hook that reads a status hands out a status: `function useJobPermissions() { … state.status … }`.
       if (/^use[A-Z]/.test(node.name)) {
@@ -245,7 +248,7 @@ export const statusCommandsRule = {
       let name = null;
       const visit = (n) => {
         if (name || !n || typeof n.type !== 'string') return;
-        if (n.type === 'CallExpression') name = effectCommandOf(n) ?? (calleeName(n.callee) === 'push' ? 'push' : null);
+        if (n.type === 'CallExpression') name = effectCommandOf(n) ?? hookCommandOf(n) ?? (calleeName(n.callee) === 'push' ? 'push' : null);
         if (name) return;
         for (const key of Object.keys(n)) {
           if (key === 'parent') continue;
@@ -258,12 +261,31 @@ export const statusCommandsRule = {
       return name;
     };
 
-    /** Whether a body asks a command of the page anywhere, its callbacks included. */
-    const asksCommand = (body) => {
+    /**
+     * A command behind a local hook: `const { open } = useChain();` where `useChain` pushes a
+     * page or closes one, so `open(route)` is that command.
+     */
+    const hookCommandOf = (call) => {
+      if (call.callee.type !== 'Identifier') return null;
+      const name = call.callee.name;
+      for (let s = context.sourceCode.getScope(call); s; s = s.upper) {
+        const variable = s.set.get(name);
+        if (!variable) continue;
+        const def = variable.defs[0];
+        const init = def?.type === 'Variable' ? def.node.init : null;
+        if (init?.type !== 'CallExpression' || init.callee.type !== 'Identifier' || !/^use[A-Z]/.test(init.callee.name)) return null;
+        const hook = localFunction(init.callee.name, s);
+        return hook && asksCommand(hook.body, false) ? name : null;
+      }
+      return null;
+    };
+
+    /** Whether a body asks a command of the page anywhere, its callbacks included (and, with `hooks`, behind a local hook). */
+    const asksCommand = (body, hooks = true) => {
       let found = false;
       const visit = (n) => {
         if (found || !n || typeof n.type !== 'string') return;
-        if (n.type === 'CallExpression' && effectCommandOf(n)) {
+        if (n.type === 'CallExpression' && (effectCommandOf(n) || (hooks && hookCommandOf(n)))) {
           found = true;
           return;
         }
@@ -294,7 +316,7 @@ export const statusCommandsRule = {
         const onStatusStream = isStatusStream(stream);
         // A holder's stream (`bloc.failure$`, `bloc.x.pipe(…)`) subscribed by hand in an effect, its callback asking a command.
         const inEffect = reactions.some((r) => r?.effect);
-        const handCommand = inEffect && !onStatusStream && isHolderStream(stream) ? firstEffectCommand(fn.body) : null;
+        const handCommand = inEffect && isHolderStream(stream) ? firstEffectCommand(fn.body) : null;
         return { onStatus: false, subscription: fn, value, statusValue: onStatusStream ? value : null, onStatusStream, handCommand, call };
       }
       return null;
@@ -360,7 +382,7 @@ export const statusCommandsRule = {
           context.report({ node, messageId: 'command', data: { name } });
           return;
         }
-        const asked = statusEffect() ? effectCommandOf(node) : null;
+        const asked = statusEffect() ? (effectCommandOf(node) ?? hookCommandOf(node)) : null;
         if (asked) context.report({ node, messageId: 'effectCommand', data: { name: asked } });
       },
       VariableDeclarator(node) {
