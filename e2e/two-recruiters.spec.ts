@@ -447,6 +447,9 @@ test('a bulk move whose applicant a colleague moved while it was on its way move
     // Move again: only Kari is sent, and Per keeps Ole's one move.
     await annaDialog.getByTestId('confirm-move-button').tap();
     await expect(annaDialog).toHaveCount(0);
+    // The snack bar counts the one this move took, not the two she had selected.
+    await expect(page.getByText('Moved 1 applicant')).toBeVisible();
+    await expect(page.getByText('Moved 2 applicants')).toHaveCount(0);
     await expect.poll(() => annaPosts.length).toBe(2);
     expect(await annaPosts[1]!.status).toBe(201);
     expect(annaPosts[1]!.body.map((m) => [m.application_id, m.from_process_step_id])).toEqual([[7001, 5011]]);
