@@ -45,7 +45,7 @@ export interface LayoutDefect {
  * on what earlier tests of the worker added, so `expectNoLayoutDefects` always
  * leaves it out.
  */
-export const FAB_OVER_CARDS: LayoutExclusion = { selector: '[data-testid="qv-fab-slot"]', rules: ['controls-overlap'], over: '[data-testid="applicant-card"], .qv-list-view-item' };
+export const FAB_OVER_CARDS: LayoutExclusion = { selector: '[data-testid="qv-fab-slot"], [data-testid="post-job-fab"]', rules: ['controls-overlap'], over: '[data-testid="applicant-card"], .qv-list-view-item' };
 
 /** The defects on the page as it is now (the check's core, also used by its own tests). */
 export async function findLayoutDefects(page: Page, { exclude = [] }: LayoutOptions = {}): Promise<LayoutDefect[]> {
