@@ -18,6 +18,7 @@ export * from './qv-clock';
 export * from './language-utils';
 export * from './date-utils';
 export * from './validators';
+export * from './form-validators';
 export * from './pagination-bloc';
 export * from './qv-analytics';
 export * from './qv-intercom';

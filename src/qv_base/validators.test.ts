@@ -4,11 +4,9 @@ import { AppLocalizations } from '#qv_locale';
 import { QvClock } from './qv-clock';
 import {
   EmailValidationStatusMessageGenerator,
-  EndDateErrors,
   NameValidationError,
   NameValidator,
   PasswordValidationError,
-  StartDateErrors,
   UserValidator,
   ValidationStatus,
   ValidationStatusEmpty,
@@ -18,11 +16,8 @@ import {
   ValidationStatusInvalidName,
   ValidationStatusInvalidPassword,
   ValidationStatusValid,
-  validateDurationDates,
-  validateIsPresentOrFutureDate,
-  validateMoreThan,
-  validateNotEmpty,
 } from './validators';
+import { EndDateErrors, StartDateErrors, validateDurationDates, validateIsPresentOrFutureDate, validateMoreThan, validateNotEmpty } from './form-validators';
 
 const l10n = new AppLocalizations();
 const validator = new UserValidator();

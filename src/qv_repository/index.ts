@@ -1,4 +1,5 @@
 export * from './http-exception';
+export * from './field-errors';
 export * from './network-utils';
 export * from './record-versions';
 export * from './request-header-provider';
