@@ -17,9 +17,9 @@ import {
   type ProcessAppBody,
 } from '#qv_model';
 import { isPreconditionFailed, versionOf, type ProcessesRestService } from '#qv_repository';
-import { BlocBase, EffectQueue, readOnly, type StateSource } from '#qv_base';
+import { BlocBase, EffectQueue, readOnly, type StateSource, type TouchedFields } from '#qv_base';
 import { changedElsewhere, ChangedElsewhereGround, type ChangedElsewhereAnswers, type ChangedElsewhereEffect } from '../../../dialogs/changed-elsewhere';
-import { mergeProcessStep, withStepAsSeen, type TouchedFields } from './process-steps-merge';
+import { mergeProcessStep, withStepAsSeen } from './process-steps-merge';
 
 /** A copy of an app with some fields replaced; the app itself is left as it is. */
 export function copyProcessApp(app: BaseProcessApp, changes: BaseProcessAppFields = {}): BaseProcessApp {
