@@ -1,17 +1,19 @@
 // The state behind the job editor: the draft (one server-side job record)
 // loaded into the form (`JobEditionForm`), its hiring process repaired for
-// the editor, and the save, post, publish and delete sequences. What a step
+// the editor (`JobProcessEdition`), and the save, post, publish and delete
+// sequences; what it is given is `JobEditionDeps`. What a step
 // asks of the page goes out once through effect queues; a save that met a
 // colleague's is answered through `iReload`, `iOverwrite` and `iKeepEditing`.
 // `PostJobBloc` and `EditJobBloc` (in `job-edition-bloc.ts`) are the two kinds.
 
 import { BehaviorSubject, type Observable } from 'rxjs';
-import { Job, JobListing, JobProcess, Unit } from '#qv_model';
-import { QvHttpException, versionOf, type JobRepository, type JobsRepository } from '#qv_repository';
-import { EffectQueue, ValueSubject, readOnly, type QvAnalytics, type StateSource } from '#qv_base';
+import { Job, JobListing, JobProcess } from '#qv_model';
+import { QvHttpException, versionOf } from '#qv_repository';
+import { EffectQueue, ValueSubject, readOnly, type StateSource } from '#qv_base';
 import { namedLogger } from '#platform';
 import { changedElsewhere, ChangedElsewhereGround, type ChangedElsewhereAnswers } from '../../../dialogs/changed-elsewhere';
-import { JobEditionForm, type JobEditionFormDeps } from './job-edition-form';
+import { JobEditionForm } from './job-edition-form';
+import type { JobEditionDeps } from './job-edition-deps';
 import { JobChangeTracking, JobChangedElsewhereError, isChangedElsewhere, mergeJobChanges, type JobJson, type ProcessWrite } from './job-change-tracking';
 import { hasInterviewWithoutOrganizer } from './job-process-repairs';
 import { JobProcessEdition } from './job-process-edition';
@@ -22,28 +24,6 @@ import { diagnosticTextOf, isJobGone } from './job-editor-errors';
 const log = namedLogger('JobEditionBloc');
 
 export const NO_JOB_PROCESS_TEXT = 'No job process attached to this job';
-
-/** Where the editor reads the current unit and the signed-in user. */
-export interface JobEditorContext {
-  readonly selectedUnitId: () => number | null;
-  readonly userId: () => number | null;
-}
-
-export interface JobEditionDeps extends JobEditionFormDeps {
-  readonly analytics: Pick<QvAnalytics, 'logJobPosted' | 'logJobEdited'>;
-  readonly context: JobEditorContext;
-  readonly jobRepository: Pick<JobRepository, 'patchDraft' | 'patchDraftJobProcess' | 'getJobProcessForJob' | 'publishDraft' | 'submitJobChanges' | 'getJob'>;
-  readonly jobsRepository: Pick<JobsRepository, 'cloneDraft' | 'removeJob'>;
-  /** The unit's details, for the posting unit once the draft is in; none leaves the draft's own unit. */
-  readonly getUnitDetails?: (unitId: number) => Promise<Unit | null>;
-  /** The support-chat event after a publish. */
-  readonly logSupportChatEvent?: (name: string) => Promise<void>;
-  /**
-   * The job as the server has it now, past every cache: read before a save
-   * to find what someone else saved meanwhile. Without it nothing is compared.
-   */
-  readonly readJob?: (jobId: number) => Promise<Job>;
-}
 
 export abstract class JobEditionBloc extends JobEditionForm implements ChangedElsewhereAnswers {
   private readonly processWarningSubject = new ValueSubject<string | null>();
@@ -265,29 +245,9 @@ export abstract class JobEditionBloc extends JobEditionForm implements ChangedEl
   }
 
   private async getJobProcess(jobId: number): Promise<void> {
-    try {
-      await this.processEdition.read(jobId);
-    } catch (error) {
-      if (error instanceof QvHttpException && error.statusCode === 404) {
-        // No process, or no job at all any more: the latter is the one to tell.
-        const gone = await this.readJobGone(jobId);
-        if (gone) this.failLoad(gone);
-        else this.report(PostJobStatus.error(NO_JOB_PROCESS_TEXT));
-      } else {
-        this.failLoad(error);
-      }
-    }
-  }
-
-  /** The refusal of a read of the job when the server has it no more; none when it is there (or cannot be asked). */
-  private async readJobGone(jobId: number): Promise<unknown> {
-    if (!this.deps.readJob) return null;
-    try {
-      await this.deps.readJob(jobId);
-      return null;
-    } catch (error) {
-      return isJobGone(error) ? error : null;
-    }
+    const failure = await this.processEdition.read(jobId, this.deps.readJob);
+    if (failure?.kind === 'failed') this.failLoad(failure.error);
+    else if (failure) this.report(PostJobStatus.error(NO_JOB_PROCESS_TEXT));
   }
 
   /**

@@ -3,11 +3,26 @@
 // when the form changed it (a colleague's steps merged in, see
 // `JobChangeTracking.processToWrite`).
 
-import type { JobProcess } from '#qv_model';
-import { versionOf, type JobRepository } from '#qv_repository';
+import type { Job, JobProcess } from '#qv_model';
+import { QvHttpException, versionOf, type JobRepository } from '#qv_repository';
 import { ValueSubject, readOnly, type StateSource } from '#qv_base';
 import type { JobChangeTracking, ProcessWrite } from './job-change-tracking';
+import { isJobGone } from './job-editor-errors';
 import { repairJobProcess, updateJobProcessStepsColors } from './job-process-repairs';
+
+/** What a failed read of the process is to tell. */
+export type ProcessReadFailure = { readonly kind: 'failed'; readonly error: unknown } | { readonly kind: 'noProcess' };
+
+/** The refusal of a read of the job when the server has it no more; none when it is there (or cannot be asked). */
+async function readJobGone(jobId: number, readJob?: (jobId: number) => Promise<Job>): Promise<unknown> {
+  if (!readJob) return null;
+  try {
+    await readJob(jobId);
+    return null;
+  } catch (error) {
+    return isJobGone(error) ? error : null;
+  }
+}
 
 export class JobProcessEdition {
   private readonly subject = new ValueSubject<JobProcess>();
@@ -22,11 +37,24 @@ export class JobProcessEdition {
     return this.subject.hasValue;
   }
 
-  /** Reads the job's process; the editor repairs it, and shows it. A failed read throws. */
-  async read(jobId: number): Promise<void> {
-    const process = await this.repository.getJobProcessForJob(jobId);
+  /**
+   * Reads the job's process; the editor repairs it, and shows it. A failed
+   * read gives what is to be told: a job without a process, or the failure
+   * (the job's own refusal when the job is gone, found through `readJob`).
+   */
+  async read(jobId: number, readJob?: (jobId: number) => Promise<Job>): Promise<ProcessReadFailure | null> {
+    let process: JobProcess;
+    try {
+      process = await this.repository.getJobProcessForJob(jobId);
+    } catch (error) {
+      if (!(error instanceof QvHttpException && error.statusCode === 404)) return { kind: 'failed', error };
+      // No process, or no job at all any more: the latter is the one to tell.
+      const gone = await readJobGone(jobId, readJob);
+      return gone ? { kind: 'failed', error: gone } : { kind: 'noProcess' };
+    }
     this.changes.processRead(process);
     this.show(process);
+    return null;
   }
 
   /** The process as the process editor left it (that editor has written it). */
