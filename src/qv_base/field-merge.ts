@@ -47,11 +47,14 @@ export interface FieldMerge {
   readonly conflicts: readonly string[];
 }
 
-function same(a: unknown, b: unknown): boolean {
+/** Whether two values read alike as JSON (the merge's and its callers' one comparison). */
+export function sameJson(a: unknown, b: unknown): boolean {
   return JSON.stringify(a) === JSON.stringify(b);
 }
 
-const isRecord = (value: unknown): value is FieldsJson => typeof value === 'object' && value !== null && !Array.isArray(value);
+/** A JSON object, as opposed to a list, a scalar or null. */
+export const isFieldsRecord = (value: unknown): value is FieldsJson => typeof value === 'object' && value !== null && !Array.isArray(value);
+
 
 interface Found {
   readonly kept: string[];
@@ -72,18 +75,18 @@ function mergeInto(found: Found, where: string, base: FieldsJson, mine: FieldsJs
     if (keepMine?.has(key)) field = m;
     else if (keepTheirs?.has(key)) field = t;
     else {
-      const mineChanged = set !== undefined || !same(m, mb);
-      const theirsChanged = !same(t, b);
+      const mineChanged = set !== undefined || !sameJson(m, mb);
+      const theirsChanged = !sameJson(t, b);
       if (!theirsChanged) {
         field = m;
         if (mineChanged) found.kept.push(path);
       } else if (!mineChanged) {
         field = t;
         found.taken.push(path);
-      } else if (same(m, t)) {
+      } else if (sameJson(m, t)) {
         field = m;
         found.alike.push(path);
-      } else if (deep && set !== true && isRecord(b) && isRecord(m) && isRecord(t) && isRecord(mb)) {
+      } else if (deep && set !== true && isFieldsRecord(b) && isFieldsRecord(m) && isFieldsRecord(t) && isFieldsRecord(mb)) {
         const { touched: _touched, ...rest } = options;
         field = mergeInto(found, `${path}.`, b, m, t, { ...rest, mineBase: mb, ...(set ? { touched: set } : {}) });
       } else {

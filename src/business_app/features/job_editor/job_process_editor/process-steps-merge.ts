@@ -5,7 +5,7 @@
 // A field both changed differently, a step one deleted and the other changed,
 // or two different new orders cannot be merged: that is a conflict.
 
-import { mergeFields, type TouchedFields } from '#qv_base';
+import { isFieldsRecord as isRecord, mergeFields, sameJson as same, type TouchedFields } from '#qv_base';
 import { ProcessStep } from '#qv_model';
 
 type StepJson = Record<string, unknown>;
@@ -15,12 +15,6 @@ function fieldsOf(step: ProcessStep): StepJson {
   const { position: _position, ...rest } = step.toJson() as StepJson;
   return rest;
 }
-
-function same(a: unknown, b: unknown): boolean {
-  return JSON.stringify(a) === JSON.stringify(b);
-}
-
-const isRecord = (value: unknown): value is StepJson => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The list as it was read, to compare later reads and writes with. */
 export type StepsSnapshot = readonly StepJson[];

@@ -2,7 +2,7 @@
 // as the server last gave them, the job as the form showed it then, and the
 // merge of a colleague's save made meanwhile with this form's changes.
 
-import { mergeFields } from '#qv_base';
+import { mergeFields, sameJson } from '#qv_base';
 import { Job, JobProcess } from '#qv_model';
 import { isPreconditionFailed, versionOf } from '#qv_repository';
 import { ListingChangedElsewhereError } from './job-listing-editor-bloc';
@@ -10,10 +10,6 @@ import { mergeProcessSteps, snapshotOf, unchangedSince } from '../job_process_ed
 import { repairJobProcess } from './job-process-repairs';
 
 export type JobJson = Record<string, unknown>;
-
-function sameJson(a: unknown, b: unknown): boolean {
-  return JSON.stringify(a) === JSON.stringify(b);
-}
 
 /** The unit record follows the unit id and is filled in late from the unit's details: only the id counts. */
 const IGNORED_JOB_KEYS = new Set(['unit']);

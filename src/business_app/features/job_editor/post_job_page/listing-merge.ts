@@ -6,21 +6,13 @@
 // cannot be merged: that is a conflict. A save told to overwrite keeps this
 // editor's side there; a reload takes theirs.
 
-import { mergeFields, type FieldMergeOptions } from '#qv_base';
+import { isFieldsRecord as isRecord, mergeFields, sameJson as same, type FieldMergeOptions } from '#qv_base';
 
 type Json = Record<string, unknown>;
 
 const ITEMS = 'job_listing_items';
 // Stamps the server writes: they follow the server, never a conflict.
 const SERVER_STAMPS = new Set(['created_at', 'updated_at', 'publisher_modified_at']);
-
-function same(a: unknown, b: unknown): boolean {
-  return JSON.stringify(a) === JSON.stringify(b);
-}
-
-function isRecord(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 export interface ListingMerge {
   readonly listing: Json;
