@@ -1,7 +1,7 @@
 import { expect, test, type Page, type Request } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
 import { expectNoLayoutDefects } from './helpers/layout';
-import { fillSignIn, home, openProfile, signIn, signInScreen } from './helpers/sign-in';
+import { DEMO_PASSWORD, fillSignIn, home, openProfile, signIn, signInScreen } from './helpers/sign-in';
 
 // The demo organisation: the first demo user works in units 12, 13 and 14;
 // "seeker@example.com" has no unit. Every account has the demo password.
@@ -208,6 +208,28 @@ test('a job seeker sees the seeker notice over the loading page; back keeps it, 
   await expect(page.getByTestId('qvb-auth-page')).toBeVisible();
 });
 
+test('a business user in the seeker edition sees the business notice: "go to job seeker app" 50 below the body, 20 of its own, and a finger on it closes the notice', async ({ page }) => {
+  await page.goto('/?edition=seeker');
+  await page.getByTestId('qvs-email-input').locator('input').fill('ole.haugen@nordlys.example');
+  await page.getByTestId('qvs-continue').click();
+  await page.getByTestId('qvs-password-input').locator('input').fill(DEMO_PASSWORD);
+  await page.getByTestId('onboarding-continue').click();
+  const dialog = page.getByTestId('wrong-app-dialog');
+  await expect(dialog).toBeVisible({ timeout: 15_000 });
+  await expect(dialog).toContainText('Quorvel for business');
+  await expect(dialog).toContainText("Looks like you're a business user. Download Quorvel for business to log in.");
+  const goToSeekerApp = dialog.getByRole('button', { name: /go to job seeker app/i });
+  // The body's 30 below it and the button's own 20 above it.
+  const bodyBottom = await dialog.getByText(/Looks like you're a business user/).evaluate((el) => el.parentElement!.getBoundingClientRect().bottom);
+  const buttonTop = (await goToSeekerApp.boundingBox())!.y;
+  expect(Math.round(buttonTop - bodyBottom)).toBe(50);
+  await expect(dialog.getByText('Log out')).toHaveCount(0);
+  await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
+  await goToSeekerApp.tap();
+  await expect(dialog).toHaveCount(0);
+});
+
 test('links: a password reset opens at once while signed out; a job link waits for sign-in; a link while running opens too', async ({ page }) => {
   await page.goto('/reset-password/abc');
   await expect(page.getByTestId('reset-password-page')).toBeVisible();
@@ -233,9 +255,11 @@ test('a token refresh while signed out still registers the token', async ({ page
 test('the splash shows until the stored sign-in is checked', async ({ page }) => {
   await page.goto('/');
   await signIn(page);
-  // Long enough that a busy machine still measures the splash before the check answers.
+  // The check is held until the splash has been measured, however busy the machine.
+  let answer!: () => void;
+  const checked = new Promise<void>((resolve) => (answer = resolve));
   await page.route('**/api/v2.7/users/current-user/', async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 4000));
+    await checked;
     await route.continue();
   });
   await page.reload();
@@ -245,5 +269,7 @@ test('the splash shows until the stored sign-in is checked', async ({ page }) =>
   const logo = splash.getByRole('img', { name: 'Quorvel' });
   await expect(logo).toBeVisible();
   expect((await logo.boundingBox())?.width).toBeCloseTo(195, 0);
+  await expect(page.getByTestId('home-page')).toHaveCount(0);
+  answer();
   await expect(page.getByTestId('home-page')).toBeVisible();
 });

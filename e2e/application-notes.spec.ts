@@ -1,8 +1,8 @@
-import { WebSocket as NodeWebSocket } from 'ws';
 import { expect, test, type Browser, type Page } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
 import { expectNoLayoutDefects } from './helpers/layout';
 import { signInApi } from './helpers/api';
+import { expectRoomHolds } from './helpers/chat-history';
 import { chooseUnitAndOpenTab, OLE_EMAIL, OSLO_UNIT, signIn } from './helpers/sign-in';
 
 const applicationPage = (page: Page) => page.locator('[data-route-name="JobApplicationPage"]').last();
@@ -28,68 +28,51 @@ async function addNote(page: Page, text: string) {
   await expect(editor).toHaveCount(0);
 }
 
-/** The texts of the notes the server holds in a room, read as another device would (a raw chat socket). */
-async function storedNotes(baseURL: string, token: string, room: number): Promise<string[]> {
-  const ws = new NodeWebSocket(`${baseURL.replace('http', 'ws')}/chat/stream/`, { headers: { Authorization: `jwt ${token}` } });
-  await new Promise((resolve, reject) => ws.once('open', resolve).once('error', reject));
-  const loaded = new Promise<{ messages: { type: string; text: string }[] }>((resolve) =>
-    ws.on('message', (data) => {
-      const frame = JSON.parse(String(data)) as { command?: string; messages: { type: string; text: string }[] };
-      if (frame.command === 'load') resolve(frame);
-    }),
-  );
-  ws.send(JSON.stringify({ command: 'join', unit_room: { id: room }, presence: false }));
-  ws.send(JSON.stringify({ command: 'load', title: '', unit_room: { id: room }, reached_end: true }));
-  const { messages } = await loaded;
-  ws.close();
-  return messages.filter((m) => m.type === 'NewNoteMessage').map((m) => m.text);
-}
-
 async function freshPage(browser: Browser, baseURL: string): Promise<Page> {
   const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
   return context.newPage();
 }
 
 test('a note the server drops shows as sending, then "Not delivered" with "Try again"; the try stores it exactly once', async ({ page, request, baseURL }) => {
-  const { token } = await signInApi(request, { unit: null });
   expect((await request.post('/__test__/chat/hold-sends', { data: { room: 9010 } })).ok()).toBe(true);
   const application = await openApplication(page, 7010, 9010);
-  await addNote(page, 'Ring henne i morgen');
-  const note = application.getByTestId('internal-note').filter({ hasText: 'Ring henne i morgen' });
+  const text = `Ring henne i morgen ${String(Date.now())}`;
+  await addNote(page, text);
+  const note = application.getByTestId('internal-note').filter({ hasText: text });
   await expect(note.getByTestId('note-delivery-status')).toHaveText('Sending');
   await expect(note.getByTestId('note-delivery-status')).toContainText('Not delivered', { timeout: 10_000 });
   await expect(note.getByTestId('note-try-again')).toHaveText(/^Try again$/i);
   await expectNoAxeViolations(page);
   await expectNoLayoutDefects(page);
-  expect(await storedNotes(baseURL!, token, 9010)).not.toContain('Ring henne i morgen');
+  await expectRoomHolds(request, baseURL!, 9010, text, { type: 'NewNoteMessage', count: 0 });
 
   await note.getByTestId('note-try-again').click();
   await expect(note.getByTestId('note-delivery-status')).toHaveCount(0);
-  await expect(application.getByTestId('internal-note').filter({ hasText: 'Ring henne i morgen' })).toHaveCount(1);
-  expect((await storedNotes(baseURL!, token, 9010)).filter((t) => t === 'Ring henne i morgen')).toHaveLength(1);
+  await expect(application.getByTestId('internal-note').filter({ hasText: text })).toHaveCount(1);
+  await expectRoomHolds(request, baseURL!, 9010, text, { type: 'NewNoteMessage' });
 });
 
 test('a note written while the chat stream is down is not shown as saved; its new try goes once the stream is back and is stored once', async ({ page, request, baseURL }) => {
   // The stream comes back after the recovery's back-off.
   test.setTimeout(90_000);
-  const { token } = await signInApi(request, { unit: null });
   const application = await openApplication(page, 7010, 9010);
   expect((await request.post('/__control/faults', { data: { dropSockets: true } })).ok()).toBe(true);
   expect((await request.post('/__control/drop-sockets', { data: {} })).ok()).toBe(true);
-  await addNote(page, 'Skrevet uten forbindelse');
-  const note = application.getByTestId('internal-note').filter({ hasText: 'Skrevet uten forbindelse' });
+  const text = `Skrevet uten forbindelse ${String(Date.now())}`;
+  await addNote(page, text);
+  const note = application.getByTestId('internal-note').filter({ hasText: text });
   await expect(note.getByTestId('note-delivery-status')).toContainText('Not delivered', { timeout: 10_000 });
   await expectNoAxeViolations(page);
   await expectNoLayoutDefects(page);
 
   expect((await request.post('/__control/faults', { data: { dropSockets: false } })).ok()).toBe(true);
-  expect(await storedNotes(baseURL!, token, 9010)).not.toContain('Skrevet uten forbindelse');
+  await expectRoomHolds(request, baseURL!, 9010, text, { type: 'NewNoteMessage', count: 0 });
   await note.getByTestId('note-try-again').click();
   await expect(note.getByTestId('note-delivery-status')).toHaveCount(0, { timeout: 30_000 });
-  expect((await storedNotes(baseURL!, token, 9010)).filter((t) => t === 'Skrevet uten forbindelse')).toHaveLength(1);
+  await expectRoomHolds(request, baseURL!, 9010, text, { type: 'NewNoteMessage' });
   // Signed in afresh, the note is there.
   const again = await freshPage(page.context().browser()!, baseURL!);
-  await expect((await openApplication(again, 7010, 9010)).getByTestId('internal-note').filter({ hasText: 'Skrevet uten forbindelse' })).toHaveCount(1);
+  await expect((await openApplication(again, 7010, 9010)).getByTestId('internal-note').filter({ hasText: text })).toHaveCount(1);
   await again.context().close();
 });
 
@@ -112,7 +95,7 @@ test.describe('a deleted application', () => {
     await expect(application.getByTestId('add-new-note')).toHaveCount(0);
     await expectNoAxeViolations(page);
     await expectNoLayoutDefects(page);
-    expect(await storedNotes(baseURL!, colleague.token, 9004)).not.toContain('Kom for sent');
+    await expectRoomHolds(request, baseURL!, 9004, 'Kom for sent', { type: 'NewNoteMessage', count: 0 });
     await told.getByTestId('error-dialogue-back').tap();
     await expect(page.locator('[data-route-name="JobApplicationPage"]')).toHaveCount(0);
   });

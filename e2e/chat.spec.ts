@@ -3,6 +3,7 @@ import { expectNoAxeViolations } from './helpers/axe';
 import { expectNoLayoutDefects } from './helpers/layout';
 import { WebSocket as NodeWebSocket } from 'ws';
 import { signInApi } from './helpers/api';
+import { expectRoomHolds } from './helpers/chat-history';
 import { chooseUnitAndOpenTab, home, OLE_EMAIL, OSLO_UNIT, signIn } from './helpers/sign-in';
 
 const chatPage = (page: Page) => page.locator('[data-route-name="ChatPage"]').last();
@@ -341,9 +342,8 @@ test('by touch, a note on the application page and a message in its chat are log
   // The local analytics stand-in prints each event's parameter names (never their values), in the order given.
   const meta = '(unitId, userId, app_version, app_platform, quorvel_app_type, quorvel_app_build)';
   await expect.poll(() => logged).toEqual([`[Analytics] note_sent ${meta}`, `[Analytics] message_sent ${meta}`]);
-  const held = (await heldHistory(request, baseURL!, 9002)).map((m) => m.text ?? '');
-  expect(held.some((text) => text.includes(note))).toBe(true);
-  expect(held.some((text) => text.includes(message))).toBe(true);
+  await expectRoomHolds(request, baseURL!, 9002, note, { type: 'NewNoteMessage' });
+  await expectRoomHolds(request, baseURL!, 9002, message, { type: 'NewMessage' });
 });
 
 test('the person icon opens the candidate page; choosing another of their applications there moves the chat to its room', async ({ page }) => {
@@ -390,28 +390,6 @@ test('opened from the candidate page, the chat has no link back to it', async ({
   await expect(chat.getByRole('button', { name: 'Open application' })).toHaveCount(0);
 });
 
-/** The room's newest history page as the server holds it, read over a socket of Ole's. */
-async function heldHistory(request: import('@playwright/test').APIRequestContext, baseURL: string, room: number): Promise<{ text?: string }[]> {
-  const { token } = await signInApi(request, { email: OLE_EMAIL, unit: null });
-  const ws = new NodeWebSocket(`${baseURL.replace('http', 'ws')}/chat/stream/`, { headers: { Authorization: `jwt ${token}` } });
-  try {
-    await new Promise((resolve, reject) => ws.once('open', resolve).once('error', reject));
-    // A socket that closes before its history came ends this read, so a poll over it reads again instead of waiting for ever.
-    const reply = new Promise<{ messages: { text?: string }[] }>((resolve, reject) => {
-      ws.on('message', (data) => {
-        const frame = JSON.parse(String(data)) as { command?: string; messages?: { text?: string }[] };
-        if (frame.command === 'load') resolve({ messages: frame.messages ?? [] });
-      });
-      ws.once('close', () => reject(new Error(`The chat socket closed before room ${room}'s history came`)));
-    });
-    ws.send(JSON.stringify({ command: 'join', unit_room: { id: room } }));
-    ws.send(JSON.stringify({ command: 'load', unit_room: { id: room } }));
-    return (await reply).messages;
-  } finally {
-    ws.close();
-  }
-}
-
 test('by touch, the chat input shows its formatting bar while the editor has the focus; a bold word goes out bold and the row keeps its room', async ({ page, request, baseURL }) => {
   const chat = await signInAndOpenChat(page);
   const toolbar = chat.getByTestId('chat-rich-text-toolbar');
@@ -445,13 +423,15 @@ test('by touch, the chat input shows its formatting bar while the editor has the
   await toolbar.getByRole('button', { name: 'Bold' }).tap();
   await expect(toolbar.getByRole('button', { name: 'Bold' })).toHaveAttribute('aria-pressed', 'true');
   await expect(toolbar).toHaveAttribute('data-visible', 'true');
-  await page.keyboard.type('Viktig');
-  await expect(editor.locator('strong')).toHaveText('Viktig');
+  // One word, its own in the room: the server's copy of this very message is found by it.
+  const word = `Viktig${String(Date.now())}`;
+  await page.keyboard.type(word);
+  await expect(editor.locator('strong')).toHaveText(word);
   await chat.getByTestId('qv-send-message-button').tap();
-  await expect(chat.getByTestId('chat-message').filter({ hasText: 'Viktig' }).locator('strong')).toHaveText('Viktig');
+  await expect(chat.getByTestId('chat-message').filter({ hasText: word }).locator('strong')).toHaveText(word);
   // The bubble is the local copy, drawn before the server has anything: only the echo says the server stored it.
   await expect(chat.getByTestId('message-status-text')).toHaveText(/Sent|Seen/);
-  expect((await heldHistory(request, baseURL!, 9002)).map((m) => m.text)).toContainEqual(expect.stringMatching(/<strong>Viktig<\/strong>/));
+  await expectRoomHolds(request, baseURL!, 9002, `<strong>${word}</strong>`);
 
   // Away from the editor the bar goes again and the conversation gets its height back.
   await chat.getByTestId('chat-body').locator('[data-testid="chat-message"]').first().tap();
@@ -490,7 +470,8 @@ test('with a Finnish account the delivery line reads Finnish, by touch: "Ei toim
   await expect(chat.getByTestId('chat-message').filter({ hasText: text })).toHaveCount(1);
   await expectNoAxeViolations(page);
   await expectNoLayoutDefects(page);
-  await expect.poll(async () => (await heldHistory(request, baseURL!, 9005)).filter((m) => m.text?.includes(text) === true)).toHaveLength(1);
+  // "Nähty" follows the resend's echo, which the server sends once it stored the message: one read settles it.
+  await expectRoomHolds(request, baseURL!, 9005, text);
   await page.screenshot({ path: test.info().outputPath('chat-finnish-status.png') });
   await ole.context().close();
 });

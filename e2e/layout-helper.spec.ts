@@ -27,6 +27,23 @@ const failing: readonly { name: string; rule: LayoutRule; html: string; element:
   { name: 'a score wrapped to "1 / 0"', rule: 'word-broken', html: '<span id="score" style="display:inline-block;width:10px">10</span>', element: '#score', text: '10' },
   { name: 'a word sticking out of its box', rule: 'word-broken', html: '<div id="box" style="width:40px">Applications</div>', element: '#box', text: 'Applications' },
   {
+    name: 'a label wrapped onto two lines in a 44 px button',
+    rule: 'label-wrapped',
+    html: '<button id="confirm" type="button" style="height:44px;width:120px;padding:0 20px;font-size:14px;line-height:16px">Confirm order</button>',
+    element: '#confirm',
+    text: 'Confirm order',
+  },
+  {
+    name: 'a label wrapped in a button stretched to its one-line neighbour\'s height',
+    rule: 'label-wrapped',
+    html:
+      '<div style="display:flex;width:280px;gap:8px;font-size:14px;line-height:14px">' +
+      '<span style="display:inline-flex;padding-bottom:5px"><button type="button" style="min-width:148px;padding:0 20px;height:40px">Back</button></span>' +
+      '<span style="display:inline-flex;padding-bottom:5px;min-width:0"><button id="order" type="button" style="padding:0 20px;height:40px">Confirm order</button></span></div>',
+    element: '#order',
+    text: 'Confirm order',
+  },
+  {
     name: 'a label cut without an ellipsis',
     rule: 'text-cut',
     html: '<div style="width:60px;overflow:hidden;white-space:nowrap"><span id="label">Applications</span></div>',
@@ -107,6 +124,12 @@ test.describe('expectNoLayoutDefects', () => {
       '<div style="position:relative;height:200px;overflow:auto"><header style="position:sticky;top:0;z-index:1;height:40px;overflow:hidden;background:#fff;display:flex;justify-content:flex-end"><button type="button" style="width:48px;height:48px">More</button></header><button type="button" style="display:block;margin:-30px 0 0 auto;width:90px;height:56px">Expand</button><div style="height:400px"></div></div>',
       // The same under an app bar drawn on the page background at alpha 240, through which the row shows faintly.
       '<div style="position:relative;height:200px;overflow:auto"><header style="position:sticky;top:0;z-index:1;height:40px;overflow:hidden;background:rgba(250,253,253,0.941);display:flex;justify-content:flex-end"><button type="button" style="width:48px;height:48px">Back</button></header><button type="button" style="display:block;margin:-30px 0 0 auto;width:90px;height:56px">Expand</button><div style="height:400px"></div></div>',
+      // Buttons that hold more than a line: a row growing with its title (above its minimum), a row's title starting at its
+      // side in a row of a set height, a tile, a title with a subtitle.
+      '<button type="button" style="display:block;width:150px;min-height:40px;padding:10px;text-align:left">Nordlys Bemanning Oslo Sentrum</button>',
+      '<div role="button" tabindex="0" style="display:flex;align-items:center;width:200px;height:64px;line-height:24px"><span>Hygiene and infection control</span></div>',
+      '<button type="button" style="width:120px;height:120px">Developer Playground</button>',
+      '<button type="button" style="display:block;width:150px;height:64px;text-align:left"><span style="display:block">Send automatic message</span><span>Takk</span></button>',
       // A scroll area's row half scrolled out is not cut.
       '<div tabindex="0" style="height:30px;overflow:auto"><p style="margin:0;line-height:20px">First line</p><p style="margin:0;line-height:20px">Second line</p></div>',
     ].join('');

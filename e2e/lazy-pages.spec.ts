@@ -46,9 +46,11 @@ test.describe('a lazily loaded page', () => {
     page.on('request', (request) => {
       if (CHUNK.test(new URL(request.url()).pathname)) fetched.push(request.url());
     });
-    // A slow phone connection for the chunk only.
+    // A slow phone connection for the chunk only: it comes once the loading indicator was seen.
+    let arrive!: () => void;
+    const seen = new Promise<void>((resolve) => (arrive = resolve));
     await page.route(CHUNK, async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await seen;
       await route.continue();
     });
     await openSignIn(page);
@@ -56,6 +58,8 @@ test.describe('a lazily loaded page', () => {
 
     await page.getByTestId('forgot-password-button').click();
     await expect(page.getByTestId('qv-lazy-page-loading').getByTestId('qv-loading')).toBeVisible();
+    await expect(page.getByTestId('send-reset-password-page')).toHaveCount(0);
+    arrive();
     await expect(page.getByTestId('send-reset-password-page')).toBeVisible();
     await expect(page.getByTestId('qv-lazy-page-loading')).toHaveCount(0);
     await expectNoAxeViolations(page);

@@ -217,25 +217,24 @@ test('a long press by touch or mouse keeps the options open once the finger lift
   const layer = page.getByTestId('qv-nav-modal').filter({ has: dialog });
   const editor = page.locator('[data-route-name="editMessagePage"]');
   const bubbles = chat.getByTestId('chat-message').filter({ hasText: 'Melding' }).getByTestId('chat-text-bubble');
+  // The points below are measured once: the editor lets go of the focus first, so its formatting bar
+  // (which pushes the conversation up while shown) is gone before, not between, the presses.
+  await chat.getByTestId('chat-body').tap({ position: { x: 8, y: 8 } });
+  await expect(chat.getByTestId('chat-rich-text-toolbar')).toHaveAttribute('data-visible', 'false');
 
   // Where the options stand, to lift the finger over "Edit".
   await longPress(page, bubbles.first());
   const edit = (await dialog.getByTestId('message-option-edit').boundingBox())!;
   await page.keyboard.press('Escape');
   await expect(dialog).toHaveCount(0);
-  // Where "Edit" stands is the dialog's own place; the bubbles under it and beside it are found
-  // again before every press, as the chat can still settle its rows between presses.
-  const points = async () => {
-    let over: { x: number; y: number } | null = null;
-    for (const box of await Promise.all((await bubbles.all()).map((b) => b.boundingBox()))) {
-      if (!box) continue;
-      const [left, right, top, bottom] = [Math.max(box.x, edit.x), Math.min(box.x + box.width, edit.x + edit.width), Math.max(box.y, edit.y), Math.min(box.y + box.height, edit.y + edit.height)];
-      if (right - left > 4 && bottom - top > 4) over = { x: (left + right) / 2, y: (top + bottom) / 2 };
-    }
-    expect(over, 'a bubble under the "Edit" option').not.toBeNull();
-    const beside = (await bubbles.first().boundingBox())!;
-    return { over: over!, beside: { x: beside.x + beside.width / 2, y: beside.y + beside.height / 2 } };
-  };
+  let over: { x: number; y: number } | null = null;
+  for (const box of await Promise.all((await bubbles.all()).map((b) => b.boundingBox()))) {
+    if (!box) continue;
+    const [left, right, top, bottom] = [Math.max(box.x, edit.x), Math.min(box.x + box.width, edit.x + edit.width), Math.max(box.y, edit.y), Math.min(box.y + box.height, edit.y + edit.height)];
+    if (right - left > 4 && bottom - top > 4) over = { x: (left + right) / 2, y: (top + bottom) / 2 };
+  }
+  expect(over, 'a bubble under the "Edit" option').not.toBeNull();
+  const beside = (await bubbles.first().boundingBox())!;
 
   const presses: [string, (point: { x: number; y: number }) => Promise<void>][] = [
     ['touch', (point) => touchLongPress(page, point, dialog)],
@@ -250,10 +249,11 @@ test('a long press by touch or mouse keeps the options open once the finger lift
     ],
   ];
   for (const [input, press] of presses) {
-    for (const where of ['over the barrier', 'over "Edit"'] as const) {
-      await settled(page);
-      const { over, beside } = await points();
-      await press(where === 'over "Edit"' ? over : beside);
+    for (const [where, point] of [
+      ['over the barrier', { x: beside.x + beside.width / 2, y: beside.y + beside.height / 2 }],
+      ['over "Edit"', over!],
+    ] as const) {
+      await press(point);
       await settled(page);
       // Still open, not on its way out.
       await expect(layer, `${input} lifted ${where}`).toHaveAttribute('data-phase', /^(entering|idle)$/);
@@ -264,7 +264,7 @@ test('a long press by touch or mouse keeps the options open once the finger lift
   }
 
   // A tap of its own still chooses.
-  await touchLongPress(page, (await points()).over, dialog);
+  await touchLongPress(page, over!, dialog);
   await expectNoAxeViolations(page);
   await expectNoLayoutDefects(page);
   await dialog.getByTestId('message-option-edit').tap();

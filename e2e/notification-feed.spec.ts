@@ -112,6 +112,16 @@ test('Bergen has no notifications: the empty feed, the emptied filter and its re
   await openFeedOf(page, 'Nordlys Bemanning Bergen');
   await expect(home(page).getByTestId('empty-data-message')).toHaveText('Nothing here yet...\nGet started by posting a job.');
   await expect(home(page).getByText('Reset filter', { exact: false })).toHaveCount(0);
+  // The picture takes the height above the text: from the top of the empty body to 25 above the message, drawn as large as it fits.
+  const empty = home(page).getByTestId('empty-data-screen');
+  const picture = (await empty.locator('img').boundingBox())!;
+  const body = (await empty.boundingBox())!;
+  const message = (await home(page).getByTestId('empty-data-message').locator('xpath=..').boundingBox())!;
+  expect(Math.round(picture.y - body.y)).toBe(0);
+  expect(Math.round(message.y - (picture.y + picture.height))).toBe(25);
+  expect(Math.min(picture.height, (picture.width * 160) / 200)).toBeGreaterThan(250);
+  await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
 
   await home(page).getByTestId('filter-notifications-button').click();
   await page.getByTestId('select-notification-filter-page').getByText('Messages', { exact: true }).click();

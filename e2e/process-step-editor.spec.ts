@@ -144,3 +144,51 @@ test('the application step’s automatic message shows its placeholder as the la
     '<p>Takk for søknaden, <span data-type="dynamicVariable" class="mention" data-id="[Application.Applicant.FirstName]" data-label="[Candidate Name]" contenteditable="false">[Candidate Name]</span>!</p>',
   );
 });
+
+test('the app rows draw the process editor’s drag handle, and a finger on it moves the row; nothing is written until the step is saved', async ({ page }) => {
+  const patches: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'PATCH' && request.url().includes('/processes/step/')) patches.push(request.url());
+  });
+  const editor = await openProcessOf502(page);
+  // The step rows' handle is the glyph the app rows take.
+  const stepHandle = editor.getByTestId('process-step-5022').locator('.qv-svg-asset');
+  await expect(stepHandle).toHaveAttribute('data-asset', 'assets/icons/drag.svg');
+  await editor.getByTestId('process-step-5021').click();
+  const stepPage = page.getByTestId('edit-process-step-page');
+  const column = stepPage.getByTestId('process-apps-column');
+  await expect(column.locator('[data-testid$="-title"]')).toHaveText(['Screening Questions', 'Send automatic message']);
+  // The fixed CV row has none; each row of the column draws it, a visible 24 × 24 glyph.
+  await expect(stepPage.getByTestId('process-app-50208-handle')).toHaveCount(0);
+  for (const id of [50201, 50202]) {
+    const handle = stepPage.getByTestId(`process-app-${id}-handle`);
+    await expect(handle).toHaveAttribute('data-asset', 'assets/icons/drag.svg');
+    expect(await handle.evaluate((el) => [getComputedStyle(el).maskImage !== 'none', el.getBoundingClientRect().width, el.getBoundingClientRect().height])).toEqual([true, 24, 24]);
+  }
+  await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
+
+  // A finger held on the first row's handle lifts it; moved below the second row, it lands there.
+  const routes = await page.locator('[data-route-name]').count();
+  const handle = stepPage.getByTestId('process-app-50201-handle');
+  const from = (await handle.boundingBox())!;
+  const below = (await stepPage.getByTestId('process-app-50202').boundingBox())!;
+  const x = from.x + from.width / 2;
+  const y = from.y + from.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    await expect(column.locator('[aria-grabbed="true"]')).toHaveCount(1);
+    const endY = below.y + below.height / 2 + 20;
+    for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + ((endY - y) * i) / 10 }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+  await expect(column.locator('[data-testid$="-title"]')).toHaveText(['Send automatic message', 'Screening Questions']);
+  // The lift ends on the handle: no editor opened.
+  await expect(page.locator('[data-route-name]')).toHaveCount(routes);
+  await expect(stepPage).toBeVisible();
+  await expectNoLayoutDefects(page);
+  expect(patches).toEqual([]);
+});

@@ -33,3 +33,21 @@ test('the candidate deletes their application from the chat\'s more actions, and
   await expect(page.locator('[data-route-name="ChatPage"]')).toHaveCount(0);
   await result;
 });
+
+test('the candidate\'s chat header shows the unit: its logo on the avatar, and the message field names it', async ({ page }) => {
+  await signInAsSeeker(page);
+  // Sara's application to Fjordhavn Logistikk's job 601: its unit, not the demo's usual one.
+  const fetched = page.waitForResponse((r) => /\/media\/images\/unit-30-logo\.svg\?Expires=\d+$/.test(r.url()));
+  void page.evaluate(() => window.qvTestRoutes!.push('seekerChatRoute', 7953, 9953));
+  const chat = chatPage(page);
+  const bar = chat.getByTestId('chat-app-bar');
+  expect((await fetched).status()).toBe(200);
+  const logo = bar.getByTestId('qv-circle-user-avatar').locator('img');
+  await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  await expect(chat.getByRole('textbox', { name: 'Send message to Fjordhavn Logistikk' })).toBeVisible();
+  await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
+  // Back by touch leaves the chat.
+  await bar.getByRole('button', { name: 'Back' }).tap();
+  await expect(page.locator('[data-route-name="ChatPage"]')).toHaveCount(0);
+});

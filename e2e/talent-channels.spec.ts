@@ -98,7 +98,7 @@ test('talent channels of a draft: filter, a paid channel through the checkout, t
   expect(seen.slice(beforeCheckout)).toEqual([]);
   await back();
   const patched = page.waitForResponse((r) => r.request().method() === 'PATCH' && r.url().endsWith(`/sourcing/jobs/${E}/job-sourcing/`));
-  await checkout.getByTestId('checkout-confirm').click();
+  await checkout.getByTestId('checkout-confirm').tap();
   await patched;
   await expect(channels).toHaveCount(0);
   await expect(form).toBeVisible();

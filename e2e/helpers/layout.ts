@@ -5,6 +5,7 @@
 // its text when:
 // - the document (or a page-high scroll area) scrolls sideways;
 // - a word is broken inside itself, or sticks out of its text box;
+// - a button's label wraps onto a second line;
 // - text is cut by an ancestor that hides overflow without an ellipsis;
 // - two controls (buttons, links, inputs) lie on each other;
 // - a text shows a raw placeholder ("[applicant_first_name]"), "undefined",
@@ -12,7 +13,7 @@
 
 import { expect, type Page } from './fixtures';
 
-export type LayoutRule = 'sideways-scroll' | 'word-broken' | 'text-cut' | 'controls-overlap' | 'raw-text';
+export type LayoutRule = 'sideways-scroll' | 'word-broken' | 'label-wrapped' | 'text-cut' | 'controls-overlap' | 'raw-text';
 
 export interface LayoutExclusion {
   /** CSS selector: the elements it matches and everything inside them. */
@@ -229,6 +230,22 @@ function inPage(exclusions: readonly Exclusion[]): LayoutDefect[] {
     return tops.length;
   };
 
+  /**
+   * Whether a box's height is set by its style or by a row stretching it, rather than by what it holds (a minimum
+   * still lets it grow); its style is put back at once.
+   */
+  const heightIsSet = (box: HTMLElement, height: number): boolean => {
+    const kept = (['height', 'align-self'] as const).map((name) => [name, box.style.getPropertyValue(name), box.style.getPropertyPriority(name)] as const);
+    box.style.setProperty('height', 'auto', 'important');
+    box.style.setProperty('align-self', 'flex-start', 'important');
+    const own = box.getBoundingClientRect().height;
+    for (const [name, value, priority] of kept) {
+      if (value === '') box.style.removeProperty(name);
+      else box.style.setProperty(name, value, priority);
+    }
+    return Math.abs(own - height) > 1;
+  };
+
   const range = document.createRange();
   const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
@@ -276,6 +293,17 @@ function inPage(exclusions: readonly Exclusion[]): LayoutDefect[] {
 
     // Words broken inside themselves, or wider than their box.
     const lines = lineCount(range.getClientRects());
+    // A one-line button's label on two lines: a centred label, the button's whole text, in a button whose height is
+    // set (or stretched) rather than taken from its label, and under four of its lines high. Rows drawn as buttons
+    // start their titles at the side or grow with them, and tiles have room for several lines.
+    const button = el.closest('button, [role="button"]');
+    if (lines > 1 && button instanceof HTMLElement && (button.textContent ?? '').trim() === text.trim() && style(blockOf(el)).textAlign === 'center') {
+      const lineHeight = parseFloat(elStyle.lineHeight) || fontSize * 1.2;
+      const height = button.getBoundingClientRect().height;
+      if (height < lineHeight * 4 && heightIsSet(button, height)) {
+        report('label-wrapped', el, text, `wraps onto ${lines} lines in a ${Math.round(button.getBoundingClientRect().width)} x ${Math.round(height)} px button`);
+      }
+    }
     const block = blockOf(el);
     const blockBox = block.getBoundingClientRect();
     const sticksOut = elStyle.textOverflow !== 'ellipsis' && style(block).textOverflow !== 'ellipsis' && (whole.left < blockBox.left - 2 || whole.right > blockBox.right + 2);

@@ -7,6 +7,8 @@ import { HttpError, notFound } from '../http.ts';
 import type { DemoState } from '../state.ts';
 import type { WireObject } from './accounts.ts';
 import { jobsOf, type JobBook } from './job-book.ts';
+import { signMedia } from './media.ts';
+import { publicUnit } from './organisation.ts';
 import { perState, seeded } from './per-state.ts';
 
 export const APPLICATIONS_FIXTURE = 'demo-applications';
@@ -136,22 +138,34 @@ export class ApplicationBook {
     return typeof application.job_id === 'number' ? this.jobSteps(application.job_id) : [];
   }
 
-  /** The reply form: the current step attached, ratings counted. */
-  reply(application: WireObject): WireObject {
+  /**
+   * The reply form: the current step attached, ratings counted. `origin` makes
+   * the source unit's logo an absolute address; without it (stream frames) it
+   * is the signed path on the server's own origin.
+   */
+  reply(application: WireObject, origin = ''): WireObject {
     const step = this.stepsFor(application).find((s) => s.id === application.process_step_id);
     const ratings = this.data.ratings.filter((r) => r.application_id === application.id && typeof r.rate === 'number');
     const out: WireObject = { ...application };
     if (step) out.process_step = stepSummary(step);
-    // Where the application came from, as the deletion dialog names it.
+    // Where the application came from, as the deletion dialog and the seeker's chat header name it.
     const job = typeof application.job_id === 'number' ? this.jobs.job(application.job_id) : undefined;
-    if (job && out.application_source === undefined) out.application_source = { id: job.id, unit_id: job.unit_id, title: job.title, application_source_type: 'JOB' };
+    if (job && out.application_source === undefined) out.application_source = this.source(job, 'JOB', origin);
     const pool = job || typeof application.talent_pool_id !== 'number' ? undefined : this.pools.pools.find((p) => p.id === application.talent_pool_id);
-    if (pool && out.application_source === undefined) out.application_source = { id: pool.id, unit_id: pool.unit_id, title: pool.title, application_source_type: 'TALENT_POOL' };
+    if (pool && out.application_source === undefined) out.application_source = this.source(pool, 'TALENT_POOL', origin);
     if (ratings.length > 0) {
       out.num_ratings = ratings.length;
       out.avg_rating = ratings.reduce((sum, r) => sum + (r.rate as number), 0) / ratings.length;
     }
     return out;
+  }
+
+  /** The compact source an application carries: the job, pool or assignment with its unit's public form. */
+  source(record: WireObject, type: 'JOB' | 'TALENT_POOL' | 'STAFFING_ASSIGNMENT', origin = ''): WireObject {
+    const source: WireObject = { id: record.id, unit_id: record.unit_id, title: record.title, application_source_type: type };
+    const unit = typeof record.unit_id === 'number' ? this.jobs.org.unit(record.unit_id) : undefined;
+    if (unit) source.unit = { ...publicUnit(unit), logo_url: signMedia(unit.logo_url ?? '', origin) };
+    return source;
   }
 
   /** The job application record around a base application. */

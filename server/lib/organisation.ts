@@ -10,6 +10,16 @@ import { nextId } from './record-ids.ts';
 
 export const ORGANISATION_FIXTURE = 'demo-organisation';
 
+/** What anyone may see of a unit: no partner keys or integration ids. */
+const PUBLIC_UNIT_KEYS = [
+  'id', 'name', 'display_name', 'address', 'point', 'description', 'lat', 'lon', 'logo_url', 'facebook_url', 'twitter_url',
+  'linkedin_url', 'website_url', 'description_image_url', 'description_title_rich', 'description_rich', 'parent_id',
+];
+
+export function publicUnit(unit: WireObject): WireObject {
+  return Object.fromEntries(PUBLIC_UNIT_KEYS.filter((k) => unit[k] !== undefined).map((k) => [k, unit[k]]));
+}
+
 export interface ManualInvitation {
   token: string;
   application_id: number;

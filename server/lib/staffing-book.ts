@@ -407,10 +407,12 @@ export function staffingMoves(ctx: RequestContext, spotId: number, moves: readon
 }
 
 /** The caller's own application to a staffing assignment (the talent's chat header reads it), if it is theirs. */
-export function ownStaffingApplication(state: DemoState, userId: number, applicationId: number): WireObject | undefined {
+export function ownStaffingApplication(state: DemoState, userId: number, applicationId: number): { application: WireObject; assignment: WireObject | undefined } | undefined {
   const found = staffingOf(state).staffing_applications.find((a) => (a.application as WireObject | undefined)?.id === applicationId);
   const application = found?.application as WireObject | undefined;
-  return (application?.applicant as WireObject | undefined)?.id === userId ? application : undefined;
+  if (!application || (application.applicant as WireObject | undefined)?.id !== userId) return undefined;
+  const assignmentId = (found?.staffing_assignment as WireObject | undefined)?.id;
+  return { application, assignment: staffingOf(state).assignments.find((a) => a.id === assignmentId) };
 }
 
 /** A talent's answer to an invitation the server sent (see `answerInvitation`); null for any other app. */

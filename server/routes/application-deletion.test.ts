@@ -48,3 +48,22 @@ describe('the source the deletion dialog names', () => {
     expect([source?.title, source?.application_source_type]).toEqual([title, type]);
   });
 });
+
+describe('the source\'s unit, as the seeker\'s chat header shows it', () => {
+  type Source = { application_source_type?: string; title?: string; unit?: Record<string, unknown> };
+  it.each([
+    ['the candidate\'s job application', 'sara', 'jobs/applications/7953/', 'JOB', 30, 'Fjordhavn Logistikk'],
+    ['the candidate\'s staffing application', 'sara', 'jobs/applications/7952/', 'STAFFING_ASSIGNMENT', 13, 'Nordlys Oslo'],
+    ['a job application read by the unit', 'anna', 'jobs/applications/7006/', 'JOB', 13, 'Nordlys Oslo'],
+  ])('%s carries the unit\'s public form with its logo', async (_name, who, path, type, unitId, displayName) => {
+    const res = await fetch(`${server.url}/api/v2.7/${path}`, { headers: server.headers({ token: tokens[who], unit: who === 'sara' ? null : 13 }) });
+    expect(res.status).toBe(200);
+    const source = ((await res.json()) as { application_source?: Source }).application_source;
+    expect([source?.application_source_type, source?.unit?.id, source?.unit?.display_name]).toEqual([type, unitId, displayName]);
+    // What anyone may see of a unit: never its partner keys.
+    expect(Object.keys(source?.unit ?? {})).not.toContain('recman_api_key');
+    const logo = String(source?.unit?.logo_url);
+    expect(logo).toMatch(new RegExp(`^${server.url}/media/images/unit-${unitId}-logo\\.svg\\?Expires=\\d+$`));
+    expect((await fetch(logo)).status).toBe(200);
+  });
+});

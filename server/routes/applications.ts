@@ -124,7 +124,7 @@ const routes: Route[] = [
     handler: (ctx) => {
       const job = book(ctx).jobs.memberJob(ctx.auth().userId, pathId(ctx, 'jobId'));
       const query = trimmedQuery(ctx.query);
-      const own = book(ctx).data.applications.filter((a) => a.job_id === job.id).map((a) => book(ctx).reply(a));
+      const own = book(ctx).data.applications.filter((a) => a.job_id === job.id).map((a) => book(ctx).reply(a, requestOrigin(ctx)));
       const matching = selectByQl(own, query.get('ql') ?? '', { tagIdsOf: (userId) => userTagIds(ctx.state, userId) });
       const page = paginate({ ...ctx, query }, selectApplications(matching, query), { defaultPageSize: 25 });
       const step = query.get('process_step_id');
@@ -137,9 +137,17 @@ const routes: Route[] = [
     handler: (ctx) => {
       const userId = ctx.auth().userId;
       const id = pathId(ctx, 'id');
+      const origin = requestOrigin(ctx);
       // The candidate reads their own application (the seeker's chat header); nobody else's.
-      const own = book(ctx).data.applications.find((a) => a.id === id && isObject(a.applicant) && a.applicant.id === userId) ?? ownStaffingApplication(ctx.state, userId, id);
-      return { json: book(ctx).reply(own ?? book(ctx).anyApplication(userId, id).application) };
+      const own = book(ctx).data.applications.find((a) => a.id === id && isObject(a.applicant) && a.applicant.id === userId);
+      if (own) return { json: book(ctx).reply(own, origin) };
+      const staffing = ownStaffingApplication(ctx.state, userId, id);
+      if (staffing) {
+        const { application, assignment } = staffing;
+        const source = application.application_source ?? (assignment ? book(ctx).source(assignment, 'STAFFING_ASSIGNMENT', origin) : undefined);
+        return { json: book(ctx).reply(source === undefined ? application : { ...application, application_source: source }, origin) };
+      }
+      return { json: book(ctx).reply(book(ctx).anyApplication(userId, id).application, origin) };
     },
   },
   {

@@ -3,7 +3,7 @@
 import { HttpError, notFound, type RequestContext, type Route } from '../http.ts';
 import type { WireObject } from '../lib/accounts.ts';
 import { checkedBody, idParam } from '../lib/body-fields.ts';
-import { employmentReply, organisationOf } from '../lib/organisation.ts';
+import { employmentReply, organisationOf, publicUnit } from '../lib/organisation.ts';
 import { paginate, requestOrigin } from '../lib/page.ts';
 import { signMedia } from '../lib/media.ts';
 import type { ServerArea } from '../lib/server-area.ts';
@@ -13,16 +13,6 @@ const book = (ctx: RequestContext) => organisationOf(ctx.state);
 /** The path's unit, when the signed-in user is employed in it. */
 function memberUnit(ctx: RequestContext, name = 'id'): WireObject {
   return book(ctx).memberUnit(ctx.auth().userId, idParam(ctx, name));
-}
-
-/** What anyone may see of a unit: no partner keys or integration ids. */
-const PUBLIC_UNIT_KEYS = [
-  'id', 'name', 'display_name', 'address', 'point', 'description', 'lat', 'lon', 'logo_url', 'facebook_url', 'twitter_url',
-  'linkedin_url', 'website_url', 'description_image_url', 'description_title_rich', 'description_rich', 'parent_id',
-];
-
-function publicUnit(unit: WireObject): WireObject {
-  return Object.fromEntries(PUBLIC_UNIT_KEYS.filter((k) => unit[k] !== undefined).map((k) => [k, unit[k]]));
 }
 
 /** A unit as it goes out: its logo a signed address of the file store, like every picture. */

@@ -43,6 +43,8 @@ export function WrongAppDialog({ logOut, openUrl, close }: WrongAppDialogProps) 
       <QvSpacer height="x4l" />
       {seeker && (
         <>
+          {/* Its own 20 above, beside the body's 30 below. */}
+          <QvSpacer height="xxl" />
           {button(<QvNeutralPrimaryButton buttonText={l10n.goToJobSeekerApp} onButtonTap={() => close?.()} expand />)}
           <QvSpacer height="x5l" />
         </>

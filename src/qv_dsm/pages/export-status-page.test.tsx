@@ -16,7 +16,7 @@ afterEach(() => {
 describe('BaseExportStatusPage', () => {
   it('shows "No errors" for export data with empty lists, and opens support', async () => {
     const support = vi.fn();
-    render(<BaseExportStatusPage exportData={new ExportData({ errors: [], exports: [] })} title="Recman" partnerName="Recman" showIntercom={support} />);
+    render(<BaseExportStatusPage exportData={new ExportData({ errors: [], exports: [] })} sliverAppBar={null} partnerName="Recman" showIntercom={support} />);
     await flushRendered();
     expect(screen.getByTestId('export-status-page-no-errors').textContent).toBe('No errors');
     expect(screen.getByText(/Here you can see information about the export of the user to Recman\./)).toBeTruthy();
@@ -26,7 +26,7 @@ describe('BaseExportStatusPage', () => {
 
   it('shows each error in a panel titled by its action, its text as plain text', async () => {
     const item = new ExportDataErrorItem({ action: 'Export CV', error: '<img src=x onerror=alert(1)>Bad' });
-    const { container } = render(<BaseExportStatusPage exportData={new ExportData({ errors: [item] })} title="Recman" partnerName="Recman" showIntercom={() => {}} />);
+    const { container } = render(<BaseExportStatusPage exportData={new ExportData({ errors: [item] })} sliverAppBar={null} partnerName="Recman" showIntercom={() => {}} />);
     await flushRendered();
     expect(screen.queryByTestId('export-status-page-no-errors')).toBeNull();
     expect(screen.getAllByTestId('export-error-item')).toHaveLength(1);

@@ -6,9 +6,7 @@ import type { ReactNode } from 'react';
 import type { ExportData, ExportDataErrorItem } from '#qv_model';
 import { QvText } from '../style/qv-text';
 import { dsmLocalizations } from '../style/dsm-localizations';
-import { QvSliverAppBar } from '../widgets/app-bars';
 import { SingleChildExpansionPanel } from '../widgets/expansion_panel/expansion-panels';
-import { useMaybePop } from '../widgets/route-handle';
 import { QvSliverPage, edgeInsets } from './sliver-page';
 import { QvBox, QvColumn, QvSpacer } from '../widgets/layout';
 
@@ -22,8 +20,8 @@ export function SimpleErrorStatusItem({ item }: { item: ExportDataErrorItem }) {
 
 export interface BaseExportStatusPageProps {
   exportData: ExportData | null;
-  title: string;
-  iconWidget?: ReactNode;
+  /** The page's bar, with its title and the partner app's icon: the process-app editors' bar, given by the app. */
+  sliverAppBar: ReactNode;
   partnerName: string;
   exportsWidget?: ReactNode;
   /** Opens the support chat. */
@@ -31,15 +29,12 @@ export interface BaseExportStatusPageProps {
   testId?: string;
 }
 
-export function BaseExportStatusPage({ exportData, title, iconWidget, partnerName, exportsWidget, showIntercom, testId = 'export-status-page' }: BaseExportStatusPageProps) {
+export function BaseExportStatusPage({ exportData, sliverAppBar, partnerName, exportsWidget, showIntercom, testId = 'export-status-page' }: BaseExportStatusPageProps) {
   const l10n = dsmLocalizations();
-  const pop = useMaybePop();
   const errors = exportData?.errors ?? [];
-  // Until the process-app editor's own bar exists: the title with the app's icon, not deletable.
-  const appBar = <QvSliverAppBar title={title} onBackTap={pop} trailing={iconWidget} />;
   return (
     <QvSliverPage
-      sliverAppBar={appBar}
+      sliverAppBar={sliverAppBar}
       padding={edgeInsets(30, 10, 30, 10)}
       testId={testId}
       delegate={[

@@ -193,8 +193,8 @@ export function QvsChatPage({ actions = {} }: { readonly actions?: SeekerChatAct
   if (base === null || view.status === 'loading') return <QvLoadingPage sliverAppBar={<QvSliverAppBar title="" testId="chat-app-bar" />} />;
   const room = roomOf(view);
   const sourceType = sourceTypeOf(base);
-  // The source's unit when the application came with its source, else the room's.
-  const source = loaded instanceof BaseApplication || loaded === null ? null : loaded.getApplicationSource();
+  // The source's unit (a plain application carries its compact source), else the room's.
+  const source = loaded instanceof BaseApplication ? loaded.applicationSource : (loaded?.getApplicationSource() ?? null);
   const unitName = source?.getUnitName() || (room?.unit?.name ?? '');
   const logo = source?.getUnitLogoUrl() || (room?.unit?.logoUrl ?? '');
   const unitAvatar = new AppUser({ firstName: unitName, lastName: unitName, userProfile: new UserProfile({ profilePictureThumbnail: logo, profilePictureUrl: logo }) });

@@ -3,10 +3,11 @@
 
 import type { ExportData, LearnifierParticipation } from '#qv_model';
 import { serviceToken, useProvided, useSubjectValue } from '#qv_base';
-import { BaseExportStatusPage, LearnifierIcon, QvBox, QvColors, QvLoading, QvText, SingleChildExpansionPanel } from '#qv_dsm';
+import { LearnifierIcon, QvBox, QvColors, QvLoading, QvText, SingleChildExpansionPanel } from '#qv_dsm';
 import { useShowIntercom } from '../../core/use-show-intercom';
 import type { LearnifierParticipationsBloc } from './learnifier-app';
 import { useTexts } from '#qv_locale';
+import { ExportStatusPage } from '../job_editor/job_process_editor/export-status-page';
 
 export const LearnifierParticipationsBlocToken = serviceToken<LearnifierParticipationsBloc>('LearnifierParticipationsBloc');
 
@@ -33,5 +34,5 @@ export function LearnifierExportStatusPage({ exportData }: { readonly exportData
   else if (load.kind === 'failed') exports = <QvText.body2 text={l10n.somethingWentWrong} textAlign="center" />;
   else if (load.participations.length === 0) exports = <QvText.body2 text={l10n.userHasNoProjectParticipations} textAlign="center" />;
   else exports = <div>{load.participations.map((participation, index) => <LearnifierExportStatusItem key={index} participation={participation} />)}</div>;
-  return <BaseExportStatusPage exportData={exportData} title={l10n.learnifierExport} iconWidget={<LearnifierIcon size={34} />} partnerName="Learnifier" exportsWidget={exports} showIntercom={showIntercom} testId="learnifier-export-status-page" />;
+  return <ExportStatusPage exportData={exportData} title={l10n.learnifierExport} iconWidget={<LearnifierIcon size={34} />} partnerName="Learnifier" exportsWidget={exports} showIntercom={showIntercom} testId="learnifier-export-status-page" />;
 }

@@ -1,9 +1,10 @@
 // What the Planday app did for a candidate: the export actions and errors.
 
 import type { ExportData, ExportDataExportItem } from '#qv_model';
-import { BaseExportStatusPage, PlandayIcon, QvBox, QvText } from '#qv_dsm';
+import { PlandayIcon, QvBox, QvText } from '#qv_dsm';
 import { useShowIntercom } from '../../core/use-show-intercom';
 import { useTexts } from '#qv_locale';
+import { ExportStatusPage } from '../job_editor/job_process_editor/export-status-page';
 
 /** One export action, as the partner wrote it. */
 export function SimpleExportStatusItem({ item }: { readonly item: ExportDataExportItem }) {
@@ -19,5 +20,5 @@ export function PlandayExportStatusPage({ exportData }: { readonly exportData: E
   const showIntercom = useShowIntercom();
   const items = exportData?.exports ?? [];
   const exports = items.length === 0 ? <QvText.body2 text={l10n.nothingToShow} textAlign="center" /> : <div>{items.map((item, index) => <SimpleExportStatusItem key={index} item={item} />)}</div>;
-  return <BaseExportStatusPage exportData={exportData} title={l10n.plandayExport} iconWidget={<PlandayIcon size={34} />} partnerName="Planday" exportsWidget={exports} showIntercom={showIntercom} testId="planday-export-status-page" />;
+  return <ExportStatusPage exportData={exportData} title={l10n.plandayExport} iconWidget={<PlandayIcon size={34} />} partnerName="Planday" exportsWidget={exports} showIntercom={showIntercom} testId="planday-export-status-page" />;
 }

@@ -5,7 +5,6 @@ import checkCircleUrl from '@material-symbols/svg-400/outlined/check_circle.svg'
 import type { ExportData, ExportDataExportItem } from '#qv_model';
 import { serviceToken, useEffects, useProvided, useSubjectValue } from '#qv_base';
 import {
-  BaseExportStatusPage,
   QvCentre,
   QvColors,
   QvColumn,
@@ -28,6 +27,7 @@ import { EditAppPageAppBar } from '../job_editor/job_process_editor/edit-app-pag
 import { usePageNavigator } from '../job_editor/job_process_editor/optional-navigator';
 import type { NorwegianIdValidator, SDWorxSeekerDataCubit } from './sdworx';
 import { useTexts } from '#qv_locale';
+import { ExportStatusPage } from '../job_editor/job_process_editor/export-status-page';
 
 export const SDWorxSeekerDataCubitToken = serviceToken<SDWorxSeekerDataCubit>('SDWorxSeekerDataCubit');
 const checkGlyph = qvGlyph('check_circle', checkCircleUrl);
@@ -121,5 +121,5 @@ export function SDWorxExportStatusPage({ exportData }: { readonly exportData: Ex
   const showIntercom = useShowIntercom();
   const items = exportData?.exports ?? [];
   const exports = items.length === 0 ? <QvText.body2 text={l10n.nothingToShow} textAlign="center" /> : <div>{items.map((item, index) => <SDWorxExportStatusItem key={index} item={item} />)}</div>;
-  return <BaseExportStatusPage exportData={exportData} title={l10n.exportToSDWorx} iconWidget={<SDWorxIcon size={34} />} partnerName="SDWorx" exportsWidget={exports} showIntercom={showIntercom} testId="sdworx-export-status-page" />;
+  return <ExportStatusPage exportData={exportData} title={l10n.exportToSDWorx} iconWidget={<SDWorxIcon size={34} />} partnerName="SDWorx" exportsWidget={exports} showIntercom={showIntercom} testId="sdworx-export-status-page" />;
 }

@@ -43,6 +43,7 @@ import { generateProcessAppSubtitle, generateProcessAppSubtitle2, getLocalizedAp
 import { useEditProcessStepBloc } from './process-editor-holders';
 import { AutomationRuleAppListViewItem, stepQuestions } from './automation_rules/automation-rule-preview';
 import { reportFailure } from './report-failure';
+import { ProcessDragHandle } from './process-step-list-item';
 import { opener } from '../../../navigation/openers';
 import { useTexts } from '#qv_locale';
 
@@ -118,7 +119,7 @@ export function ProcessAppListViewItemUI({ app, subtitle, subtitle2, draggable, 
           }
         />
       ) : null}
-      {draggable ? <QvBox as="span" aria-hidden="true" data-testid={`${testId}-handle`} width={24} height={24} flex="none" /> : null}
+      {draggable ? <ProcessDragHandle testId={`${testId}-handle`} /> : null}
     </div>
   );
 }

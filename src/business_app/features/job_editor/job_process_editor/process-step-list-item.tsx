@@ -1,11 +1,17 @@
 // One step row of the process editor: its title ("Declined" in the job's
 // language for the failure step), its app and trigger counts, the error
-// colour for an interview without organizer, and the drag handle.
+// colour for an interview without organizer, and the drag handle (the step
+// editor's app rows draw the same one).
 
 import type { ProcessStep } from '#qv_model';
 import { QvColors, QvColumn, QvRow, QvSvgAsset, QvText, QvTheme, argbToCss } from '#qv_dsm';
 import { getNumberOfApps, getNumberOfTriggers } from './dynamic-process-utils';
 import { useTexts } from '#qv_locale';
+
+/** The handle of a row in a drag-to-reorder column of the process editors. */
+export function ProcessDragHandle({ testId }: { readonly testId?: string }) {
+  return <QvSvgAsset asset="assets/icons/drag.svg" width={24} height={24} color={QvTheme.mutedIcon} testId={testId} />;
+}
 
 export interface ProcessStepListItemUIProps {
   readonly title: string;
@@ -30,7 +36,7 @@ export function ProcessStepListItemUI({ title, summary, hasError, draggable, onT
         <QvText.body3 text={summary} color={QvTheme.mutedText} testId={testId ? `${testId}-summary` : undefined} />
       </QvColumn>
       <QvRow as="span" aria-hidden="true" inline width={24} height={24} flex="none" marginLeft="sm">
-        {draggable ? <QvSvgAsset asset="assets/icons/drag.svg" width={24} height={24} color={QvTheme.mutedIcon} /> : null}
+        {draggable ? <ProcessDragHandle /> : null}
       </QvRow>
     </button>
   );

@@ -3,7 +3,7 @@
 import { useRef, useState } from 'react';
 import type { BoardSpecificationTag, JobBoardModel } from '#qv_model';
 import { useTexts } from '#qv_locale';
-import { CupertinoCustomPopUp, QvBox, QvChoiceChip, QvColors, QvIcon, QvIconButton, QvIcons, QvNeutralPrimaryButton, QvPositivePrimaryButton, QvRow, QvSpace, QvText, QvTheme, argbToCss } from '#qv_dsm';
+import { CupertinoCustomPopUp, QvBox, QvChoiceChip, QvColors, QvColumn, QvIcon, QvIconButton, QvIcons, QvNeutralPrimaryButton, QvPositivePrimaryButton, QvRow, QvSpace, QvText, QvTheme, argbToCss } from '#qv_dsm';
 import { nokAmount } from './sourcing-texts';
 
 export interface SourcingFilterPopUpProps {
@@ -73,10 +73,11 @@ export function CheckoutDialog({ paidBoards, onAnswer }: { readonly paidBoards: 
           );
         })}
       </ul>
-      <QvRow gap="sm" justify="center">
-        <QvNeutralPrimaryButton buttonText={l10n.back} onButtonTap={() => answer(false)} testId="checkout-back" />
-        <QvPositivePrimaryButton buttonText={l10n.confirmOrder} onButtonTap={() => answer(true)} testId="checkout-confirm" />
-      </QvRow>
+      {/* One above the other, each the dialog's width: side by side at their least width they do not fit a phone's dialog. */}
+      <QvColumn gap="sm" align="stretch">
+        <QvNeutralPrimaryButton buttonText={l10n.back} onButtonTap={() => answer(false)} expand testId="checkout-back" />
+        <QvPositivePrimaryButton buttonText={l10n.confirmOrder} onButtonTap={() => answer(true)} expand testId="checkout-confirm" />
+      </QvColumn>
     </div>
   );
 }
