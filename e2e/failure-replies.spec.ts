@@ -336,4 +336,54 @@ test.describe('a write answered 200 with something other than the record written
     await expect(chat.getByTestId('message-status-text')).toHaveText(/Sent|Seen/);
     await expect.poll(() => echoed.find((m) => String(m['text']).includes('Bilde fra vakten'))?.['image_id']).toBe(imageId);
   });
+
+  test('a chat file: an upload answered {} or with another owner’s file says so once, keeps the typed text and attaches nothing; the retry sends the file', async ({ page }) => {
+    const UPLOAD = '**/api/v2.7/media/files/';
+    const echoed: Json[] = [];
+    page.on('websocket', (ws) => {
+      if (!ws.url().includes('/chat/stream/')) return;
+      ws.on('framereceived', (frame) => {
+        const data = JSON.parse(String(frame.payload)) as Json;
+        if (data['command'] === 'send') echoed.push(data['message'] as Json);
+      });
+    });
+    await page.goto('/');
+    await signIn(page);
+    await page.evaluate(() => {
+      void window.qvTestRoutes!.push('businessChatRoute', 501, 'JOB', 7002, 13, 9002);
+    });
+    const chat = routeNamed(page, 'ChatPage');
+    const editor = chat.getByTestId('rich-text-editor');
+    await editor.tap();
+    await page.keyboard.type('Vaktlista for uka');
+    await chat.getByTestId('qv-chat-expand').tap();
+    const pick = async () => {
+      const chooser = page.waitForEvent('filechooser');
+      await chat.getByTestId('qv-chat-attach-file').tap();
+      await (await chooser).setFiles({ name: 'vaktliste.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\nvaktliste') });
+    };
+
+    const otherOwners = JSON.stringify({ id: 5, owner: 18, name: 'x.pdf', file_name: 'x.pdf', file: 'https://files.example/x.pdf' });
+    for (const fault of [json(201, '{}'), json(201, otherOwners)]) {
+      await failOnce(page, UPLOAD, 'POST', fault);
+      await pick();
+      await expect(page.getByTestId('qv-snack-bar-text')).toHaveText('Could not add attachment');
+      await expect(page.getByTestId('qv-snack-bar')).toHaveCount(1);
+      await expect(chat.getByTestId('qv-chat-attached-file')).toHaveCount(0);
+      await expect(editor).toHaveText('Vaktlista for uka');
+      await expectNoAxeViolations(page);
+      await expectNoLayoutDefects(page);
+      await page.unroute(UPLOAD);
+      await expect(page.getByTestId('qv-snack-bar')).toHaveCount(0);
+    }
+
+    const uploaded = page.waitForResponse((r) => r.url().endsWith('/api/v2.7/media/files/') && r.request().method() === 'POST');
+    await pick();
+    const { file } = (await (await uploaded).json()) as { file: string };
+    await expect(chat.getByTestId('qv-chat-attached-file')).toBeVisible();
+    await chat.getByTestId('qv-send-message-button').tap();
+    await expect(chat.getByTestId('message-status-text').last()).toHaveText(/Sent|Seen/);
+    // The server holds the message with the stored file's address.
+    await expect.poll(() => String(echoed.find((m) => String(m['text']).includes('Vaktlista for uka'))?.['attachment_url'] ?? '').split('?')[0]).toBe(file.split('?')[0]);
+  });
 });

@@ -1,11 +1,11 @@
 import { expectNoAxeViolations } from './helpers/axe';
-import type { APIRequestContext } from '@playwright/test';
-import { expect, test, type Page } from './helpers/fixtures';
+import { devices, type APIRequestContext } from '@playwright/test';
+import { expect, test as base, type BrowserContext, type Page } from './helpers/fixtures';
 import { expectNoLayoutDefects, FAB_OVER_CARDS } from './helpers/layout';
 import { signInAsSeeker } from './helpers/seeker';
 import { signInApi } from './helpers/api';
 import { animationsSettled } from './helpers/settle';
-import { chooseUnitAndOpenTab, signIn } from './helpers/sign-in';
+import { chooseUnitAndOpenTab, home, signIn } from './helpers/sign-in';
 import { expectedRoutes } from '../src/business_app/routes/routes/navigation-tables.expected';
 
 // Every route of the navigation tables, opened once with demo data through the
@@ -115,15 +115,36 @@ async function movePointerOffControls(page: Page): Promise<void> {
   await page.mouse.move(spot?.x ?? -1, spot?.y ?? -1);
 }
 
+/**
+ * The business routes open in one browser context per worker, signed in once
+ * in the Oslo unit: each route still gets a page of its own, which starts from
+ * the stored sign-in and unit instead of typing them again (a third of the
+ * sweep's time). The seeker routes sign in on the test's own page.
+ */
+const test = base.extend<object, { businessContext: BrowserContext }>({
+  businessContext: [
+    async ({ browser, localServer }, use) => {
+      const context = await browser.newContext({ ...devices['Pixel 7'], viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, baseURL: localServer.url });
+      const page = await context.newPage();
+      await page.goto('/');
+      await signIn(page);
+      // The demo data's routes are in the Oslo unit.
+      await chooseUnitAndOpenTab(page);
+      await page.close();
+      await use(context);
+      await context.close();
+    },
+    { scope: 'worker' },
+  ],
+});
+
 async function openRoute(page: Page, builder: string, args: readonly unknown[] | null): Promise<void> {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   if (SEEKER_ROUTES.has(builder)) await signInAsSeeker(page);
   else {
     await page.goto('/');
-    await signIn(page);
-    // The demo data's routes are in the Oslo unit.
-    await chooseUnitAndOpenTab(page);
+    await expect(home(page)).toBeVisible({ timeout: 15_000 });
   }
   // The campaign pages open Facebook's consent window first: the demo user signs in there.
   page.on('popup', (consent) => void consent.locator('#sign-in').click().catch(() => undefined));
@@ -169,12 +190,17 @@ test.describe('every route opens with demo data', () => {
   });
   for (const builder of ROUTES) {
     if (builder in NOT_OPENED) continue;
-    test(builder, async ({ page, request }) => {
+    test(builder, async ({ page: ownPage, businessContext, request }) => {
       test.fixme(builder in PENDING, PENDING[builder]);
-      const made = MADE_FIRST[builder];
-      await openRoute(page, builder, made ? await made(apiOf(request)) : (DEMO_ARGS[builder] ?? null));
-      await expectNoAxeViolations(page);
-      await expectNoLayoutDefects(page, { exclude: [FAB_OVER_CARDS] });
+      const page = SEEKER_ROUTES.has(builder) ? ownPage : await businessContext.newPage();
+      try {
+        const made = MADE_FIRST[builder];
+        await openRoute(page, builder, made ? await made(apiOf(request)) : (DEMO_ARGS[builder] ?? null));
+        await expectNoAxeViolations(page);
+        await expectNoLayoutDefects(page, { exclude: [FAB_OVER_CARDS] });
+      } finally {
+        if (page !== ownPage) await page.close();
+      }
     });
   }
 });

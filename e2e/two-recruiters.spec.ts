@@ -1,13 +1,12 @@
 // Anna and Ole work on the same job at once, each in their own browser,
 // against one server: neither undoes the other's work without a word.
 
-import { expect, test, type Locator, type Page } from './helpers/fixtures';
+import { expect, test, type Locator, type Page, type Route } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
 import { expectNoLayoutDefects } from './helpers/layout';
 import { home, olePage, signedIn } from './helpers/sign-in';
 import { addStep, openJobProcess } from './helpers/process-editor';
 import { signInApi } from './helpers/api';
-import { presses, settled } from './helpers/gestures';
 
 const stepNames = (page: Page) => page.getByTestId('edit-process-page').locator('[data-testid^="process-step-"][data-testid$="-title"]');
 
@@ -326,19 +325,6 @@ async function openMohammedsMove(page: Page, list: Locator): Promise<Locator> {
   return dialog;
 }
 
-type TapLog = { qvTap?: { endAt: number; clicked: string | null } };
-
-/** Notes each lifted finger's instant (the touch event's own time stamp) and the test id of the button its click reached. */
-const noteTaps = (page: Page) =>
-  page.evaluate(() => {
-    const log = window as unknown as TapLog;
-    document.addEventListener('touchend', (event) => (log.qvTap = { endAt: performance.timeOrigin + event.timeStamp, clicked: null }), true);
-    document.addEventListener('click', (event) => {
-      if (log.qvTap) log.qvTap.clicked = (event.target as Element).closest('[data-testid]')?.getAttribute('data-testid') ?? null;
-    }, true);
-  });
-const lastTap = (page: Page) => page.evaluate(() => (window as unknown as TapLog).qvTap ?? null);
-
 test('two recruiters tap Move for one applicant at one instant, by touch: in every round one move lands, the other is told where he stands now, and the server holds one move', async ({ page, browser, baseURL, localServer }) => {
   test.setTimeout(180_000);
   // Mohammed in "Søkt" with no moves, as the demo data holds him; the restart at the end leaves him so for later tests.
@@ -355,22 +341,25 @@ test('two recruiters tap Move for one applicant at one instant, by touch: in eve
     });
   }
   const lists = await Promise.all(recruiters.map(openJob501));
-  await Promise.all(recruiters.map(noteTaps));
+  // Each move waits at its browser until the other's is on its way too, then both go: the two reach
+  // the server together in every round, however busy the machine is that lifts the two fingers.
+  let held: Route[] = [];
+  for (const p of recruiters) {
+    await p.route('**/api/v2.7/processes/application-move/', async (route) => {
+      held.push(route);
+      if (held.length < recruiters.length) return;
+      const both = held;
+      held = [];
+      await Promise.all(both.map((r) => r.continue()));
+    });
+  }
   try {
     for (let round = 1; round <= 5; round++) {
       const dialogs = await Promise.all(recruiters.map((p, i) => openMohammedsMove(p, lists[i]!)));
       const before = await moveRecords();
       moves.length = 0;
-      // Two fingers on the two Move buttons, lifted together: the taps land within a few milliseconds of each other.
-      const fingers = await Promise.all(recruiters.map(async (p, i) => ({ press: await presses.touch(p), box: (await dialogs[i]!.getByTestId('confirm-move-button').boundingBox())! })));
-      await Promise.all(fingers.map(({ press, box }) => press.down({ x: box.x + box.width / 2, y: box.y + box.height / 2 })));
-      // Both pages drawn and idle first, so neither lift waits behind a frame.
-      await Promise.all(recruiters.map(settled));
-      await Promise.all(fingers.map(({ press }) => press.up()));
-      await Promise.all(fingers.map(({ press }) => press.end()));
-      const taps = await Promise.all(recruiters.map(lastTap));
-      expect(taps.map((tap) => tap?.clicked), `round ${round}: each finger's click`).toEqual(['confirm-move-button', 'confirm-move-button']);
-      expect(Math.abs(taps[0]!.endAt - taps[1]!.endAt), `round ${round}: the two taps`).toBeLessThan(10);
+      // Both recruiters tap Move by touch together; the held moves then reach the server at one instant.
+      await Promise.all(dialogs.map((dialog) => dialog.getByTestId('confirm-move-button').tap()));
 
       // One dialog closes with its move; the other stays, saying Mohammed was moved, and shows him in "Intervju".
       await expect.poll(async () => (await Promise.all(dialogs.map((d) => d.count()))).sort(), { message: `round ${round}: one dialog closed` }).toEqual([0, 1]);
@@ -458,6 +447,9 @@ test('a bulk move whose applicant a colleague moved while it was on its way move
     // Move again: only Kari is sent, and Per keeps Ole's one move.
     await annaDialog.getByTestId('confirm-move-button').tap();
     await expect(annaDialog).toHaveCount(0);
+    // The snack bar counts the one this move took, not the two she had selected.
+    await expect(page.getByText('Moved 1 applicant')).toBeVisible();
+    await expect(page.getByText('Moved 2 applicants')).toHaveCount(0);
     await expect.poll(() => annaPosts.length).toBe(2);
     expect(await annaPosts[1]!.status).toBe(201);
     expect(annaPosts[1]!.body.map((m) => [m.application_id, m.from_process_step_id])).toEqual([[7001, 5011]]);

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { PALETTE_ROLES, TEXT_ROLES } from '../scripts/eslint/colour-literals.js';
+import { CURSOR_ROLES, PALETTE_ROLES, PROGRESS_ROLES, TEXT_ROLES } from '../scripts/eslint/colour-literals.js';
 import { QvColors } from '../src/qv_dsm/style/colors';
 import { QvScreenRoles } from '../src/qv_dsm/style/screen-roles';
 import { QvTheme } from '../src/qv_dsm/style/theme';
@@ -34,7 +34,7 @@ function sourceFiles(dir: string): string[] {
 }
 
 describe('colour names', () => {
-  it.each([...Object.entries(PALETTE_ROLES), ...Object.entries(TEXT_ROLES)])('the lint rule sends QvColors.%s to %s, which draws the same colour', (name, role) => {
+  it.each([...Object.entries(PALETTE_ROLES), ...Object.entries(TEXT_ROLES), ...Object.entries(CURSOR_ROLES), ...Object.entries(PROGRESS_ROLES)])('the lint rule sends QvColors.%s to %s, which draws the same colour', (name, role) => {
     expect(palette.has(name)).toBe(true);
     expect(roles.get(role)?.toString(16)).toBe(palette.get(name)?.toString(16));
   });

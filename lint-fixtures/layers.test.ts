@@ -131,7 +131,14 @@ describe('colour literals outside the palette', () => {
     ['a text style in the muted hue', 'src/business_app/x.tsx', "import { QvColors, qvTextStyle } from '#qv_dsm';\nexport const s = qvTextStyle('body3', { color: QvColors.grey });\n", true],
     ['the hues where no text is drawn', 'src/business_app/x.tsx', "import { QvColors, QvIcon, QvIcons, argbToCss } from '#qv_dsm';\nexport const s = { border: `1px solid ${argbToCss(QvColors.grey)}`, background: argbToCss(QvColors.dark) };\nexport const e = <QvIcon icon={QvIcons.close} color={QvColors.primary} />;\n", false],
     ['a text in another colour made from a hue', 'src/business_app/x.tsx', "import { QvColors, argbToCss, withAlpha } from '#qv_dsm';\nexport const s = { color: argbToCss(withAlpha(QvColors.dark, 153)) };\n", false],
-    ['a text in a hue with no text role', 'src/business_app/x.tsx', "import { QvColors, QvText } from '#qv_dsm';\nexport const e = <QvText.body2 text=\"a\" color={QvColors.darkGrey} />;\n", false],
+    ['a text in a hue with no text role', 'src/business_app/x.tsx', "import { QvColors, QvText } from '#qv_dsm';\nexport const e = <QvText.body2 text=\"a\" color={QvColors.mediumGrey} />;\n", false],
+    ['a text in the dark grey hue', 'src/business_app/x.tsx', "import { QvColors, QvText } from '#qv_dsm';\nexport const e = <QvText.body2 text=\"a\" color={QvColors.darkGrey} />;\n", true],
+    ['a text button in the dark primary hue', 'src/business_app/x.tsx', "import { QvColors, QvTertiaryButton } from '#qv_dsm';\nexport const e = <QvTertiaryButton buttonText=\"a\" textColor={QvColors.primaryDark} />;\n", true],
+    ['a link in the CSS colour of the dark primary hue', 'src/business_app/x.tsx', "import { QvColors, argbToCss } from '#qv_dsm';\nexport const s = { cursor: 'pointer', color: argbToCss(QvColors.primaryDark) };\n", true],
+    ['a caret in the dark primary hue', 'src/business_app/x.tsx', "import { QvColors, QvTextFormField } from '#qv_dsm';\nexport const e = <QvTextFormField cursorColor={QvColors.primaryDark} />;\n", true],
+    ['a loading indicator in the dark primary hue', 'src/business_app/x.tsx', "import { QvColors, QvLoading } from '#qv_dsm';\nexport const e = <QvLoading size={64} color={QvColors.primaryDark} />;\n", true],
+    ['a caret and a loading indicator in other hues', 'src/business_app/x.tsx', "import { QvColors, QvLoading, QvTextFormField } from '#qv_dsm';\nexport const e = [<QvTextFormField cursorColor={QvColors.primary} />, <QvLoading size={64} color={QvColors.white} />];\n", false],
+    ['the dark hues where no text is drawn', 'src/business_app/x.tsx', "import { QvColors, QvIcon, QvIcons, argbToCss } from '#qv_dsm';\nexport const s = { border: `1px solid ${argbToCss(QvColors.darkGrey)}`, background: argbToCss(QvColors.primaryDark) };\nexport const e = <QvIcon icon={QvIcons.check} color={QvColors.primaryDark} />;\n", false],
     ['a base text style made from the palette', 'src/qv_dsm/style/text-styles.tsx', "import { QvColors, argbToCss } from './colors';\nexport const s = { color: argbToCss(QvColors.dark) };\n", false],
     ['the screen roles made from the palette', 'src/qv_dsm/style/screen-roles.ts', "import { QvColors } from './colors';\nexport const R = { border: QvColors.disabledText };\n", false],
     ['the palette showcase', 'src/qv_dsm/style/dsm-colors-page.tsx', "import { QvColors } from './colors';\nexport const swatches = [{ name: 'Error dark', color: QvColors.errorDark }];\n", false],
@@ -147,6 +154,14 @@ describe('colour literals outside the palette', () => {
   ])('%s', async (_name, file, code, rejected) => {
     const messages = await lintText(code, file);
     expect(messages.some((m) => m.startsWith('qv/colour-literals'))).toBe(rejected);
+  });
+
+  it('names the role of the caret and of the loading indicator', async () => {
+    const code = "import { QvColors, QvLoading, QvTextFormField } from '#qv_dsm';\nexport const e = [<QvTextFormField cursorColor={QvColors.primaryDark} />, <QvLoading size={64} color={QvColors.primaryDark} />];\n";
+    expect((await lintText(code, 'src/business_app/x.tsx')).filter((m) => m.startsWith('qv/colour-literals')).map((m) => m.split(', which')[0])).toEqual([
+      "qv/colour-literals: QvColors.primaryDark draws a text field's caret here",
+      'qv/colour-literals: QvColors.primaryDark draws a loading indicator here',
+    ]);
   });
 
   it('names the role to take instead of the palette name', async () => {
@@ -291,8 +306,9 @@ describe('a status used as a command', () => {
     ['a snack bar on a status stream without $', subscribed("if (value === 'empty') showSnackBar('Empty');", 'bloc.internalTitleStatus'), true],
     ['a helper handed the error dialog', subscribed('if (value instanceof Failed) reportFailure(value.error, { showErrorDialog });', 'bloc.status$'), true],
     ['data from a status, no command', subscribed("if (value.status === 'idle') cubit.iInit(value.apps);"), false],
-    ['a close on a stream of events', subscribed('onClose(value);', 'bloc.saved$'), false],
-    ['a close when an item stream has no items', subscribed('if (value.length === 0) onClose();', 'bloc.items$'), false],
+    // Subscribed by hand in an effect, a stream of events or items that closes the page is rejected too (below).
+    ['a close on a stream of events', subscribed('onClose(value);', 'bloc.saved$'), true],
+    ['a close when an item stream has no items', subscribed('if (value.length === 0) onClose();', 'bloc.items$'), true],
     ['a page taking the effect queue', "export function P({ cubit, onClose }: any) { useEffects(cubit.effects, (e: any) => { if (e.kind === 'moved') onClose(true); }); }\ndeclare function useEffects(e: unknown, h: (x: any) => void): void;", false],
     ['a status subscription in a test', subscribed("if (value.status === 'saved') onClose(true);"), false, 'src/business_app/x.test.tsx'],
   ])('%s', async (_name, code, rejected, file = 'src/business_app/x.tsx') => {
@@ -331,9 +347,34 @@ describe('a status used as a command', () => {
     expect(kinds(await lintText(code + effects, 'src/business_app/x.tsx'))).toEqual(found);
   });
 
-  it('rejects the committed fixture of a pool move turned into a close and a dialog', async () => {
+  // A holder's stream subscribed by hand in an effect, a replaying failure and a status behind a local hook.
+  const hand = effects + 'declare function useLayoutEffect(f: () => unknown, d?: unknown[]): void;\ndeclare function useSubjectValue(s: unknown): { hasValue: boolean; value: unknown };\n';
+  const byHand = (body: string, hook = 'useEffect') => `export function P({ bloc, navigator, onClose }: any) { ${hook}(() => { const s = ${body}; return () => s.unsubscribe(); }, [bloc]); }`;
+  it.each([
+    ['a failure stream whose callback opens a dialog', byHand('bloc.failure$.subscribe((e: unknown) => void showErrorDialog({ e }))'), 'handSubscription'],
+    ['an event stream whose callback shows a snack bar', byHand("bloc.jobRemoved$.subscribe(() => showSnackBar('Deleted'))"), 'handSubscription'],
+    ['a piped stream whose callback pushes a page', byHand('bloc.questionType.pipe().subscribe((t: unknown) => { if (t === null) void navigator.push(t); })'), 'handSubscription'],
+    ['a stream whose callback closes the page later', byHand('bloc.savedApp$.subscribe((app: unknown) => setTimeout(() => onClose(app), 0))'), 'handSubscription'],
+    ['the same in a layout effect', byHand('bloc.failure.subscribe(() => onClose())', 'useLayoutEffect'), 'handSubscription'],
+    ['a stream whose callback runs an intent', byHand('bloc.items$.subscribe((items: unknown) => bloc.iShow(items))'), null],
+    ['a stream subscribed outside an effect', 'export function P({ bloc }: any) { const tap = () => bloc.failure$.subscribe(() => showSnackBar(\'x\')); return tap; }', null],
+    ['an effect on a replaying failure that opens a dialog', "export function P({ bloc }: any) { const failure = useSubjectValue(bloc.loadFailed$); useEffect(() => { if (failure.hasValue) void showErrorDialog({}); }, [failure.hasValue]); }", 'effectCommand'],
+    ['an effect on an error that shows a snack bar', "export function P({ error }: any) { useEffect(() => { if (error) showSnackBar('x'); }, [error]); }", 'effectCommand'],
+    ['an effect on a status behind a local hook', "function useAllowed(cubit: any) { const state = useSubjectValue(cubit.state$); return state.value; }\nexport function P({ cubit, navigator }: any) { const allowed = useAllowed(cubit); const refused = allowed === false; useEffect(() => { if (refused) navigator.pop(); }, [refused]); }", 'effectCommand'],
+    ['a push behind a local hook, in an effect on a loaded state', "function useChain() { const navigator = usePageNavigator(); const open = (route: unknown) => navigator.push(route); return { open }; }\ndeclare function usePageNavigator(): any;\nexport function P({ fetcher }: any) { const fetchState = useSubjectValue(fetcher.state$).value as any; const { open } = useChain(); useEffect(() => { if (fetchState?.status === 'loaded') open(fetchState.route); }, [fetchState]); }", 'effectCommand'],
+    ['a status subscription by hand that pushes a page', byHand('bloc.state$.subscribe((s: any) => { if (s.route) void navigator.push(s.route); })'), 'handSubscription'],
+    ['an effect on a local hook that reads no status', "function useWidth() { return 390; }\nexport function P({ navigator }: any) { const narrow = useWidth() < 400; useEffect(() => { if (narrow) navigator.pop(); }, [narrow]); }", null],
+    ['a page taking the holder\'s effect queue', 'export function P({ bloc, onClose }: any) { useEffects(bloc.effects, () => onClose()); }\ndeclare function useEffects(e: unknown, h: (x: unknown) => void): void;', null],
+  ])('%s', async (_name, code, found) => {
+    const messages = (await lintText(code + hand, 'src/business_app/x.tsx')).filter((m) => m.startsWith('qv/status-commands'));
+    const kind = (m: string) => (m.includes('by hand') ? 'handSubscription' : m.includes('An effect on a status') ? 'effectCommand' : 'other');
+    expect([...new Set(messages.map(kind))]).toEqual(found === null ? [] : [found]);
+  });
+
+  it('rejects the committed fixture of a pool move turned into a close and a dialog, subscribed by hand', async () => {
     const eslint = new ESLint({ cwd: root, ignore: false });
     const [result] = await eslint.lintFiles([path.join(root, 'lint-fixtures/business_app/features/move_applicants/status-closes-dialog.tsx')]);
-    expect(result?.messages.filter((m) => m.ruleId === 'qv/status-commands').map((m) => m.line)).toEqual([15, 16]);
+    // The subscription by hand (14), the close and the dialog it runs on the status (15, 16).
+    expect(result?.messages.filter((m) => m.ruleId === 'qv/status-commands').map((m) => m.line)).toEqual([14, 15, 16]);
   });
 });

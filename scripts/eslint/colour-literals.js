@@ -4,8 +4,9 @@
 // colour means on screen is a role on QvTheme (src/qv_dsm/style/theme.tsx), named once.
 // A palette name that says what its colour is for, where a role of that meaning and of
 // that very colour exists, is the role's business: screens take the role. So is a hue
-// where it draws text: a text in the dark, grey or primary hue is the text, muted text
-// or accent colour.
+// where it draws text: a text in the dark, grey, dark grey, primary or dark primary hue
+// is the text, muted, subdued, accent or strong accent colour; so is the dark primary of
+// a text field's caret (the cursor role) and of a loading indicator (the progress role).
 
 /** An ARGB number: "0x" and exactly eight hex digits. */
 const ARGB = /^0x[0-9a-f]{8}$/i;
@@ -39,7 +40,19 @@ export const PALETTE_ROLES = Object.freeze({
 export const TEXT_ROLES = Object.freeze({
   dark: 'QvTheme.text',
   grey: 'QvTheme.mutedText',
+  darkGrey: 'QvTheme.subduedText',
   primary: 'QvTheme.accent',
+  primaryDark: 'QvTheme.accentStrong',
+});
+
+/** Hues of a text field's caret (`cursorColor`) → the cursor role. */
+export const CURSOR_ROLES = Object.freeze({
+  primaryDark: 'QvTheme.cursor',
+});
+
+/** Hues of a loading indicator (the `color` of a `QvLoading`) → the progress role. */
+export const PROGRESS_ROLES = Object.freeze({
+  primaryDark: 'QvTheme.progress',
 });
 
 /** The palette names a colour comes to: each branch of `a ? b : c`, `a ?? b` and `a || b`; a call makes another colour (`withAlpha(QvColors.primary, 90)`). */
@@ -63,6 +76,14 @@ function isTextColourAttribute(attribute) {
   return name === 'color' && element.type === 'JSXMemberExpression' && element.object.type === 'JSXIdentifier' && element.object.name === 'QvText';
 }
 
+/** The name of the element a JSX attribute sits on: `QvLoading`, `QvText.body2`. */
+function elementName(attribute) {
+  const element = attribute.parent.name;
+  if (element.type === 'JSXIdentifier') return element.name;
+  if (element.type === 'JSXMemberExpression' && element.object.type === 'JSXIdentifier') return `${element.object.name}.${element.property.name}`;
+  return null;
+}
+
 /** Bit and arithmetic operators: an eight-digit number there is a mask or a hash constant, not a colour. */
 const MATH_OPERATORS = new Set(['|', '&', '^', '<<', '>>', '>>>', '+', '-', '*', '/', '%']);
 
@@ -82,6 +103,8 @@ export const colourLiteralsRule = {
       hex: 'Hex colour in "{{text}}": use argbToCss with a palette name from colors.ts or a QvTheme role.',
       role: 'QvColors.{{colour}} is what {{role}} stands for: use {{role}} (the same colour).',
       text: 'QvColors.{{colour}} draws a text here, which is what {{role}} stands for: use {{role}} (the same colour).',
+      cursor: 'QvColors.{{colour}} draws a text field\'s caret here, which is what {{role}} stands for: use {{role}} (the same colour).',
+      progress: 'QvColors.{{colour}} draws a loading indicator here, which is what {{role}} stands for: use {{role}} (the same colour).',
       alias: 'Colour alias {{name}} = QvColors.{{colour}}: name the colour by its role on QvTheme (style/theme.tsx) and use that, or use the palette name where it is drawn.',
     },
     schema: [
@@ -97,17 +120,21 @@ export const colourLiteralsRule = {
   },
   create(context) {
     const paletteRoles = context.options[0]?.paletteRoles ?? true;
-    const textColour = (node) => {
+    const roleColour = (node, roles = TEXT_ROLES, messageId = 'text') => {
       if (!paletteRoles) return;
       for (const name of paletteNames(node)) {
         const colour = name.property.name;
-        if (Object.hasOwn(TEXT_ROLES, colour)) context.report({ node: name, messageId: 'text', data: { colour, role: TEXT_ROLES[colour] } });
+        if (Object.hasOwn(roles, colour)) context.report({ node: name, messageId, data: { colour, role: roles[colour] } });
       }
     };
+    const textColour = (node) => roleColour(node);
     return {
-      // <QvText.body2 color={QvColors.grey} />, textColor={QvColors.dark}
+      // <QvText.body2 color={QvColors.grey} />, textColor={QvColors.dark}, cursorColor={…}, <QvLoading color={…} />
       JSXAttribute(node) {
-        if (node.value?.type === 'JSXExpressionContainer' && isTextColourAttribute(node)) textColour(node.value.expression);
+        if (node.value?.type !== 'JSXExpressionContainer' || node.name.type !== 'JSXIdentifier') return;
+        if (isTextColourAttribute(node)) textColour(node.value.expression);
+        else if (node.name.name === 'cursorColor') roleColour(node.value.expression, CURSOR_ROLES, 'cursor');
+        else if (node.name.name === 'color' && elementName(node) === 'QvLoading') roleColour(node.value.expression, PROGRESS_ROLES, 'progress');
       },
       // { color: argbToCss(QvColors.dark) } in a style
       Property(node) {

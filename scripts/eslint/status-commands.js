@@ -24,9 +24,22 @@
 //     replayed or repeated state would ask again, so that is an effect too;
 //     so is any of them in a subscription to a status stream (`status$`,
 //     `state$`, `x.saveStatus`), and a helper handed a dialog to show
-//     (`reportFailure(error, { showErrorDialog })`).
+//     (`reportFailure(error, { showErrorDialog })`);
+//   - in an effect (`useEffect` or `useLayoutEffect`), a holder's stream subscribed
+//     by hand whose callback asks any of those commands, a push included
+//     (`useEffect(() => { const s = bloc.failure$.subscribe((e) => void showErrorDialog(e)); … })`):
+//     a bare Subject drops what it tells while no page listens, and a replaying
+//     one tells again on every remount;
+//   - a replaying failure held in the page counts as a status: an effect that runs
+//     on `failure`, `loadFailed$` or `error` (`const failure = useSubjectValue(bloc.loadFailed$)`)
+//     and asks a command is an effect on a status;
+//   - so does a value a local hook made from a status (`const permissions = useJobPermissions();`
+//     where `useJobPermissions` reads `state.status`): the wrapper hides no status; nor does a
+//     local hook hide a command (`const { open } = useChain();` where `useChain` pushes a page).
 
 const STATUS = /(status|state)$/i;
+/** A failure the holder keeps: `failure`, `loadFailed$`, `error`, `uploadError`. */
+const FAILURE = /(failure|failed|error)\$?$/i;
 const EFFECT_HOOKS = new Set(['useEffect', 'useLayoutEffect']);
 
 /** What a page does once when asked: close or pop, a dialog or sheet, a snack bar. */
@@ -120,6 +133,22 @@ function isStatusStream(node) {
   return !!name && /(status|state)\$?$/i.test(name);
 }
 
+/** `failure`, `x.loadFailed$`, `error`: a failure a holder keeps or tells. */
+function isFailureName(node) {
+  if (!node) return false;
+  if (node.type === 'ChainExpression') return isFailureName(node.expression);
+  if (node.type === 'Identifier') return FAILURE.test(node.name);
+  if (node.type === 'MemberExpression' && !node.computed && node.property.type === 'Identifier') return FAILURE.test(node.property.name);
+  return false;
+}
+
+/** `bloc.failure$`, `cubit.x.y`, `bloc.items.pipe(…)`: a stream read off a holder (a member, or a pipe of one). */
+function isHolderStream(node) {
+  if (!node) return false;
+  if (node.type === 'CallExpression' && node.callee.type === 'MemberExpression' && calleeName(node.callee) === 'pipe') return isHolderStream(node.callee.object);
+  return node.type === 'MemberExpression' && !node.computed;
+}
+
 function isReturnOnly(node) {
   if (node.type === 'ReturnStatement') return true;
   return node.type === 'BlockStatement' && node.body.length === 1 && node.body[0].type === 'ReturnStatement';
@@ -135,6 +164,8 @@ export const statusCommandsRule = {
         "A subscription turns a status into a command ('{{name}}'). Let the holder emit the command into an EffectQueue and take it with useEffects(holder.effects, …).",
       effectCommand:
         "An effect on a status turns it into a command ('{{name}}'). Let the holder emit the command into an EffectQueue and take it with useEffects(holder.effects, …).",
+      handSubscription:
+        "An effect subscribes to a holder's stream by hand and runs a command from it ('{{name}}'). Let the holder emit the command into an EffectQueue and take it with useEffects(holder.effects, …).",
     },
     schema: [],
   },
@@ -156,7 +187,16 @@ export const statusCommandsRule = {
     const dependsOnStatus = (node, scope, seen = new Set()) => {
       if (!node) return false;
       if (isStatusName(node) && !(node.type === 'Identifier' && /^[A-Z]/.test(node.name))) return true;
+      if (isFailureName(node) && !(node.type === 'Identifier' && /^[A-Z]/.test(node.name))) return true;
+      // A field of a held value is read off it: `failure.hasValue`.
+      if (node.type === 'MemberExpression' && !node.computed && node.object.type === 'Identifier') return dependsOnStatus(node.object, scope, seen);
       if (node.type !== 'Identifier' || seen.has(node.name)) return false;
+      // A local hook that reads a status hands out a status: `function useJobPermissions() { … state.status … }`.
+      if (/^use[A-Z]/.test(node.name)) {
+        const hook = localFunction(node.name, scope);
+        seen.add(node.name);
+        return !!hook && readsNamed(hook.body, (n) => dependsOnStatus(n, scope, seen), true);
+      }
       // Any field of a status is the status (`status.value`); a state's other fields are its data (`state.items`).
       if (node.parent?.type === 'MemberExpression' && node.parent.object === node && /state$/i.test(node.name)) return false;
       seen.add(node.name);
@@ -169,8 +209,8 @@ export const statusCommandsRule = {
       }
       return false;
     };
-    /** Whether a test holds a node for which `matches` is true, outside the functions inside it. */
-    const readsNamed = (node, matches) => {
+    /** Whether a test holds a node for which `matches` is true, outside the functions inside it (inside them too with `deep`). */
+    const readsNamed = (node, matches, deep = false) => {
       let found = false;
       const visit = (n) => {
         if (found || !n || typeof n.type !== 'string') return;
@@ -178,7 +218,7 @@ export const statusCommandsRule = {
           found = true;
           return;
         }
-        if (n.type === 'ArrowFunctionExpression' || n.type === 'FunctionExpression') return;
+        if (!deep && (n.type === 'ArrowFunctionExpression' || n.type === 'FunctionExpression')) return;
         for (const key of Object.keys(n)) {
           if (key === 'parent') continue;
           const child = n[key];
@@ -190,12 +230,62 @@ export const statusCommandsRule = {
       return found;
     };
 
-    /** Whether a body asks a command of the page anywhere, its callbacks included. */
-    const asksCommand = (body) => {
+    /** A function of the module by its name: `function useX() {…}` or `const useX = () => …`. */
+    const localFunction = (name, scope) => {
+      for (let s = scope; s; s = s.upper) {
+        const variable = s.set.get(name);
+        if (!variable) continue;
+        const def = variable.defs[0];
+        if (def?.type === 'FunctionName') return def.node;
+        if (def?.type === 'Variable' && (def.node.init?.type === 'ArrowFunctionExpression' || def.node.init?.type === 'FunctionExpression')) return def.node.init;
+        return null;
+      }
+      return null;
+    };
+
+    /** The first command a body asks of the page, its callbacks included. */
+    const firstEffectCommand = (body) => {
+      let name = null;
+      const visit = (n) => {
+        if (name || !n || typeof n.type !== 'string') return;
+        if (n.type === 'CallExpression') name = effectCommandOf(n) ?? hookCommandOf(n) ?? (calleeName(n.callee) === 'push' ? 'push' : null);
+        if (name) return;
+        for (const key of Object.keys(n)) {
+          if (key === 'parent') continue;
+          const child = n[key];
+          if (Array.isArray(child)) child.forEach(visit);
+          else if (child && typeof child.type === 'string') visit(child);
+        }
+      };
+      visit(body);
+      return name;
+    };
+
+    /**
+     * A command behind a local hook: `const { open } = useChain();` where `useChain` pushes a
+     * page or closes one, so `open(route)` is that command.
+     */
+    const hookCommandOf = (call) => {
+      if (call.callee.type !== 'Identifier') return null;
+      const name = call.callee.name;
+      for (let s = context.sourceCode.getScope(call); s; s = s.upper) {
+        const variable = s.set.get(name);
+        if (!variable) continue;
+        const def = variable.defs[0];
+        const init = def?.type === 'Variable' ? def.node.init : null;
+        if (init?.type !== 'CallExpression' || init.callee.type !== 'Identifier' || !/^use[A-Z]/.test(init.callee.name)) return null;
+        const hook = localFunction(init.callee.name, s);
+        return hook && asksCommand(hook.body, false) ? name : null;
+      }
+      return null;
+    };
+
+    /** Whether a body asks a command of the page anywhere, its callbacks included (and, with `hooks`, behind a local hook). */
+    const asksCommand = (body, hooks = true) => {
       let found = false;
       const visit = (n) => {
         if (found || !n || typeof n.type !== 'string') return;
-        if (n.type === 'CallExpression' && effectCommandOf(n)) {
+        if (n.type === 'CallExpression' && (effectCommandOf(n) || (hooks && hookCommandOf(n)))) {
           found = true;
           return;
         }
@@ -224,12 +314,19 @@ export const statusCommandsRule = {
         const value = fn.params[0]?.type === 'Identifier' ? fn.params[0].name : null;
         const stream = call.callee.type === 'MemberExpression' ? call.callee.object : null;
         const onStatusStream = isStatusStream(stream);
-        return { onStatus: false, subscription: fn, value, statusValue: onStatusStream ? value : null, onStatusStream };
+        // A holder's stream (`bloc.failure$`, `bloc.x.pipe(…)`) subscribed by hand in an effect, its callback asking a command.
+        const inEffect = reactions.some((r) => r?.effect);
+        const handCommand = inEffect && isHolderStream(stream) ? firstEffectCommand(fn.body) : null;
+        return { onStatus: false, subscription: fn, value, statusValue: onStatusStream ? value : null, onStatusStream, handCommand, call };
       }
       return null;
     };
 
-    const enter = (fn) => reactions.push(callbackRole(fn));
+    const enter = (fn) => {
+      const role = callbackRole(fn);
+      reactions.push(role);
+      if (role?.handCommand) context.report({ node: role.call, messageId: 'handSubscription', data: { name: role.handCommand } });
+    };
     const leave = () => reactions.pop();
     const inReaction = () => reactions.some((r) => r !== null);
     const onStatus = () => reactions.some((r) => r?.onStatus);
@@ -285,7 +382,7 @@ export const statusCommandsRule = {
           context.report({ node, messageId: 'command', data: { name } });
           return;
         }
-        const asked = statusEffect() ? effectCommandOf(node) : null;
+        const asked = statusEffect() ? (effectCommandOf(node) ?? hookCommandOf(node)) : null;
         if (asked) context.report({ node, messageId: 'effectCommand', data: { name: asked } });
       },
       VariableDeclarator(node) {

@@ -71,12 +71,17 @@ describe('inviting talents', () => {
     const room = message!.room as number;
     const ws = new WebSocket(`${server.url.replace('http', 'ws')}/chat/stream/`, { headers: { Authorization: `jwt ${token}` } });
     await new Promise((resolve, reject) => (ws.once('open', resolve), ws.once('error', reject)));
+    let joined!: () => void;
+    const taken = new Promise<void>((resolve) => (joined = resolve));
     const pushed = new Promise<Json>((resolve) => ws.on('message', (data) => {
       const frame = JSON.parse(data.toString()) as Json;
       if (frame.command === 'send') resolve(frame);
+      if ('error' in frame) joined();
     }));
     ws.send(JSON.stringify({ command: 'join', unit_room: { id: room } }));
-    await new Promise((r) => setTimeout(r, 50));
+    // A socket's frames are taken in order: the answer to a join of no room says the join before it was taken.
+    ws.send(JSON.stringify({ command: 'join', unit_room: { id: 1 } }));
+    await taken;
     await call('POST', 'staffing/spots/451/invite/', { users: [bo], app_overrides: [edited] });
     expect(await pushed).toMatchObject({ unit_room_id: room, message: { type: 'NewAppMessage', staffing_assignment_spot_title: 'Dagvakt 1' } });
     ws.close();

@@ -49,7 +49,9 @@ describe('the staffing stream', () => {
   it('a joined socket gets the spot and schedule changes of its assignment, with the schedule zone and shift count', async () => {
     const { ws, next } = await socket(tokens.anna!);
     ws.send(JSON.stringify({ command: 'join', source_id: 42, source_type: 'STAFFING_ASSIGNMENT' }));
-    await new Promise((r) => setTimeout(r, 50));
+    // A socket's frames are taken in order: once a later one is answered, the join has been taken.
+    ws.send(JSON.stringify({ command: 'leave' }));
+    await next('error');
     const created = (await (await call('POST', 'staffing/spots/', { staffing_assignment_id: 42 })).json()) as { id: number };
     const spotFrame = await next('staffing_assignment_spot_changed');
     expect(spotFrame).toMatchObject({ staffing_assignment_id: 42, staffing_assignment_spot_id: created.id, created: true });

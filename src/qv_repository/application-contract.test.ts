@@ -212,11 +212,14 @@ describe('tags, chat and notifications', () => {
     const frames: Record<string, unknown>[] = [];
     socket.on('message', (data) => frames.push(JSON.parse(String(data)) as Record<string, unknown>));
     socket.send(JSON.stringify({ command: 'join', unit_room: { id: 9001 } }));
-    await new Promise((r) => setTimeout(r, 50));
+    // A socket's frames are taken in order: the answer to a join of no room says the join before it was taken.
+    socket.send(JSON.stringify({ command: 'join', unit_room: { id: 1 } }));
+    while (!frames.some((f) => 'error' in f)) await new Promise((r) => setTimeout(r, 1));
+    frames.length = 0;
     const mine = ChatMessage.fromJson({ id: 9, type: 'NewMessage', text: 'Hei Kari! Passer tirsdag kl. 10?', room: 9001 });
     const edited = await c.chat.editChatMessage(mine);
     expect([edited.text, edited.editedBy?.id]).toEqual(['Hei Kari! Passer tirsdag kl. 10?', 17]);
-    await new Promise((r) => setTimeout(r, 50));
+    while (frames.length === 0) await new Promise((r) => setTimeout(r, 1));
     expect(frames.map((f) => f.command)).toEqual(['edit_message']);
     socket.close();
     // Ole Haugen (Recruiter) holds no change or delete codes.

@@ -171,6 +171,10 @@ describe('replies of the wrong shape fail with a type error', () => {
     // A picture a message would go without.
     ['an uploaded image answered with {}', (s) => s.media.uploadImage({ name: 'IMG_1.jpg', data: new Blob([new Uint8Array([0xff, 0xd8, 0xff])]) }, 17), '{}'],
     ['an uploaded image answered without its address', (s) => s.media.uploadImage({ name: 'IMG_1.jpg', data: new Blob([new Uint8Array([0xff, 0xd8, 0xff])]) }, 17), '{"id":5}'],
+    // A file an attachment would point nowhere with.
+    ['an uploaded file answered with {}', (s) => s.media.uploadFile({ name: 'CV.pdf', data: new Blob(['%PDF']) }, 17), '{}'],
+    ['an uploaded file answered without its address', (s) => s.media.uploadFile({ name: 'CV.pdf', data: new Blob(['%PDF']) }, 17), '{"id":5,"owner":17}'],
+    ['an uploaded file answered with another owner\'s file', (s) => s.media.uploadFile({ name: 'CV.pdf', data: new Blob(['%PDF']) }, 17), '{"id":5,"owner":18,"file":"https://files.example/5.pdf"}'],
     ['an applicant page without "results"', (s) => s.apps.getApplicationsForJob(501, '?ql=&page_size=25'), '{"count":3}'],
     ['a further applicant page without "results"', (s) => s.apps.loadMoreApplications(`${base}jobs/501/application-list/?page=2`), '{}'],
     ['a pool applicant page without "results"', (s) => s.pools.getTalentPoolApplications(3, 7), '{"next":null}'],

@@ -269,6 +269,12 @@ describe('account changes and reset flows', () => {
     const after = await c.user.getCurrentUser(token);
     expect(after.userProfile?.registeredOnWeb).toBe(false);
     before.userProfile!.registeredOnWeb = false;
+    // Each read signs the picture's address anew, so its expiry follows the clock between the two reads.
+    expect(after.userProfile?.profilePictureUrl).toMatch(/\?Expires=\d+$/);
+    for (const { userProfile } of [before, after]) {
+      userProfile!.profilePictureUrl = userProfile!.profilePictureUrl.replace(/\?Expires=\d+$/, '');
+      userProfile!.profilePictureThumbnail = userProfile!.profilePictureThumbnail.replace(/\?Expires=\d+$/, '');
+    }
     expect(after).toEqual(before);
   });
 

@@ -1,7 +1,7 @@
 // Image and file uploads as multipart forms; the reply is the stored record.
 import { QvFile, QvImage } from '#qv_model';
 import type { LocalFile } from '#platform';
-import { requireRecord, uploadReply } from './reply-readers';
+import { requireRecord, requireWrittenRecord, uploadReply } from './reply-readers';
 import { RestServiceBase } from './rest-service-base';
 import { uploadPart } from './user-rest-service';
 
@@ -26,7 +26,8 @@ export class MediaRestService extends RestServiceBase {
       this.headerProvider.generateHeaders(false),
       { body: { owner: String(ownerId) } },
     );
-    const stored = QvFile.fromJson(uploadReply(text));
+    // `{}`, a record without its address or another owner's file is no stored file: what refers to it would point nowhere.
+    const stored = QvFile.fromJson(requireWrittenRecord(uploadReply(text), 'The uploaded file', { owner: ownerId }, ['id', 'file']));
     // The reply holds the file's signed address, which stays out of the log.
     this.log.info(`[REST] Uploaded file ${stored.id}`);
     return stored;

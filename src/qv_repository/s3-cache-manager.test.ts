@@ -87,12 +87,13 @@ describe('getFile', () => {
   it('two calls for one id at once make one download', async () => {
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));
-    const { manager, calls } = setup(async () => {
+    const { manager, calls, said } = setup(async () => {
       await gate;
       return reply(200, 'JPEG');
     });
     const both = Promise.all([manager.getFile(future, 'userImageKey:5'), manager.getFile(future, 'userImageKey:5')]);
-    await new Promise((r) => setTimeout(r, 10));
+    // The download is held until both calls have named their file and one has asked for it, however long hashing takes.
+    while (said().filter((line) => line.startsWith('FINEST Start fetching')).length < 2 || calls.length === 0) await new Promise((r) => setTimeout(r, 1));
     release();
     const [a, b] = await both;
     expect(calls.length).toBe(1);

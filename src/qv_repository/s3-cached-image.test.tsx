@@ -33,6 +33,11 @@ function machine({ fade = true, errorWidget = false } = {}) {
   return { state, phases, runs, finish };
 }
 
+/** Waits, a turn at a time, until the image reaches `phase`: the load's own pace decides, not a guessed pause. */
+async function untilPhase(container: HTMLElement, phase: string): Promise<void> {
+  while (container.firstElementChild?.getAttribute('data-phase') !== phase) await act(() => new Promise((r) => setTimeout(r, 1)));
+}
+
 describe('phases', () => {
   it('a picture that arrives later: waiting, fade-out 300 ms ease-out, fade-in 700 ms ease-in, completed', () => {
     const { state, phases, runs, finish } = machine();
@@ -103,8 +108,7 @@ describe('S3CachedImage', () => {
     );
     expect(screen.getByTestId('placeholder')).toBeTruthy();
     expect(container.firstElementChild?.getAttribute('data-phase')).toBe('waiting');
-    await act(() => new Promise((r) => setTimeout(r, 20)));
-    expect(container.firstElementChild?.getAttribute('data-phase')).toBe('completed');
+    await untilPhase(container, 'completed');
     expect(container.querySelector('img')?.getAttribute('src')).toBe('blob:picture');
   });
 
@@ -126,8 +130,7 @@ describe('S3CachedImage', () => {
     const { container } = render(
       <S3CachedImage url={address} id="userImageKey:7" cacheId="c" placeholder={placeholder} errorWidget={<b data-testid="error">!</b>} manager={m} animator={animator} />,
     );
-    await act(() => new Promise((r) => setTimeout(r, 20)));
-    expect(container.firstElementChild?.getAttribute('data-phase')).toBe('fadeout');
+    await untilPhase(container, 'fadeout');
     act(() => finish());
     act(() => finish());
     expect(container.firstElementChild?.getAttribute('data-phase')).toBe('completed');

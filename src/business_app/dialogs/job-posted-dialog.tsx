@@ -2,7 +2,7 @@
 // button; the done button returns to the root route.
 
 import { useState } from 'react';
-import { FabDone, QvColors, QvColumn, QvCustomDialog, QvFullScreenBlurredDialog, QvTertiaryButton, QvText } from '#qv_dsm';
+import { FabDone, QvColumn, QvCustomDialog, QvFullScreenBlurredDialog, QvTertiaryButton, QvText, QvTheme } from '#qv_dsm';
 import { launch, microsoftNavigatorKey, rootRouteName, type NavigatorApi } from '../navigation';
 import { jobPageBaseAddress } from './dialog-settings';
 import { defineLauncher } from '../navigation/manifest';
@@ -28,7 +28,7 @@ function CopyLink({ link }: { readonly link: string }) {
   return (
     <QvTertiaryButton
       buttonText={copied ? l10n.copied : l10n.copyLink}
-      color={QvColors.primaryDark}
+      color={QvTheme.accentStrong}
       onButtonTap={() => {
         void copyText(link).then((ok) => {
           if (!ok) return;

@@ -8,7 +8,9 @@ import startTableListSource from './start-opener-loaders.ts?raw';
 // The list is read as written, so each row is compared with the table it loads.
 
 const tableSources = import.meta.glob<string>(['./routes/*.{ts,tsx}', './dialogs/*.{ts,tsx}', '!./**/*.test.{ts,tsx}'], { query: '?raw', import: 'default', eager: true });
-const tableModules = import.meta.glob<Record<string, unknown>>(['./routes/*.{ts,tsx}', './dialogs/*.{ts,tsx}', '!./**/*.test.{ts,tsx}']);
+// Loaded with the file, not inside a case: the first table to load brings most of
+// the app with it, which on a busy machine can take longer than one case may.
+const tableModules = import.meta.glob<Record<string, unknown>>(['./routes/*.{ts,tsx}', './dialogs/*.{ts,tsx}', '!./**/*.test.{ts,tsx}'], { eager: true });
 
 /** The module key of an import path as the list writes it ("./routes/chat-routes"). */
 function moduleKey(path: string): string {
@@ -40,10 +42,10 @@ describe('the list of route tables', () => {
     expect(rows.map(([path]) => path)).toContain('./routes/talent-pool-routes');
   });
 
-  it.each(rows.map(([path, names]) => [path, names] as const))('%s: lists exactly the names the table registers, each exported as a function', async (path, names) => {
+  it.each(rows.map(([path, names]) => [path, names] as const))('%s: lists exactly the names the table registers, each exported as a function', (path, names) => {
     const key = moduleKey(path);
     expect([...names].sort()).toEqual(registeredNames(tableSources[key]!).sort());
-    const table = await tableModules[key]!();
+    const table = tableModules[key]!;
     for (const name of names) {
       expect(typeof table[name], name).toBe('function');
       expect(hasOpener(name as keyof Openers), name).toBe(true);

@@ -92,7 +92,7 @@ export function DsmBasicWidgetsPage() {
                   cursor: 'pointer',
                 }}
               >
-                <QvText.button text={entry.title} color={index === tab ? QvColors.primaryDark : QvTheme.mutedText} />
+                <QvText.button text={entry.title} color={index === tab ? QvTheme.accentStrong : QvTheme.mutedText} />
               </button>
             ))}
           </div>

@@ -405,7 +405,7 @@ export function JobApplicantsInformationText({ unitName = '', numberOfApplicants
       {fresh >= 1 && (
         <>
           <QvBox as="span" flex="none">
-            <QvText.body3 text={loc.numberOfNewApplicants(fresh)} weight={700} color={QvColors.primaryDark} testId="job-new-applicants" />
+            <QvText.body3 text={loc.numberOfNewApplicants(fresh)} weight={700} color={QvTheme.accentStrong} testId="job-new-applicants" />
           </QvBox>
           <span style={{ flex: 'none', whiteSpace: 'pre' }}>
             <QvText.body3 text=" • " />
@@ -456,7 +456,7 @@ export function JobListViewItemUI({
       // A long title must not make the card as tall as the screen.
       titleMaxLines={2}
       titleColor={completed ? QvColors.grey : QvColors.dark}
-      besideTitle={loading ? <QvLoading size={48} color={QvColors.primaryDark} /> : <JobStateIndicator stateName={stateName} stateColor={stateColor} />}
+      besideTitle={loading ? <QvLoading size={48} color={QvTheme.progress} /> : <JobStateIndicator stateName={stateName} stateColor={stateColor} />}
       bottomElement={<JobApplicantsInformationText unitName={unitName} numberOfApplicants={numberOfApplicants} numberOfNewApplicants={numberOfNewApplicants} draft={draft} />}
       testId={testId}
     />

@@ -12,7 +12,6 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, u
 import { useVirtualizer } from '@tanstack/react-virtual';
 import type { QvPage } from '#qv_model';
 import { useSubjectValue, type PaginationBloc, type PaginationBloc2 } from '#qv_base';
-import { QvColors } from '../style/colors';
 import { QvTheme } from '../style/theme';
 import { QvLoading } from '../widgets/loading';
 import { QvSliverPage, edgeInsets } from '../pages/sliver-page';
@@ -215,7 +214,7 @@ function LazyColumn({ count, scrollRef, renderItem, keys, estimateSize, reverse 
 function PageLoader({ size, testId }: { size: 64 | 48; testId: string }) {
   return (
     <QvRow data-testid={testId} justify="center">
-      <QvLoading size={size} color={QvColors.primaryDark} />
+      <QvLoading size={size} color={QvTheme.progress} />
     </QvRow>
   );
 }

@@ -9,7 +9,12 @@ import './theme.css';
 import { QvColors, argbToCss, withAlpha } from './colors';
 import { QV_FONT_FAMILY } from './text-styles';
 
-export const QvTheme = {
+/**
+ * What the platform's own controls take from the palette (focus rings, the
+ * selection, the date picker): read only by the CSS custom properties below.
+ * Platform-only: a screen takes a role of `QvTheme` instead.
+ */
+const QvPlatformTheme = {
   primaryColor: QvColors.primary,
   primaryColorDark: QvColors.primaryDark,
   primaryColorLight: QvColors.primaryLight,
@@ -27,7 +32,9 @@ export const QvTheme = {
   inputLabelDecorationColor: QvColors.primary,
   cursorColor: QvColors.primary,
   dateRangeSelectionColor: QvColors.primaryLightest,
+} as const;
 
+export const QvTheme = {
   // What colours mean on the screens, by role.
   text: QvColors.dark,
   mutedText: QvColors.grey,
@@ -57,6 +64,8 @@ export const QvTheme = {
   neutralFill: QvColors.neutralFill,
   /** A page's loading indicator. */
   progress: QvColors.primaryDark,
+  /** The caret of a text field: the strong accent. */
+  cursor: QvColors.primaryDark,
   /** Unread notifications: the dot, and the unit's avatar circle. */
   unread: QvColors.secondaryDark,
   /** A selected applicant's face. */
@@ -73,6 +82,8 @@ export const QvTheme = {
   overlayButton: QvColors.dark,
   /** The platform snack bar's fill: the text colour at 80 % over the surface. */
   snackBar: QvColors.snackBarFill,
+  /** The platform snack bar's text: the surface colour over its fill. */
+  onSnackBar: QvColors.pageBackground,
   /** The staffing invitation's chat bubble. */
   invitationBubble: QvColors.secondaryLight,
   /** What lies over the page behind a route, a dialog or a sheet. */
@@ -111,23 +122,23 @@ export const QvDatePickerHelpText = { fontSize: 16, fontWeight: 400, letterSpaci
 /** The theme as CSS custom properties ("--qv-…"). */
 export const qvThemeCssVariables: Readonly<Record<string, string>> = Object.freeze({
   '--qv-font-family': QV_FONT_FAMILY,
-  '--qv-primary': argbToCss(QvTheme.primaryColor),
-  '--qv-primary-dark': argbToCss(QvTheme.primaryColorDark),
-  '--qv-primary-light': argbToCss(QvTheme.primaryColorLight),
-  '--qv-focus': argbToCss(QvTheme.focusColor),
-  '--qv-hover': argbToCss(QvTheme.hoverColor),
-  '--qv-scaffold-background': argbToCss(QvTheme.scaffoldBackgroundColor),
-  '--qv-dialog-background': argbToCss(QvTheme.dialogBackgroundColor),
-  '--qv-disabled': argbToCss(QvTheme.disabledColor),
-  '--qv-hint': argbToCss(QvTheme.hintColor),
-  '--qv-icon': argbToCss(QvTheme.iconColor),
-  '--qv-secondary': argbToCss(QvTheme.schemeSecondary),
-  '--qv-surface': argbToCss(QvTheme.schemeSurface),
-  '--qv-error': argbToCss(QvTheme.schemeError),
-  '--qv-input-label': argbToCss(QvTheme.inputLabelColor),
-  '--qv-input-label-decoration': argbToCss(QvTheme.inputLabelDecorationColor),
-  '--qv-cursor': argbToCss(QvTheme.cursorColor),
-  '--qv-date-range-selection': argbToCss(QvTheme.dateRangeSelectionColor),
+  '--qv-primary': argbToCss(QvPlatformTheme.primaryColor),
+  '--qv-primary-dark': argbToCss(QvPlatformTheme.primaryColorDark),
+  '--qv-primary-light': argbToCss(QvPlatformTheme.primaryColorLight),
+  '--qv-focus': argbToCss(QvPlatformTheme.focusColor),
+  '--qv-hover': argbToCss(QvPlatformTheme.hoverColor),
+  '--qv-scaffold-background': argbToCss(QvPlatformTheme.scaffoldBackgroundColor),
+  '--qv-dialog-background': argbToCss(QvPlatformTheme.dialogBackgroundColor),
+  '--qv-disabled': argbToCss(QvPlatformTheme.disabledColor),
+  '--qv-hint': argbToCss(QvPlatformTheme.hintColor),
+  '--qv-icon': argbToCss(QvPlatformTheme.iconColor),
+  '--qv-secondary': argbToCss(QvPlatformTheme.schemeSecondary),
+  '--qv-surface': argbToCss(QvPlatformTheme.schemeSurface),
+  '--qv-error': argbToCss(QvPlatformTheme.schemeError),
+  '--qv-input-label': argbToCss(QvPlatformTheme.inputLabelColor),
+  '--qv-input-label-decoration': argbToCss(QvPlatformTheme.inputLabelDecorationColor),
+  '--qv-cursor': argbToCss(QvPlatformTheme.cursorColor),
+  '--qv-date-range-selection': argbToCss(QvPlatformTheme.dateRangeSelectionColor),
   '--qv-selection': argbToCss(withAlpha(QvColors.primary, 102)),
   '--qv-unselected-control': argbToCss(withAlpha(QvColors.primary, 8)),
   '--qv-text': argbToCss(QvTheme.text),

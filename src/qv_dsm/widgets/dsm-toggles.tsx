@@ -2,6 +2,7 @@
 
 import { useState, type ReactNode } from 'react';
 import { QvColors, argbToCss } from '../style/colors';
+import { QvTheme } from '../style/theme';
 import { QvText } from '../style/qv-text';
 import { dsmLog } from '../dsm_pages/dsm-pieces';
 import { QvChoiceChip, QvInputChip, QvProgressStep } from './chips';
@@ -89,9 +90,9 @@ export function DsmProgressIndicators() {
   return (
     <Scroll>
       <Section title="Progress indicator">
-        <QvLoading size={48} color={QvColors.primaryDark} />
-        <QvLoading size={64} color={QvColors.primaryDark} />
-        <QvLoading size={96} color={QvColors.primaryDark} />
+        <QvLoading size={48} color={QvTheme.progress} />
+        <QvLoading size={64} color={QvTheme.progress} />
+        <QvLoading size={96} color={QvTheme.progress} />
       </Section>
       <QvBox paddingY="xs" paddingX="lg">
         <div role="progressbar" aria-valuenow={50} aria-valuemin={0} aria-valuemax={100} style={{ height: 4, background: argbToCss(QvColors.secondaryLight) }}>

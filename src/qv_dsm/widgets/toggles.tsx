@@ -128,7 +128,7 @@ export function QvSwitch({ value, onChanged, semanticLabel, testId = 'qv-switch'
       testId={testId}
       enabled={enabled}
       onClick={enabled ? () => onChanged(!value) : undefined}
-      style={{ width: 59, height: 40, borderRadius: 20, opacity: enabled ? 1 : 0.38, color: argbToCss(QvColors.primaryDark) }}
+      style={{ width: 59, height: 40, borderRadius: 20, opacity: enabled ? 1 : 0.38, color: argbToCss(QvTheme.accentStrong) }}
     >
       <span className="qv-switch-track" style={{ position: 'relative', width: 33, height: 14, borderRadius: 7, backgroundColor: argbToCss(track) }}>
         <span

@@ -1,5 +1,5 @@
 // A dialog that turns its pool-move holder's status into a close and an
-// error dialog in a subscription: the lint rule rejects both.
+// error dialog in a subscription made by hand: the lint rule rejects all three.
 
 import { useEffect } from 'react';
 

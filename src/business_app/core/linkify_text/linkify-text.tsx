@@ -7,7 +7,7 @@ import { useTexts } from '#qv_locale';
 import { getAllDynamicVariables } from '#dynamic_variables';
 import { checkLinkAddress } from '#qv_model';
 import { openOutsideLink } from '#qv_base';
-import { QV_FONT_FAMILY, QvColors, argbToCss, removeAllHtmlTags, textStyleToCss, useQvIntents, type QvTextStyle } from '#qv_dsm';
+import { QV_FONT_FAMILY, QvColors, QvTheme, argbToCss, removeAllHtmlTags, textStyleToCss, useQvIntents, type QvTextStyle } from '#qv_dsm';
 import { DynamicVariableElement, DynamicVariableLinkifier, LinkableElement, emailLinkifier, linkify, webLinkifier, type Linkifier, type LinkifyElement } from './dynamic-variable-element';
 
 /** The toolkit's blue accent, underlined. */
@@ -16,9 +16,9 @@ export function linkStyle(style: QvTextStyle): QvTextStyle {
   return { ...style, color, textDecorationLine: 'underline', textDecorationColor: color };
 }
 
-/** `primaryDark`. */
+/** The strong accent. */
 export function dynamicVariableStyle(style: QvTextStyle): QvTextStyle {
-  const color = argbToCss(QvColors.primaryDark);
+  const color = argbToCss(QvTheme.accentStrong);
   return { ...style, color, textDecorationColor: color };
 }
 

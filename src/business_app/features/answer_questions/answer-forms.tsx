@@ -333,7 +333,7 @@ export function FileUploadQuestion({ question, answer, onAnswerUpdated, updater,
       {canUpload && (
         <QvRow align="center" gap="xs">
           <UploadFileButton isEnabled={idle} onFilePicked={(file) => void cubit.iUploadFile(file)} />
-          {state.status === AttachmentsStatus.loading && <QvLoading size={24} color={QvColors.primaryDark} testId="file-upload-loading" />}
+          {state.status === AttachmentsStatus.loading && <QvLoading size={24} color={QvTheme.progress} testId="file-upload-loading" />}
         </QvRow>
       )}
     </QvColumn>

@@ -7,7 +7,7 @@ import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactN
 import type { Observable } from 'rxjs';
 import { isProductionFlavor, type BaseQuestion, type QuestionAnswerModel } from '#qv_model';
 import { useTexts } from '#qv_locale';
-import { useMaybeProvided, useProvided, useSubjectValue } from '#qv_base';
+import { useEffects, useMaybeProvided, useProvided, useSubjectValue } from '#qv_base';
 import { QvCentredLoading, QvColumn, QvConfirmDialog, QvLoading, QvLoadingPage, QvNavigationButtons, QvSliverPage, QvText, QvTheme, useCloseOwnRoute, usePageSnackBar } from '#qv_dsm';
 import { namedLogger } from '#platform';
 import { showErrorDialog } from '../../dialogs/error-dialog';
@@ -226,17 +226,9 @@ export const showAnswersSentDialog = defineLauncher(
 
 /** A failed load of the questions: the error dialog, then the page closes with false. */
 function useLoadFailure(bloc: AnswerQuestionsBloc, close: (result: boolean) => void) {
-  const latest = useRef(close);
-  latest.current = close;
-  useEffect(() => {
-    let shown = false;
-    const subscription = bloc.loadFailure.subscribe((error) => {
-      if (shown) return;
-      shown = true;
-      void showErrorDialog({ debugErrorText: error instanceof Error ? error.message : String(error) }).then(() => latest.current(false));
-    });
-    return () => subscription.unsubscribe();
-  }, [bloc]);
+  useEffects(bloc.effects, (effect) => {
+    void showErrorDialog({ debugErrorText: effect.error instanceof Error ? effect.error.message : String(effect.error) }).then(() => close(false));
+  });
 }
 
 function AnswerAppPage({ kind }: { readonly kind: 'questions' | 'interviewKit' }) {

@@ -3,8 +3,8 @@
 // other question, takes in each edited answer and delivers the whole set
 // once, in one request.
 
-import { BehaviorSubject, Subject, debounceTime } from 'rxjs';
-import { BlocBase, UseCase, ValueSubject, readOnly, type StateSource } from '#qv_base';
+import { BehaviorSubject, Subject, debounceTime, type Observable } from 'rxjs';
+import { BlocBase, EffectQueue, UseCase, ValueSubject, readOnly, type StateSource } from '#qv_base';
 import { ProcessAppType, QuestionAnswerModel, QuestionType, type BaseProcessApp, type BaseQuestion, type ProcessAppBody } from '#qv_model';
 import { QvHttpException, type AppsRestService } from '#qv_repository';
 import { namedLogger } from '#platform';
@@ -110,6 +110,9 @@ export type QuestionsExtractor = (app: BaseProcessApp) => readonly (BaseQuestion
 export const processQuestionsExtractor: QuestionsExtractor = (app) => app.questionApps.filter((q) => q.type !== QuestionType.oneWayVideo);
 export const interviewKitQuestionsExtractor: QuestionsExtractor = (app) => app.interviewKitQuestionApps ?? [];
 
+/** What the bloc tells its page once. */
+export type AnswerQuestionsEffect = { readonly kind: 'loadFailed'; readonly error: unknown };
+
 export class AnswerQuestionsBloc extends BlocBase {
   private readonly appIdSubject = new ValueSubject<number | null>();
   private readonly applicationIdSubject = new BehaviorSubject<number | null>(null);
@@ -117,7 +120,7 @@ export class AnswerQuestionsBloc extends BlocBase {
   private readonly answersSubject = new ValueSubject<QuestionAnswerModel[]>();
   private readonly pageStatusSubject = new BehaviorSubject<QuestionsPageStatus>(QuestionsPageStatus.loading);
   private readonly sendingStatusSubject = new BehaviorSubject<SendingStatus>(SendingStatus.idle);
-  private readonly loadFailureSubject = new ValueSubject<unknown>();
+  private readonly effectQueue = new EffectQueue<AnswerQuestionsEffect>();
   private readonly sendRequests = new Subject<void>();
 
   readonly appIdStream: StateSource<number | null> = readOnly(this.appIdSubject);
@@ -127,8 +130,8 @@ export class AnswerQuestionsBloc extends BlocBase {
   /** Ready to send asks the page to run its send action; the page says when it took it up (`iSendStarted`). */
   readonly pageStatusStream: StateSource<QuestionsPageStatus> = readOnly(this.pageStatusSubject);
   readonly sendingStatusStream: StateSource<SendingStatus> = readOnly(this.sendingStatusSubject);
-  /** A failed load of the app or its answers, for the page's error dialog. */
-  readonly loadFailure: StateSource<unknown> = readOnly(this.loadFailureSubject);
+  /** Told once: a failed load of the app or its answers, for the page's error dialog. */
+  readonly effects: Observable<AnswerQuestionsEffect> = this.effectQueue.effects;
   sendErrorText = '';
   private disposed = false;
 
@@ -188,7 +191,7 @@ export class AnswerQuestionsBloc extends BlocBase {
     }
     this.getApplicationQuestions(appId).catch((error: unknown) => {
       log.info(`Could not load the questions of app ${appId}: ${error instanceof Error ? error.message : String(error)}`);
-      if (!this.loadFailureSubject.isStopped) this.loadFailureSubject.next(error);
+      this.effectQueue.emit({ kind: 'loadFailed', error });
     });
   }
 
@@ -271,7 +274,7 @@ export class AnswerQuestionsBloc extends BlocBase {
     this.answersSubject.complete();
     this.pageStatusSubject.complete();
     this.sendRequests.complete();
-    this.loadFailureSubject.complete();
+    this.effectQueue.complete();
     super.dispose();
   }
 }

@@ -149,7 +149,9 @@ describe('AnswerQuestionsBloc', () => {
     apps.getApp.mockRejectedValueOnce(new SyntaxError('Unexpected token'));
     bloc.iSetAppId(50199);
     await settle();
-    expect(bloc.loadFailure.hasValue).toBe(true);
+    const told: unknown[] = [];
+    bloc.effects.subscribe((effect) => told.push(effect));
+    expect(told).toEqual([{ kind: 'loadFailed', error: expect.any(SyntaxError) }]);
   });
 
   it('an update without question id takes its question’s, and its alternatives’ ids; the list stays the same object', async () => {

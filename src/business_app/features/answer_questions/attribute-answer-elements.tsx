@@ -114,7 +114,7 @@ export function AttributeFilesPicker({ files, level, onChanged }: { readonly fil
       <AttributeExtraDataExplanationText requiredText={l10n.youMustUploadFilesForIt} optionalText={l10n.youCanOptionallyUploadFilesForIt} required={isRequired(level)} />
       <QvRow align="center" gap="xs">
         <ReadOnlyField label="" value={`+ ${l10n.addFile}`} onTap={() => void pick()} testId="attribute-add-file" />
-        {state.status === AttachmentsStatus.loading && <QvLoading size={24} color={QvColors.primaryDark} />}
+        {state.status === AttachmentsStatus.loading && <QvLoading size={24} color={QvTheme.progress} />}
       </QvRow>
       {state.attachedFiles.map((file, i) => (
         <AttachedFileBase key={`${String(file.id)}-${i}`} name={file.getFileName()} backgroundColor={QvColors.answerFill} onRemove={() => cubit.iRemoveFile(file)} />

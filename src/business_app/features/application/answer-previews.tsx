@@ -204,7 +204,7 @@ export function AnswerPreviewItem({ answer, questionText, questionType }: { read
     <QvRow data-testid="answer-preview-item" data-status={status} align="stretch" paddingRight="sm">
       <div data-testid="answer-preview-bar" style={{ width: 2, flex: 'none', backgroundColor: `#${(answerStatusColors[status] & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`, marginRight: QvSpace.xs }} />
       <QvColumn minWidth={0}>
-        <QvText.body2 text={questionText ?? ''} color={QvColors.darkGrey} testId="answer-preview-question" />
+        <QvText.body2 text={questionText ?? ''} color={QvTheme.subduedText} testId="answer-preview-question" />
         <AnswerPreviewBody answer={answer} questionType={questionType} />
       </QvColumn>
     </QvRow>

@@ -229,7 +229,7 @@ function ApplicantsList({ cubit, state, step, config, bulk, moveContext }: Appli
   if (!page || page.count === null) {
     return (
       <QvRow data-testid="applicants-list-loading" justify="center" paddingTop="x5l">
-        <QvLoading size={64} color={QvColors.primaryDark} />
+        <QvLoading size={64} color={QvTheme.progress} />
       </QvRow>
     );
   }
@@ -365,7 +365,7 @@ function FilteredOutStep({ cubit, step, filters, otherwise }: { readonly cubit: 
   if (!answer || answer.filters !== filters || answer.stepId !== step.id) {
     return (
       <QvRow data-testid="applicants-list-loading" justify="center" paddingTop="x5l">
-        <QvLoading size={64} color={QvColors.primaryDark} />
+        <QvLoading size={64} color={QvTheme.progress} />
       </QvRow>
     );
   }
@@ -428,7 +428,7 @@ export function ApplicationsPage(config: ApplicationsPageProps) {
         sliverAppBar={<QvSliverAppBar title="" />}
         body={
           <QvCentre data-testid="applications-loading" flex={1}>
-            <QvLoading size={64} color={QvColors.primaryDark} />
+            <QvLoading size={64} color={QvTheme.progress} />
           </QvCentre>
         }
       />

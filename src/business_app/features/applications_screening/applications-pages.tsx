@@ -7,7 +7,7 @@ import { useRef, type ReactNode } from 'react';
 import type { BaseApplication, ProcessStep, TalentPoolModel } from '#qv_model';
 import { useSubjectValue } from '#qv_base';
 import { AppLocalizations, useTexts } from '#qv_locale';
-import { QvColors, QvColumn, QvIcon, QvIconButton, QvNeutralPrimaryButton, QvPositivePrimaryButton, QvPositiveTertiaryButton, QvText, QvTheme, qvGlyph, showSnackBar } from '#qv_dsm';
+import { QvColumn, QvIcon, QvIconButton, QvNeutralPrimaryButton, QvPositivePrimaryButton, QvPositiveTertiaryButton, QvText, QvTheme, qvGlyph, showSnackBar } from '#qv_dsm';
 import { getClipboardPlatform, namedLogger } from '#platform';
 import { platformBinding } from '../../core/platform-bindings';
 import visibilitySvg from '@material-symbols/svg-400/outlined/visibility.svg';
@@ -74,7 +74,7 @@ export function EmptyApplicationsScreen({ jobId, publisherDraftId }: { readonly 
         <QvText.headline3 text={l10n.yourJobIsLive} textAlign="center" testId="your-job-is-live" />
       </div>
       <QvText.body2 text={l10n.shareTheLink} textAlign="center" />
-      <QvText.body2 text={address} textAlign="center" color={QvColors.primaryDark} testId="job-public-address" />
+      <QvText.body2 text={address} textAlign="center" color={QvTheme.accentStrong} testId="job-public-address" />
       <QvPositiveTertiaryButton buttonText={l10n.copyLink} onButtonTap={() => void copy()} testId="copy-job-link" />
       <QvPositivePrimaryButton
         buttonText={l10n.addTalentChannels}

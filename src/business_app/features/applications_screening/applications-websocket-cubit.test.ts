@@ -61,7 +61,8 @@ describe('applications stream holder', () => {
     sockets[0]!.open();
     sockets[0]!.fire('close', { code: 1006 } as never);
     sockets[1]!.fire('close', { code: 1006 } as never);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // The retry's timer decides when the third socket opens; a busy machine can fire it late.
+    while (sockets.length < 3) await new Promise((resolve) => setTimeout(resolve, 1));
     expect(sockets).toHaveLength(3);
     sockets[2]!.open();
     expect(sockets[2]!.texts).toEqual(['{"command":"join","source_id":501,"source_type":"JOB"}']);

@@ -6,7 +6,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { BaseApplication } from '#qv_model';
 import { useSubjectValue } from '#qv_base';
 import { useTexts } from '#qv_locale';
-import { QvBox, QvColors, QvListItem, QvLoading, QvNeutralTertiaryButton, QvPositiveTertiaryButton, QvText, argbToCss, showSnackBar } from '#qv_dsm';
+import { QvBox, QvColors, QvTheme, QvListItem, QvLoading, QvNeutralTertiaryButton, QvPositiveTertiaryButton, QvText, argbToCss, showSnackBar } from '#qv_dsm';
 import { namedLogger } from '#platform';
 import type { BulkApplicationsCubit } from './bulk-applications-cubit';
 import { SlidableCardGlyphs } from './application-slidable-card';
@@ -51,7 +51,7 @@ export function BulkActionButtons({ cubit, fetchAll }: BulkActionButtonsProps) {
   return (
     <div data-testid="bulk-action-buttons" data-active={active} style={{ transition: 'opacity 400ms', opacity: active ? 1 : 0, display: active ? 'flex' : 'none', justifyContent: 'space-between', alignItems: 'center', padding: '0 15px', flex: 'none' }}>
       {selecting ? (
-        <QvLoading size={48} color={QvColors.primaryDark} testId="bulk-select-all-loading" />
+        <QvLoading size={48} color={QvTheme.progress} testId="bulk-select-all-loading" />
       ) : (
         <QvPositiveTertiaryButton buttonText={l10n.selectAll} onButtonTap={() => void selectAll()} testId="bulk-select-all" />
       )}

@@ -50,7 +50,7 @@ function LeadsContactPopUp({ lead, intents, onClose }: { readonly lead: Applican
       showSnackBar(l10n.error);
     });
   };
-  const action = { display: 'block', width: '100%', minHeight: 56, border: 'none', background: argbToCss(QvColors.white), font: 'inherit', fontSize: 18, color: argbToCss(QvColors.primaryDark), cursor: 'pointer' } as const;
+  const action = { display: 'block', width: '100%', minHeight: 56, border: 'none', background: argbToCss(QvColors.white), font: 'inherit', fontSize: 18, color: argbToCss(QvTheme.accentStrong), cursor: 'pointer' } as const;
   return (
     <div role="dialog" aria-modal="true" aria-labelledby="leads-contact-title" data-testid="leads-contact-pop-up" style={{ position: 'fixed', inset: 0, zIndex: 1000, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', padding: QvSpace.xs, background: 'rgba(0,0,0,0.4)' }} onClick={onClose}>
       <div onClick={(event) => event.stopPropagation()} style={{ borderRadius: 14, overflow: 'hidden', background: argbToCss(QvColors.white) }}>
@@ -112,7 +112,7 @@ function LeadsList({ bloc, intents }: { readonly bloc: LeadsPageBloc; readonly i
         sliverAppBar={<QvSliverAppBar title="" />}
         body={
           <QvCentre data-testid="leads-loading" flex={1}>
-            <QvLoading size={64} color={QvColors.primaryDark} />
+            <QvLoading size={64} color={QvTheme.progress} />
           </QvCentre>
         }
       />

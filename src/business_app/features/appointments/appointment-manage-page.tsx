@@ -198,32 +198,24 @@ export function AppointmentManagePage({ appointmentId, isDeletable, jobId, numbe
         close(saved.copyWith({ numSlots: slots?.length ?? 0 }));
       })();
     } else if (effect.kind === 'exit') close(effect.appointment ?? undefined);
+    else if (effect.kind === 'loadFailed') void showErrorDialog({ debugErrorText: String(effect.error) }).then(() => close(undefined));
+    else if (effect.kind === 'saveFailed') void showErrorDialog({ debugErrorText: String(effect.error) });
     else showPageSnackBar(l10n.selectInterviewOrganizerFirst);
+  });
+  // The connection page: asked for at most once per editor.
+  useEffects(social.effects, () => {
+    void (async () => {
+      const accountId = await navigator.push(routes.connectCalendar());
+      if (accountId === undefined || accountId === null) {
+        bloc.iBack();
+        return;
+      }
+      bloc.iOrganizer(accountId);
+      social.iRefresh();
+    })();
   });
   useEffect(() => {
     bloc.iInitialise(new InitializeAppointmentInput(appointmentId, jobId));
-    const subscriptions = [
-      bloc.loadFailed$.subscribe((error) => void showErrorDialog({ debugErrorText: String(error) }).then(() => close(undefined))),
-      bloc.saveFailed$.subscribe((error) => void showErrorDialog({ debugErrorText: String(error) })),
-    ];
-    // The connection page opens at most once per editor.
-    const prompt = social.showConnectCalendarPage$.subscribe((show) => {
-      if (!show) return;
-      prompt.unsubscribe();
-      void (async () => {
-        const accountId = await navigator.push(routes.connectCalendar());
-        if (accountId === undefined || accountId === null) {
-          bloc.iBack();
-          return;
-        }
-        bloc.iOrganizer(accountId);
-        social.iRefresh();
-      })();
-    });
-    return () => {
-      for (const s of subscriptions) s.unsubscribe();
-      prompt.unsubscribe();
-    };
     // The editor is set up once per page.
   }, [bloc, social]);
 

@@ -160,7 +160,7 @@ describe('ManageAppointmentBloc', () => {
     const { bloc, rest, statuses, effects } = setUp();
     rest.createAppointment.mockRejectedValueOnce(new Error('HTTP 500'));
     const failures: unknown[] = [];
-    bloc.saveFailed$.subscribe((e) => failures.push(e));
+    bloc.effects.subscribe((e) => e.kind === 'saveFailed' && failures.push(e.error));
     bloc.iInitialise(new InitializeAppointmentInput(null, 501));
     await settle();
     bloc.iSave();
@@ -169,15 +169,15 @@ describe('ManageAppointmentBloc', () => {
     expect(statuses.at(-1)).toBeInstanceOf(AppointmentStatusLoaded);
     bloc.iBack();
     expect(statuses.at(-1)).toBeInstanceOf(AppointmentStatusExit);
-    expect(effects).toEqual(['exit']);
+    expect(effects).toEqual(['saveFailed', 'exit']);
   });
 });
 
 describe('SocialAccountsBloc', () => {
   it('lists connected calendars, asks for a connection when the user has none, and keeps the selection over a refresh', async () => {
     const { social } = setUp({ userId: 19 });
-    const prompts: boolean[] = [];
-    social.showConnectCalendarPage$.subscribe((p) => prompts.push(p));
+    const prompts: string[] = [];
+    social.effects.subscribe((p) => prompts.push(p));
     await settle();
     expect(social.connectedAccounts$.value.map((e) => e.id)).toEqual([102, 104]);
     social.iAccountTapped(ole);
@@ -186,7 +186,7 @@ describe('SocialAccountsBloc', () => {
     social.iRefresh();
     await settle();
     expect(social.selectedAccountIds$.value).toEqual([602]);
-    // Every load asks again; the page opens the connection page once.
-    expect(prompts).toEqual([true, true]);
+    // The connection page is asked for once per editor, however often it loads.
+    expect(prompts).toEqual(['connectCalendar']);
   });
 });

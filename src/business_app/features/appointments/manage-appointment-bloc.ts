@@ -4,7 +4,7 @@
 // unit's employments) and saving by create or update. Beside it, the unit's
 // employments with their connected calendars and the attendee selection.
 
-import { BehaviorSubject, Subject, type Observable } from 'rxjs';
+import { BehaviorSubject, type Observable } from 'rxjs';
 import { Appointment, type Employment, type Job, type Unit } from '#qv_model';
 import { BlocBase, EffectQueue, UseCase, ValueSubject, readOnly, textFieldSource, type StateSource, type TextFieldSource } from '#qv_base';
 import type { AppointmentRestService, UserRestService } from '#qv_repository';
@@ -110,11 +110,13 @@ export class AppointmentStatusMissingOrganizer {
 }
 export type AppointmentStatus = AppointmentStatusLoading | AppointmentStatusLoaded | AppointmentStatusSaved | AppointmentStatusExit | AppointmentStatusMissingOrganizer;
 
-/** What the editor page is asked to do once: go on from a saved appointment, leave, or say the organizer is missing. */
+/** What the editor page is asked to do once: go on from a saved appointment, leave, say the organizer is missing, or that a load or a save failed. */
 export type ManageAppointmentEffect =
   | { readonly kind: 'saved'; readonly appointment: Appointment }
   | { readonly kind: 'exit'; readonly appointment: Appointment | null }
-  | { readonly kind: 'missingOrganizer' };
+  | { readonly kind: 'missingOrganizer' }
+  | { readonly kind: 'loadFailed'; readonly error: unknown }
+  | { readonly kind: 'saveFailed'; readonly error: unknown };
 
 /** The unit's employments as the calendar search returns them. */
 export interface UnitEmploymentsSource {
@@ -131,13 +133,14 @@ export class SocialAccountsBloc extends BlocBase {
   private readonly connectedAccountsSubject = new ValueSubject<Employment[]>();
   private readonly currentUserEmploymentSubject = new ValueSubject<Employment | null>();
   private readonly selectedAccountIdsSubject = new ValueSubject<(number | null)[]>();
-  private readonly showConnectCalendarPageSubject = new Subject<boolean>();
+  private readonly effectQueue = new EffectQueue<'connectCalendar'>();
+  private connectionAsked = false;
   readonly employments$: StateSource<Employment[]> = readOnly(this.employmentsSubject);
   readonly connectedAccounts$: StateSource<Employment[]> = readOnly(this.connectedAccountsSubject);
   readonly currentUserEmployment$: StateSource<Employment | null> = readOnly(this.currentUserEmploymentSubject);
   readonly selectedAccountIds$: StateSource<(number | null)[]> = readOnly(this.selectedAccountIdsSubject);
-  /** Whether the signed-in user still has to connect a calendar; on every load. */
-  readonly showConnectCalendarPage$: Observable<boolean> = this.showConnectCalendarPageSubject.asObservable();
+  /** Told once per editor, on the first load where the signed-in user still has to connect a calendar. */
+  readonly effects: Observable<'connectCalendar'> = this.effectQueue.effects;
   private selection: (number | null)[];
   private disposed = false;
 
@@ -170,7 +173,10 @@ export class SocialAccountsBloc extends BlocBase {
     const own = employments.find((e) => e.user?.id !== undefined && e.user?.id !== null && e.user.id === userId) ?? null;
     this.currentUserEmploymentSubject.next(own);
     this.selectedAccountIdsSubject.next([...this.selection]);
-    this.showConnectCalendarPageSubject.next(own === null || own.hasValidOutlookToken !== true);
+    if (!this.connectionAsked && (own === null || own.hasValidOutlookToken !== true)) {
+      this.connectionAsked = true;
+      this.effectQueue.emit('connectCalendar');
+    }
   }
 
   selectedAccountsContainsAccount(employment: Employment): boolean {
@@ -217,7 +223,8 @@ export class SocialAccountsBloc extends BlocBase {
 
   override dispose(): void {
     this.disposed = true;
-    for (const s of [this.employmentsSubject, this.connectedAccountsSubject, this.currentUserEmploymentSubject, this.selectedAccountIdsSubject, this.showConnectCalendarPageSubject]) s.complete();
+    for (const s of [this.employmentsSubject, this.connectedAccountsSubject, this.currentUserEmploymentSubject, this.selectedAccountIdsSubject]) s.complete();
+    this.effectQueue.complete();
     super.dispose();
   }
 }
@@ -237,7 +244,7 @@ function validOrganizer(employment: Employment | null): employment is Employment
 
 /**
  * The editor's state. A second save while one runs is ignored, and a failed
- * save is reported (`saveFailed$`) with the form kept; a failed load is
+ * save is reported (a `saveFailed` effect) with the form kept; a failed load is
  * reported too, so the page can close with no result.
  */
 export class ManageAppointmentBloc extends BlocBase {
@@ -252,8 +259,6 @@ export class ManageAppointmentBloc extends BlocBase {
   private readonly isGroupInterviewSubject = new ValueSubject<boolean>();
   private readonly organizerSubject = new ValueSubject<Employment | null>();
   private readonly maxAttendeesSubject = new ValueSubject<number | null>();
-  private readonly loadFailedSubject = new Subject<unknown>();
-  private readonly saveFailedSubject = new Subject<unknown>();
   private readonly savingSubject = new BehaviorSubject(false);
 
   readonly appointment$: StateSource<Appointment> = readOnly(this.appointmentSubject);
@@ -268,8 +273,6 @@ export class ManageAppointmentBloc extends BlocBase {
   readonly isGroupInterview$: StateSource<boolean> = readOnly(this.isGroupInterviewSubject);
   readonly organizer$: StateSource<Employment | null> = readOnly(this.organizerSubject);
   readonly maxAttendees$: StateSource<number | null> = readOnly(this.maxAttendeesSubject);
-  readonly loadFailed$: Observable<unknown> = this.loadFailedSubject.asObservable();
-  readonly saveFailed$: Observable<unknown> = this.saveFailedSubject.asObservable();
   readonly saving$: StateSource<boolean> = readOnly(this.savingSubject);
   private readonly effectQueue = new EffectQueue<ManageAppointmentEffect>();
   /** Commands for the page, each told once. */
@@ -363,7 +366,7 @@ export class ManageAppointmentBloc extends BlocBase {
       this.statusSubject.next(new AppointmentStatusLoaded());
     } catch (error) {
       this.debugErrorText = String(error);
-      this.loadFailedSubject.next(error);
+      this.effectQueue.emit({ kind: 'loadFailed', error });
     }
   }
 
@@ -402,7 +405,7 @@ export class ManageAppointmentBloc extends BlocBase {
       this.effectQueue.emit({ kind: 'saved', appointment: saved });
     } catch (error) {
       this.debugErrorText = String(error);
-      this.saveFailedSubject.next(error);
+      this.effectQueue.emit({ kind: 'saveFailed', error });
     } finally {
       if (!this.savingSubject.closed) this.savingSubject.next(false);
     }
@@ -435,7 +438,7 @@ export class ManageAppointmentBloc extends BlocBase {
     this.disposed = true;
     for (const s of [
       this.appointmentSubject, this.statusSubject, this.jobSubject, this.titleSubject, this.descriptionSubject, this.locationSubject, this.durationSubject, this.isOnlineInterviewSubject,
-      this.isGroupInterviewSubject, this.organizerSubject, this.maxAttendeesSubject, this.loadFailedSubject, this.saveFailedSubject, this.savingSubject,
+      this.isGroupInterviewSubject, this.organizerSubject, this.maxAttendeesSubject, this.savingSubject,
     ]) s.complete();
     this.effectQueue.complete();
     super.dispose();

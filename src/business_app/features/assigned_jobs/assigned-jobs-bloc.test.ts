@@ -78,7 +78,7 @@ class World {
       userBloc: this,
     });
     this.bloc.assignedJobsStatus.subscribe((s) => this.statuses.push(s));
-    this.bloc.actionFailed$.subscribe((f) => this.failures.push(f));
+    this.bloc.effects.subscribe((e) => e.kind === 'failed' && this.failures.push(e.failure));
   }
 
   /** The unit as sign-in delivers it: details and id first, the employment after. */
@@ -296,7 +296,7 @@ describe('duplicate, delete and load more', () => {
 
   it('a delete removes the job only after the server agrees, then says so', async () => {
     const removed: unknown[] = [];
-    world.bloc.jobRemoved$.subscribe((id) => removed.push(id));
+    world.bloc.effects.subscribe((e) => e.kind === 'removed' && removed.push(e.jobId));
     const answer = deferred<undefined>();
     world.repository.removeJob.mockReturnValueOnce(answer.promise);
     world.bloc.iRemoveJob(501);
@@ -325,7 +325,7 @@ describe('duplicate, delete and load more', () => {
     ['loadMore', (w: World) => w.fetchMore.mockRejectedValueOnce(new TypeError('offline')), (w: World) => w.bloc.iLoadMore()],
   ] as const)('a failed %s reports the failure and republishes the unchanged page', async (action, fail, act) => {
     const removed: unknown[] = [];
-    world.bloc.jobRemoved$.subscribe((id) => removed.push(id));
+    world.bloc.effects.subscribe((e) => e.kind === 'removed' && removed.push(e.jobId));
     fail(world);
     const before = world.page;
     act(world);

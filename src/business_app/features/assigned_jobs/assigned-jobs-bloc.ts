@@ -6,7 +6,7 @@
 import { BehaviorSubject, Subject, type Observable } from 'rxjs';
 import { Job, QvPage, type AppUser, type Employment, type Unit } from '#qv_model';
 import { QvHttpException, type JobsRepository } from '#qv_repository';
-import { PaginationBloc2, readOnly, type PaginationBlocOptions, type StateSource } from '#qv_base';
+import { EffectQueue, PaginationBloc2, readOnly, type PaginationBlocOptions, type StateSource } from '#qv_base';
 import { namedLogger } from '#platform';
 import type { AssignedJobsFilterParams, AssignedJobsFilterQueryGenerator } from '../assigned_jobs_filter';
 import {
@@ -70,17 +70,21 @@ function describe(error: unknown): string {
   return error instanceof Error ? error.name : 'unknown error';
 }
 
+/** What the jobs page is told once: open a copy in the editor, a delete went through, an action failed. */
+export type AssignedJobsEffect =
+  | { readonly kind: 'cloned'; readonly job: Job }
+  | { readonly kind: 'removed'; readonly jobId: number }
+  | { readonly kind: 'failed'; readonly failure: AssignedJobsActionFailure };
+
 export abstract class BaseAssignedJobsBloc<D extends BaseAssignedJobsBlocDependencies = BaseAssignedJobsBlocDependencies> extends PaginationBloc2<Job> {
   private readonly assignedJobsStatusSubject = new BehaviorSubject<AssignedJobsStatus>(new AssignedJobsInitial());
   readonly assignedJobsStatus: StateSource<AssignedJobsStatus> = readOnly(this.assignedJobsStatusSubject);
   /** The error of the last first-page fetch, or null; a new fetch clears it. */
   private readonly lastFetchErrorSubject = new BehaviorSubject<unknown>(null);
   readonly lastFetchError$: StateSource<unknown> = readOnly(this.lastFetchErrorSubject);
-  /** The id of a job whose delete went through. */
-  private readonly jobRemovedSubject = new Subject<unknown>();
-  readonly jobRemoved$: Observable<unknown> = this.jobRemovedSubject.asObservable();
-  private readonly actionFailedSubject = new Subject<AssignedJobsActionFailure>();
-  readonly actionFailed$: Observable<AssignedJobsActionFailure> = this.actionFailedSubject.asObservable();
+  private readonly effectQueue = new EffectQueue<AssignedJobsEffect>();
+  /** Told once: a copy to open, a delete that went through, an action that failed. */
+  readonly effects: Observable<AssignedJobsEffect> = this.effectQueue.effects;
   private readonly iOpenOrCloseJobInput = new Subject<Job>();
   private readonly iRemoveJobInput = new Subject<unknown>();
   private readonly iDuplicateJobInput = new Subject<unknown>();
@@ -248,7 +252,7 @@ export abstract class BaseAssignedJobsBloc<D extends BaseAssignedJobsBlocDepende
   }
 
   protected override loadMoreFailed(error: unknown): void {
-    this.actionFailedSubject.next({ action: 'loadMore', jobId: null, error });
+    this.effectQueue.emit({ kind: 'failed', failure: { action: 'loadMore', jobId: null, error } });
     this.republishPage();
   }
 
@@ -277,7 +281,7 @@ export abstract class BaseAssignedJobsBloc<D extends BaseAssignedJobsBlocDepende
     try {
       copy = await this.jobsRepository.cloneDraft(jobId, unitId);
     } catch (error) {
-      this.actionFailedSubject.next({ action: 'duplicate', jobId, error });
+      this.effectQueue.emit({ kind: 'failed', failure: { action: 'duplicate', jobId, error } });
       this.republishPage();
       return;
     }
@@ -286,6 +290,7 @@ export abstract class BaseAssignedJobsBloc<D extends BaseAssignedJobsBlocDepende
     const results = [copy, ...(page?.results ?? [])];
     this.publishPage(new QvPage<Job>({ count: results.length, next: page?.next ?? '', previous: '', results }));
     this.emit(new AssignedJobsJobCloned(copy));
+    this.effectQueue.emit({ kind: 'cloned', job: copy });
   }
 
   private async onJobRemoved(jobId: unknown): Promise<void> {
@@ -293,14 +298,14 @@ export abstract class BaseAssignedJobsBloc<D extends BaseAssignedJobsBlocDepende
     try {
       await this.jobsRepository.removeJob(jobId);
     } catch (error) {
-      this.actionFailedSubject.next({ action: 'delete', jobId, error });
+      this.effectQueue.emit({ kind: 'failed', failure: { action: 'delete', jobId, error } });
       this.republishPage();
       return;
     }
     const page = this.currentPage();
     const results = (page?.results ?? []).filter((job) => job.id !== jobId);
     this.publishPage(new QvPage<Job>({ count: results.length, next: page?.next ?? '', previous: '', results }));
-    if (!this.jobRemovedSubject.closed) this.jobRemovedSubject.next(jobId);
+    this.effectQueue.emit({ kind: 'removed', jobId });
   }
 
   override dispose(): void {
@@ -308,8 +313,7 @@ export abstract class BaseAssignedJobsBloc<D extends BaseAssignedJobsBlocDepende
     this.iRemoveJobInput.complete();
     this.iDuplicateJobInput.complete();
     this.iRefreshJobsInput.complete();
-    this.jobRemovedSubject.complete();
-    this.actionFailedSubject.complete();
+    this.effectQueue.complete();
     this.lastFetchErrorSubject.complete();
     this.assignedJobsStatusSubject.complete();
     super.dispose();

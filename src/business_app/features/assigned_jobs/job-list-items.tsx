@@ -16,7 +16,7 @@ export interface JobStateUiMeta {
 /** The first rule that holds names the state. */
 export function getJobStateUiMeta(job: Job, l10n: AppLocalizations = new AppLocalizations()): JobStateUiMeta {
   if (job.isLive === true) return { label: l10n.live, color: QvColors.primaryLight };
-  if (job.isCompleted === true) return { label: l10n.completed, color: QvColors.darkGrey };
+  if (job.isCompleted === true) return { label: l10n.completed, color: QvTheme.subduedText };
   if (job.isUnpublished === true) return { label: l10n.unpublished, color: QvColors.secondaryDark };
   if (job.publisherIsDraft === true) return { label: l10n.draft, color: QvTheme.disabledText };
   return { label: 'Error', color: QvColors.error };

@@ -3,7 +3,7 @@
 // post-job button, and the snack bars around the row actions.
 
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { filter as whereValue, firstValueFrom, skip } from 'rxjs';
+import { filter as whereValue, firstValueFrom } from 'rxjs';
 import type { Job, QvPage } from '#qv_model';
 import { useEffects, useSubjectValue } from '#qv_base';
 import { useTexts } from '#qv_locale';
@@ -36,7 +36,6 @@ import type { AssignedJobsBloc } from './assigned-jobs-bloc';
 import {
   AssignedJobsEmpty,
   AssignedJobsFilteredAll,
-  AssignedJobsJobCloned,
   AssignedJobsLoading,
   AssignedJobsNoPermissions,
   type AssignedJobsStatus,
@@ -94,31 +93,21 @@ export function BaseJobsFeedPageBody({ jobsBloc, filterBloc, employmentBloc, per
   const current: AssignedJobsStatus | null = status.hasValue ? status.value : null;
   const failed = fetchError.hasValue && fetchError.value !== null;
 
-  // A copy opens in the editor; only new copies, not the one the status still holds.
-  useEffect(() => {
-    const subscription = jobsBloc.assignedJobsStatus.pipe(skip(1)).subscribe((next) => {
-      if (!(next instanceof AssignedJobsJobCloned) || !navigator) return;
-      const job = next.job;
-      if (typeof job.id !== 'number') return;
-      void navigator.push(opener('editJobRoute')(job.publisherIsDraft, job.id, job.publisherDraftId, job.unitId, { isCompleted: job.isCompleted }));
-    });
-    return () => subscription.unsubscribe();
-  }, [jobsBloc, navigator]);
-
   // What became of a publish or unpublish, told once.
   useEffects(jobsBloc.openOrCloseJobBloc.effects, (outcome) => {
     showSnackBar(outcome === 'published' ? l10n.jobHasBeenPublished : outcome === 'unpublished' ? l10n.jobHasBeenUnpublished : l10n.somethingWentWrong);
   });
 
-  // Deletes are told once the server agreed; failed actions say so.
-  useEffect(() => {
-    const removed = jobsBloc.jobRemoved$.subscribe(() => showSnackBar(l10n.jobDeleted));
-    const failures = jobsBloc.actionFailed$.subscribe(() => showSnackBar(l10n.somethingWentWrong));
-    return () => {
-      removed.unsubscribe();
-      failures.unsubscribe();
-    };
-  }, [jobsBloc]);
+  // A copy opens in the editor; deletes are told once the server agreed; failed actions say so.
+  useEffects(jobsBloc.effects, (effect) => {
+    if (effect.kind === 'removed') showSnackBar(l10n.jobDeleted);
+    else if (effect.kind === 'failed') showSnackBar(l10n.somethingWentWrong);
+    else {
+      const job = effect.job;
+      if (!navigator || typeof job.id !== 'number') return;
+      void navigator.push(opener('editJobRoute')(job.publisherIsDraft, job.id, job.publisherDraftId, job.unitId, { isCompleted: job.isCompleted }));
+    }
+  });
 
   let content: ReactNode;
   let searchBar = true;
@@ -133,7 +122,7 @@ export function BaseJobsFeedPageBody({ jobsBloc, filterBloc, employmentBloc, per
   } else if (current instanceof AssignedJobsLoading) {
     content = (
       <QvCentre data-testid="jobs-loading" flex={1}>
-        <QvLoading size={64} color={QvColors.primaryDark} />
+        <QvLoading size={64} color={QvTheme.progress} />
       </QvCentre>
     );
   } else if (failed) {

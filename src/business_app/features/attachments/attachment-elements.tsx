@@ -51,7 +51,7 @@ export function AttachedFileBase({ name, backgroundColor, onRemove }: AttachedFi
     <div className="qv-attached-file" data-testid="qv-attached-file" style={{ display: 'inline-flex', flexDirection: 'row', alignItems: 'center', padding: '5px 10px', background: argbToCss(backgroundColor), maxWidth: '100%', boxSizing: 'border-box' }}>
       <QvIcon icon={ChatIcons.attachment} />
       <QvSpacer rigid width={2} />
-      <QvText.body3 text={shortenAttachmentName(name)} color={QvColors.darkGrey} testId="qv-attached-file-name" />
+      <QvText.body3 text={shortenAttachmentName(name)} color={QvTheme.subduedText} testId="qv-attached-file-name" />
       {onRemove && (
         <span
           className="qv-chat-tappable"
@@ -107,7 +107,7 @@ export function UploadFileButton({ onFilePicked, isEnabled = true }: UploadFileB
     <QvPositiveTertiaryButton
       buttonText={l10n.uploadFileText}
       icon={ChatIcons.cloudUpload}
-      color={QvColors.primaryDark}
+      color={QvTheme.accentStrong}
       testId="qv-upload-file-button"
       onButtonTap={isEnabled ? () => void pickOneFile(picker(), onFilePicked) : null}
     />
@@ -125,7 +125,7 @@ export function QvAnimatedAttachmentButton() {
   return (
     <QvCrossFade childKey={loading ? 'loading' : 'content'} durationMs={400} testId="qv-animated-attachment-button">
       {loading ? (
-        <QvLoading size={48} color={QvColors.primaryDark} testId="qv-attachment-loading" />
+        <QvLoading size={48} color={QvTheme.progress} testId="qv-attachment-loading" />
       ) : (
         <QvCrossFade childKey={fileName !== '' ? 'file' : 'button'} durationMs={400}>
           {fileName !== '' ? (

@@ -4,7 +4,7 @@
 import type { KeyboardEvent } from 'react';
 import { apiBaseAddress, type UserDocument } from '#qv_model';
 import { reportUncaughtError } from '#platform';
-import { QvBox, QvCentre, QvColors, QvColumn, QvIcon, QvLoading, QvText, QvTheme, StatusListener, useQvIntents, useStatusCopy } from '#qv_dsm';
+import { QvBox, QvCentre, QvColumn, QvIcon, QvLoading, QvText, QvTheme, StatusListener, useQvIntents, useStatusCopy } from '#qv_dsm';
 import type { Status } from '#qv_base';
 import { ApplicationGlyphs } from '../application/widgets/application-glyphs';
 import { UserDocumentsLoaded } from './application-documents-bloc';
@@ -57,7 +57,7 @@ export function ApplicationOverviewDocuments({ applicationId }: { readonly appli
   return (
     <StatusListener<Status>
       stream={status$}
-      loadingView={<QvLoading size={48} color={QvColors.primaryDark} testId="documents-loading" />}
+      loadingView={<QvLoading size={48} color={QvTheme.progress} testId="documents-loading" />}
       // A failed load leaves the list empty; the page itself stays usable.
       onFailure={() => undefined}
       builder={(status) => {

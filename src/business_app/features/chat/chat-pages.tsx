@@ -46,7 +46,7 @@ export function DummyUserChatExplanation() {
   return (
     <QvColumn data-testid="dummy-user-chat-explanation" align="center" justify="center" gap="xl" padding="x3l" height="100%">
       <QvHtmlTextView text={l10n.applicationNotConnectedDummyApplication} textColor={QvTheme.text} textAlign="center" />
-      <button type="button" onClick={() => void support?.()} style={{ border: 0, background: 'transparent', textDecoration: 'underline', cursor: 'pointer', color: argbToCss(QvColors.primaryDark), font: 'inherit' }} data-testid="contact-support-for-help">
+      <button type="button" onClick={() => void support?.()} style={{ border: 0, background: 'transparent', textDecoration: 'underline', cursor: 'pointer', color: argbToCss(QvTheme.accentStrong), font: 'inherit' }} data-testid="contact-support-for-help">
         {l10n.contactSupportForHelp}
       </button>
     </QvColumn>
@@ -63,7 +63,7 @@ export function MessageStatusText({ message, currentUserId }: { readonly message
   if (last !== message) return null;
   return (
     <QvRow data-testid="message-status-text" justify="flex-end" padding="2px 4px">
-      <QvText.body4 text={text} color={QvColors.darkGrey} />
+      <QvText.body4 text={text} color={QvTheme.subduedText} />
     </QvRow>
   );
 }
@@ -232,7 +232,7 @@ export function ChatBody({ unitRoom, unitId, name, currentUser, canSendMessage =
       <QvColumn flex={1} minHeight={0}>
         {messages.length === 0 ? (
           <QvCentre data-testid="chat-empty" flex={1} padding="x3l">
-            <QvText.body2 text={l10n.noMessagesYet} color={QvColors.darkGrey} textAlign="center" />
+            <QvText.body2 text={l10n.noMessagesYet} color={QvTheme.subduedText} textAlign="center" />
           </QvCentre>
         ) : (
           <PaginationListView

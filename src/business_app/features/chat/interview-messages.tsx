@@ -340,7 +340,7 @@ export function AppointmentBusinessMessage({ message, room, now = Date.now(), ca
               {l10n.cancel}
             </button>
           )}
-          {cancelling && <QvLoading size={48} color={QvColors.primaryDark} label={l10n.cancel} />}
+          {cancelling && <QvLoading size={48} color={QvTheme.progress} label={l10n.cancel} />}
         </>
       )}
     </QvColumn>

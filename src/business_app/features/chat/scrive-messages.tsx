@@ -11,7 +11,7 @@ import { PlainTextDynamicVariablesToValueConverter, TextByDynamicVariableSplitte
 import { AppLocalizations, escapeHtml, useTexts } from '#qv_locale';
 import { openOutsideLink, useOneAtATime } from '#qv_base';
 import { reportUncaughtError } from '#platform';
-import { QvBox, QvColors, QvColumn, QvPositivePrimaryButton, QvPositiveTertiaryButton, QvText, useQvIntents, webViewCallbackPath } from '#qv_dsm';
+import { QvBox, QvColumn, QvPositivePrimaryButton, QvPositiveTertiaryButton, QvText, QvTheme, useQvIntents, webViewCallbackPath } from '#qv_dsm';
 import { esignBaseAddress, signingPageAddress } from '../../core/esign-settings';
 import { useOptionalNavigator } from '../talent_pool/talent-pool-scope';
 import { HtmlTextMessage } from './chat-event-messages';
@@ -181,7 +181,7 @@ function ViewDocumentButton({ message }: { readonly message: ChatMessage }) {
     <QvBox marginTop="xxl">
       <QvPositiveTertiaryButton
         buttonText={l10n.viewDocument}
-        color={QvColors.primaryDark}
+        color={QvTheme.accentStrong}
         onButtonTap={address === '' ? null : () => void openOutsideLink(intents, address).catch(reportUncaughtError)}
         testId="view-document"
       />

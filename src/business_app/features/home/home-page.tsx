@@ -2,41 +2,28 @@
 // page an incoming link left waiting (at its first build, and at once for a
 // link that arrives while it shows). Its body is the business home tabs.
 
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { AppType, getAppType } from '#qv_model';
 import { namedLogger } from '#platform';
+import { useEffects } from '#qv_base';
 import { useNavigator, type Route } from '../../navigation';
 import { lazyPage } from '../../navigation/lazy-page';
 import { SharedTalentPoolsCubitProvider } from './home-wiring';
 import { useOpenInitialPageCubit } from '../../core/auth-stream-builder';
 import { showForceUpdateDialogIfNeeded } from '../../dialogs/force-update-dialog';
-import { OpenInitialPageOpening } from './open-initial-page-cubit';
 import { QvbHomePage } from './qvb-home-page';
 
 const log = namedLogger('HomePage');
 
-/** Pushes a route that a link left waiting: a due one at the first build, later ones as they come. */
+/** Pushes a route that a link left waiting: one held before this home, and later ones as they come. */
 function useOpenInitialPage(): void {
   const cubit = useOpenInitialPageCubit();
   const navigator = useNavigator();
-  const checked = useRef(false);
-  useLayoutEffect(() => {
-    if (checked.current) return;
-    checked.current = true;
-    const state = cubit.state;
-    if (state instanceof OpenInitialPageOpening) {
-      setTimeout(() => void navigator.push(state.route as Route<unknown>), 0);
-      cubit.iPageOpened();
-    }
-  }, [cubit, navigator]);
-  useEffect(() => {
-    const subscription = cubit.state$.subscribe((state) => {
-      if (!(state instanceof OpenInitialPageOpening)) return;
-      void navigator.push(state.route as Route<unknown>);
-      cubit.iPageOpened();
-    });
-    return () => subscription.unsubscribe();
-  }, [cubit, navigator]);
+  useEffects(cubit.effects, ({ route }) => {
+    // After the home's first build has settled: the navigator takes the push then.
+    setTimeout(() => void navigator.push(route as Route<unknown>), 0);
+    cubit.iPageOpened();
+  });
 }
 
 // The seeker edition's home is its own chunk.

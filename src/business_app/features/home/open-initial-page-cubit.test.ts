@@ -26,6 +26,20 @@ describe('OpenInitialPageCubit', () => {
     expect(cubit.state).toBeInstanceOf(OpenInitialPageInitial);
   });
 
+  it('tells each route to open once, held until a home listens', () => {
+    const user$ = new ValueSubject<AppUser>();
+    const cubit = new OpenInitialPageCubit({ user$ });
+    cubit.iSetRouteToNavigate('chat-1');
+    user$.next(signedIn());
+    cubit.iSetRouteToNavigate('jobs');
+    const told: unknown[] = [];
+    const home = cubit.effects.subscribe(({ route }) => told.push(route));
+    expect(told).toEqual(['chat-1', 'jobs']);
+    home.unsubscribe();
+    cubit.effects.subscribe(({ route }) => told.push(route));
+    expect(told).toEqual(['chat-1', 'jobs']);
+  });
+
   it('a link while signed in opens at once; closing ends the subscription', () => {
     const user$ = new ValueSubject<AppUser>();
     user$.next(signedIn());

@@ -3,7 +3,8 @@
 // never come here.
 
 import type { AppUser } from '#qv_model';
-import { Cubit, type StateSource } from '#qv_base';
+import type { Observable } from 'rxjs';
+import { Cubit, EffectQueue, type StateSource } from '#qv_base';
 
 export abstract class OpenInitialPageState {
   /** Each hold is its own state, so the same route asked for twice opens twice. */
@@ -34,18 +35,27 @@ export class OpenInitialPageOpening extends OpenInitialPageState {
 
 export class OpenInitialPageCubit extends Cubit<OpenInitialPageState> {
   private readonly subscription: { unsubscribe(): void };
+  private readonly effectQueue = new EffectQueue<{ readonly route: unknown }>();
+  /** The route the home is to push, told once (held until a home listens). */
+  readonly effects: Observable<{ readonly route: unknown }> = this.effectQueue.effects;
 
   constructor(private readonly userBloc: { readonly user$: StateSource<AppUser> }) {
     super(new OpenInitialPageInitial());
     this.subscription = userBloc.user$.subscribe((user) => {
-      if (user.token !== '' && this.state instanceof OpenInitialPageWaitingToLogin) this.emit(new OpenInitialPageOpening(this.state.route));
+      if (user.token !== '' && this.state instanceof OpenInitialPageWaitingToLogin) this.open(this.state.route);
     });
   }
 
   /** A later route replaces one held before. */
   iSetRouteToNavigate(route: unknown): void {
     const user = this.userBloc.user$.hasValue ? this.userBloc.user$.value : null;
-    this.emit(user !== null && user.token !== '' ? new OpenInitialPageOpening(route) : new OpenInitialPageWaitingToLogin(route));
+    if (user !== null && user.token !== '') this.open(route);
+    else this.emit(new OpenInitialPageWaitingToLogin(route));
+  }
+
+  private open(route: unknown): void {
+    this.emit(new OpenInitialPageOpening(route));
+    this.effectQueue.emit({ route });
   }
 
   /** The home calls this once it has pushed (or scheduled) the route. */
@@ -55,6 +65,7 @@ export class OpenInitialPageCubit extends Cubit<OpenInitialPageState> {
 
   override close(): void {
     this.subscription.unsubscribe();
+    this.effectQueue.complete();
     super.close();
   }
 }

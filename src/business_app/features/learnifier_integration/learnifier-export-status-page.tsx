@@ -3,7 +3,7 @@
 
 import type { ExportData, LearnifierParticipation } from '#qv_model';
 import { serviceToken, useProvided, useSubjectValue } from '#qv_base';
-import { LearnifierIcon, QvBox, QvColors, QvLoading, QvText, SingleChildExpansionPanel } from '#qv_dsm';
+import { LearnifierIcon, QvBox, QvTheme, QvLoading, QvText, SingleChildExpansionPanel } from '#qv_dsm';
 import { useShowIntercom } from '../../core/use-show-intercom';
 import type { LearnifierParticipationsBloc } from './learnifier-app';
 import { useTexts } from '#qv_locale';
@@ -30,7 +30,7 @@ export function LearnifierExportStatusPage({ exportData }: { readonly exportData
   const showIntercom = useShowIntercom();
   const load = useSubjectValue(bloc.participations$).value ?? { kind: 'loading' as const };
   let exports;
-  if (load.kind === 'loading') exports = <QvLoading size={64} color={QvColors.primaryDark} testId="learnifier-participations-loading" />;
+  if (load.kind === 'loading') exports = <QvLoading size={64} color={QvTheme.progress} testId="learnifier-participations-loading" />;
   else if (load.kind === 'failed') exports = <QvText.body2 text={l10n.somethingWentWrong} textAlign="center" />;
   else if (load.participations.length === 0) exports = <QvText.body2 text={l10n.userHasNoProjectParticipations} textAlign="center" />;
   else exports = <div>{load.participations.map((participation, index) => <LearnifierExportStatusItem key={index} participation={participation} />)}</div>;

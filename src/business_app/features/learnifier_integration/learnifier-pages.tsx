@@ -83,7 +83,7 @@ export function LearnifierAppPage() {
       delegate={[
         <QvColumn key="body" gap="md" paddingY="lg" paddingBottom="x5l">
           {load.kind === 'loading' ? (
-            <QvLoading size={64} color={QvColors.primaryDark} testId="learnifier-projects-loading" />
+            <QvLoading size={64} color={QvTheme.progress} testId="learnifier-projects-loading" />
           ) : load.kind === 'failed' ? (
             <QvText.body2 text={l10n.somethingWentWrong} testId="learnifier-projects-failed" />
           ) : projects.length > 0 ? (

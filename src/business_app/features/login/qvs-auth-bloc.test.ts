@@ -30,7 +30,7 @@ function make(answers: Parameters<typeof signedInStub>) {
     new UserValidator(),
   );
   const registrations: boolean[] = [];
-  bloc.goToRegistration.subscribe((go) => registrations.push(go));
+  bloc.effects.subscribe(() => registrations.push(true));
   return { bloc, calls, userBloc, registrations };
 }
 

@@ -2,9 +2,9 @@
 // the password, an unknown one to the consent page and the registration.
 // Google and Facebook are the base's routes.
 
-import { BehaviorSubject, Subject, type Observable } from 'rxjs';
+import { BehaviorSubject, type Observable } from 'rxjs';
 import { QvHttpException, type UserRestService } from '#qv_repository';
-import { readOnly, type StateSource, type UserValidator } from '#qv_base';
+import { EffectQueue, readOnly, type StateSource, type UserValidator } from '#qv_base';
 import type { AppLocalizations } from '#qv_locale';
 import { namedLogger } from '#platform';
 import type { ThirdPartyAuthentication } from './third-party-authentication';
@@ -15,10 +15,10 @@ const log = namedLogger('QvsAuthBloc');
 export type QvsAuthUserRestService = AuthUserRestService & Pick<UserRestService, 'checkIfUserExist'>;
 
 export class QvsAuthBloc extends AuthBlocBase {
-  private readonly goToRegistrationSubject = new Subject<boolean>();
+  private readonly effectQueue = new EffectQueue<'register'>();
   private readonly userExistsSubject = new BehaviorSubject<boolean | null>(false);
-  /** True once: the address is unknown, the registration comes next. */
-  readonly goToRegistration: Observable<boolean> = this.goToRegistrationSubject.asObservable();
+  /** Told once: the address is unknown, the registration comes next. */
+  readonly effects: Observable<'register'> = this.effectQueue.effects;
   readonly userExists: StateSource<boolean | null> = readOnly(this.userExistsSubject);
 
   constructor(
@@ -59,7 +59,7 @@ export class QvsAuthBloc extends AuthBlocBase {
       const exists = await this.checkIfUserExists(email);
       if (exists === null) return;
       this.userExistsSubject.next(exists);
-      if (!exists) this.goToRegistrationSubject.next(true);
+      if (!exists) this.effectQueue.emit('register');
     } finally {
       this.setLoading(false);
     }
@@ -90,6 +90,6 @@ export class QvsAuthBloc extends AuthBlocBase {
   override dispose(): void {
     super.dispose();
     this.userExistsSubject.complete();
-    this.goToRegistrationSubject.complete();
+    this.effectQueue.complete();
   }
 }

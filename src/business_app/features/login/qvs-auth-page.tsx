@@ -4,7 +4,7 @@
 // sign-in: the root switch follows the signed-in user.
 
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { useProvided, useValue } from '#qv_base';
+import { useEffects, useProvided, useValue } from '#qv_base';
 import {
   ObscureStreamTextInput,
   QvBox,
@@ -69,14 +69,10 @@ export function QvsAuthPage() {
     if (exists && !seen.current) setTimeout(() => passwordFocus.requestFocus(), 0);
     seen.current = exists;
   }, [exists, passwordFocus]);
-  useEffect(() => {
-    const subscription = bloc.goToRegistration.subscribe((go) => {
-      if (!go) return;
-      const email = bloc.email.value.trim().toLowerCase();
-      setTimeout(() => void microsoftNavigatorKey.current?.push(opener('privacyPolicyRoute')(email)), 0);
-    });
-    return () => subscription.unsubscribe();
-  }, [bloc]);
+  useEffects(bloc.effects, () => {
+    const email = bloc.email.value.trim().toLowerCase();
+    setTimeout(() => void microsoftNavigatorKey.current?.push(opener('privacyPolicyRoute')(email)), 0);
+  });
 
   const next = () => {
     if (bloc.userExists.value === true) bloc.iSignInWithEmailPass();

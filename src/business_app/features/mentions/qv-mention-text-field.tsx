@@ -169,7 +169,7 @@ export function QvMentionTexField({
   return (
     <QvColumn data-testid={testId} gap="xxs">
       {labelText && (
-        <label htmlFor={id} style={{ ...textStyle, fontSize: 12, color: argbToCss(QvColors.darkGrey) }}>
+        <label htmlFor={id} style={{ ...textStyle, fontSize: 12, color: argbToCss(QvTheme.subduedText) }}>
           {labelText}
         </label>
       )}

@@ -172,6 +172,8 @@ export class BulkMoveApplicationsBloc extends ConfirmMoveBloc {
   private readonly applicationsSubject: BehaviorSubject<readonly BaseApplication[]>;
   readonly applications$: StateSource<readonly BaseApplication[]>;
   private readonly movedElsewhereSubject = new BehaviorSubject<boolean>(false);
+  /** How many applicants the last move sent took: those a colleague had already moved there are not counted. */
+  movedCount = 0;
   /** Whether someone else moved an applicant since the list was read: the dialog shows the step they are in now. */
   readonly movedElsewhere$: StateSource<boolean> = readOnly(this.movedElsewhereSubject);
 
@@ -297,6 +299,7 @@ export class BulkMoveApplicationsBloc extends ConfirmMoveBloc {
     const moving = applications.filter((application) => !standsIn(application, desired));
     if (moving.length === 0) return false;
     await this.moveApplicants(moving, desired, hideStepName, appOverrides);
+    this.movedCount = moving.length;
     // The applicants take the new step only once the server took the move, in the holder's copies.
     this.applicationsSubject.next(applications.map((application) => BulkMoveApplicationsBloc.inStep(application, desired)));
     if (desired.isSuccess && this.deps.logEvent) {

@@ -284,7 +284,8 @@ export function ConfirmMoveApplicantDialogBase({ bloc, overrides, moveToSource, 
   };
   useEffects(bloc.effects, (effect) => {
     if (effect.kind === 'moved') {
-      close(bloc.getStepsToUpdate());
+      // The launcher's snack bar counts what the move took, not the list it was handed.
+      close(Object.assign(bloc.getStepsToUpdate(), { movedCount: bloc.movedCount }));
       return;
     }
     // Steps that could not load end the dialog; a failed move brings the content back.

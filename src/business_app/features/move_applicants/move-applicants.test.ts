@@ -6,6 +6,7 @@ import { BulkMoveApplicationsBloc, MOVED_CANDIDATE_TO_HIRED, type ConfirmMoveEff
 import { ProcessAppOverridesState } from './process-app-overrides-cubit';
 import { MoveToSourceCubit, type MoveApplicationToAnotherSourceInput, type MoveToSourceEffect } from './move-to-source-cubit';
 import { MoveApplicationInStaffingAssignmentsProcess, openConfirmJobStepMoveDialog } from './open-confirm-move';
+import { ApplicationsStepMover, BulkApplicationStepMover } from './step-movers';
 import { aStep, flushMicrotasks } from '#test_kit';
 
 const moveStep = (type: 'AUTOMATIC' | 'MANUAL') => aStep(5012, 1, { apps: [{ id: 1, app_type: 'JOB_PROCESS_APP_MOVE', move_app: { type } }] });
@@ -153,6 +154,29 @@ describe('a colleague\'s move landing between the last read and the send', () =>
     await m.bloc.iMoveTapped(false, []);
     expect(m.sent.slice(1).map((moves) => moves.map((move) => move.applicationId))).toEqual(resent);
     expect(m.sent.slice(1).map((moves) => moves.map((move) => move.processStepId))).toEqual(resentSteps);
+    // What the snack bar counts: the applicants this move took, not the list the dialog was handed.
+    expect(m.bloc.movedCount).toBe(resent[0]!.length);
+  });
+
+  it.each([
+    ['the list of three, the move taking two', 2, 'Moved 2 applicants'],
+    ['the list of two, the move taking one', 1, 'Moved 1 applicant'],
+    ['a dialog that does not count (a move into a pool)', undefined, 'Moved 3 applicants'],
+  ])('the snack bar after a move counts what it took: %s', async (_name, movedCount, text) => {
+    vi.useFakeTimers();
+    try {
+      const shown: string[] = [];
+      const handed = [7005, 7004, 7003].slice(0, movedCount === 1 ? 2 : 3).map((id) => app(id, steps()[0]!));
+      const changed = Object.assign(steps().slice(0, 2), movedCount === undefined ? {} : { movedCount });
+      const mover = new ApplicationsStepMover(new (class extends BulkApplicationStepMover {
+        handleBulkApplicationMove = () => Promise.resolve(changed);
+      })());
+      await mover.moveApplicationBetweenSteps(501, 13, handed, { showSnackBar: (t) => shown.push(t) }, steps(), { nullableDesiredProcessStep: steps()[1]! });
+      vi.runAllTimers();
+      expect(shown).toEqual([text]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([

@@ -8,7 +8,7 @@ import { useEffect, useRef } from 'react';
 import type { ProcessStep } from '#qv_model';
 import { useEffects, useProvided, useSubjectValue } from '#qv_base';
 import { useTexts } from '#qv_locale';
-import { QvBox, QvCentre, QvColors, QvLoading, QvNeutralSecondaryButton, QvPositivePrimaryButton, QvRow, QvText, argbToCss } from '#qv_dsm';
+import { QvBox, QvCentre, QvColors, QvTheme, QvLoading, QvNeutralSecondaryButton, QvPositivePrimaryButton, QvRow, QvText, argbToCss } from '#qv_dsm';
 import { namedLogger } from '#platform';
 import { showErrorDialog } from '../../dialogs/error-dialog';
 import { ProcessTokens } from '../process/process-holders';
@@ -92,7 +92,7 @@ export function MoveToSourceDialog({ onClose }: { readonly onClose: (moved?: boo
           <span id="move-to-source-title" style={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clipPath: 'inset(50%)' }}>
             {l10n.assignTalentPool}
           </span>
-          <QvLoading size={48} color={QvColors.primaryDark} testId="move-to-source-loading" />
+          <QvLoading size={48} color={QvTheme.progress} testId="move-to-source-loading" />
         </QvCentre>
       ) : (
         <>

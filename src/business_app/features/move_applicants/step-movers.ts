@@ -16,6 +16,13 @@ export interface StepMoveContext {
   readonly showSnackBar?: (text: string) => void;
 }
 
+/**
+ * The steps whose lists reload after a move, with how many applicants the move
+ * took when the dialog knows it (fewer than were handed in when a colleague
+ * had already moved some of them there).
+ */
+export type MovedSteps = readonly ProcessStep[] & { readonly movedCount?: number };
+
 export abstract class BulkApplicationStepMover {
   /** The steps whose lists must reload, or nothing when the move was cancelled. */
   abstract handleBulkApplicationMove(
@@ -24,7 +31,7 @@ export abstract class BulkApplicationStepMover {
     destination: ProcessStep,
     applications: readonly BaseApplication[],
     unitId: number | null,
-  ): Promise<readonly ProcessStep[] | null | undefined>;
+  ): Promise<MovedSteps | null | undefined>;
 }
 
 /** Holds the mover of one source kind; what the list's cards and bulk bar call. */
@@ -49,7 +56,7 @@ export class ApplicationsStepMover {
     const changed = await this.bulkApplicationStepMover.handleBulkApplicationMove(sourceId, context, destination, applications, unitId);
     if (!changed || changed.length === 0) return;
     context.bulkApplicationsCubit?.iUnselectAll();
-    const n = applications.length;
+    const n = changed.movedCount ?? applications.length;
     setTimeout(() => (context.showSnackBar ?? showSnackBar)(new AppLocalizations().movedMultipleApplicants(n)), 0);
   }
 }

@@ -8,7 +8,7 @@ import { appLifecycle } from '#platform';
 import { useSubjectValue } from '#qv_base';
 import { useTexts } from '#qv_locale';
 import { AppType } from '#qv_model';
-import { EmptyFilterResultsPageBody, PaginationListView, QvColors, QvColumn, QvFilterButton, QvLoading, QvNeutralTertiaryButton, QvSliverPage, QvText, QvTheme, edgeInsets, type QvEdgeInsets } from '#qv_dsm';
+import { EmptyFilterResultsPageBody, PaginationListView, QvColumn, QvFilterButton, QvLoading, QvNeutralTertiaryButton, QvSliverPage, QvText, QvTheme, edgeInsets, type QvEdgeInsets } from '#qv_dsm';
 import { PermissionsStatus } from '../../core/permissions';
 import { EmptyDataScreen } from '../../dialogs/empty-data-screen';
 import { useAppScope, useQvbUserScope } from '../../di/scopes';
@@ -127,7 +127,7 @@ export function QvbNotificationFeedBody({ cubit, state }: { readonly cubit: Noti
   if (!permissions.hasValue || permissions.value.status !== PermissionsStatus.loaded) {
     return (
       <Centred>
-        <QvLoading size={64} color={QvColors.primaryDark} testId="notification-feed-loading" />
+        <QvLoading size={64} color={QvTheme.progress} testId="notification-feed-loading" />
       </Centred>
     );
   }
@@ -169,7 +169,7 @@ function FeedBody() {
   if (state.status === NotificationsStatus.loading) {
     return (
       <Centred>
-        <QvLoading size={64} color={QvColors.primaryDark} testId="notification-feed-loading" />
+        <QvLoading size={64} color={QvTheme.progress} testId="notification-feed-loading" />
       </Centred>
     );
   }

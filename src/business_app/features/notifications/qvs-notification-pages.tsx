@@ -99,7 +99,7 @@ function Centred({ children }: { readonly children: ReactNode }) {
 function FeedLoading() {
   return (
     <Centred>
-      <QvLoading size={64} color={QvColors.primaryDark} testId="notification-feed-loading" />
+      <QvLoading size={64} color={QvTheme.progress} testId="notification-feed-loading" />
     </Centred>
   );
 }

@@ -4,7 +4,7 @@
 import { BehaviorSubject, Subject, type Observable } from 'rxjs';
 import { ProcessAppPlanday, ProcessAppType, type PlandayDepartment, type PlandayDepartmentPage, type PlandayEmployeeGroup, type PlandayEmployeeGroupPage } from '#qv_model';
 import type { IntegrationsRestService } from '#qv_repository';
-import { BlocBase, UseCase, readOnly, type StateSource } from '#qv_base';
+import { BlocBase, EffectQueue, UseCase, readOnly, type StateSource } from '#qv_base';
 
 export const PLANDAY_PAGE_SIZE = 50;
 
@@ -129,6 +129,9 @@ export type PlandayDepartmentsState =
   | { readonly kind: 'empty' }
   | { readonly kind: 'failed'; readonly error: unknown };
 
+/** What the Planday step's page is told once: a save with no department or group, or the app it saved. */
+export type PlandayAppEffect = { readonly kind: 'selectionMissing' } | { readonly kind: 'saved'; readonly app: ProcessAppPlanday };
+
 export class PlandayAppBloc extends BlocBase {
   private readonly selectedDepartmentIdSubject = new BehaviorSubject<number | null>(null);
   readonly selectedDepartmentId$: StateSource<number | null> = readOnly(this.selectedDepartmentIdSubject);
@@ -137,10 +140,9 @@ export class PlandayAppBloc extends BlocBase {
   private readonly departmentsSubject = new BehaviorSubject<PlandayDepartmentsState>({ kind: 'loading' });
   readonly departments$: StateSource<PlandayDepartmentsState> = readOnly(this.departmentsSubject);
   readonly integrated$: StateSource<boolean>;
-  private readonly missing = new Subject<boolean>();
-  private readonly saved = new Subject<ProcessAppPlanday>();
-  readonly selectionMissing$: Observable<boolean> = this.missing;
-  readonly savedApp$: Observable<ProcessAppPlanday> = this.saved;
+  private readonly effectQueue = new EffectQueue<PlandayAppEffect>();
+  /** Told once: a save with no department or group, or the app to close with. */
+  readonly effects: Observable<PlandayAppEffect> = this.effectQueue.effects;
   private counter = 0;
   private loadingMore = false;
   /** The chosen department's name, for the saved app. */
@@ -216,11 +218,12 @@ export class PlandayAppBloc extends BlocBase {
     const groups = this.selectedEmployeeGroupIdsSubject.value;
     const departmentId = this.selectedDepartmentIdSubject.value;
     if (groups.length === 0 || departmentId === null) {
-      this.missing.next(true);
+      this.effectQueue.emit({ kind: 'selectionMissing' });
       return;
     }
-    this.saved.next(
-      new ProcessAppPlanday({
+    this.effectQueue.emit({
+      kind: 'saved',
+      app: new ProcessAppPlanday({
         plandayIntegrationId: this.plandayIntegrationId,
         employeeGroups: [...groups],
         departmentId,
@@ -229,15 +232,14 @@ export class PlandayAppBloc extends BlocBase {
         id: this.app?.id ?? null,
         appType: ProcessAppType.planday,
       }),
-    );
+    });
   }
 
   override dispose(): void {
     this.departmentsSubject.complete();
     this.selectedDepartmentIdSubject.complete();
     this.selectedEmployeeGroupIdsSubject.complete();
-    this.missing.complete();
-    this.saved.complete();
+    this.effectQueue.complete();
     this.employeeGroupsBloc.dispose();
     super.dispose();
   }

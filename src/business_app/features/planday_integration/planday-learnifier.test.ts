@@ -58,8 +58,7 @@ describe('PlandayAppBloc', () => {
     const { bloc } = make(new ProcessAppPlanday({ id: 9, processAppId: 50, departmentId: 4001, departmentName: 'Avdeling 1', employeeGroups: [7001] }));
     const missing: boolean[] = [];
     const saved: ProcessAppPlanday[] = [];
-    bloc.selectionMissing$.subscribe((v) => missing.push(v));
-    bloc.savedApp$.subscribe((app) => saved.push(app));
+    bloc.effects.subscribe((e) => (e.kind === 'saved' ? saved.push(e.app) : missing.push(true)));
     bloc.iEmployeeGroupTapped(groups[0]!);
     bloc.iSaveButtonTapped();
     expect(missing).toEqual([true]);

@@ -3,7 +3,7 @@
 
 import { useEffect, useRef } from 'react';
 import type { PlandayDepartment, PlandayEmployeeGroup, ProcessAppPlanday } from '#qv_model';
-import { serviceToken, useProvided, useSubjectValue } from '#qv_base';
+import { serviceToken, useEffects, useProvided, useSubjectValue } from '#qv_base';
 import {
   PaginationListView,
   PlandayIcon,
@@ -38,7 +38,7 @@ export function ContactSupportLine() {
   const showIntercom = useShowIntercom();
   return (
     <span>
-      <button type="button" className="qv-btn" data-testid="contact-support" onClick={() => void showIntercom()} style={{ border: 'none', background: 'transparent', padding: 0, textDecoration: 'underline', cursor: 'pointer', color: argbToCss(QvColors.primaryDark), fontSize: 16 }}>
+      <button type="button" className="qv-btn" data-testid="contact-support" onClick={() => void showIntercom()} style={{ border: 'none', background: 'transparent', padding: 0, textDecoration: 'underline', cursor: 'pointer', color: argbToCss(QvTheme.accentStrong), fontSize: 16 }}>
         {l10n.contactSupportForHelp}
       </button>
       {/* Inline and joined to the link, so it never starts a line of its own. */}
@@ -116,17 +116,14 @@ export function PlandayAppPage() {
   const started = useRef(false);
 
   useEffect(() => {
-    if (!started.current) {
-      started.current = true;
-      void bloc.iFetchPlandayAppData();
-    }
-    const missing = bloc.selectionMissing$.subscribe(() => setTimeout(() => showSnackBar(l10n.selectDepartmentsAndEmployeeGroups), 0));
-    const saved = bloc.savedApp$.subscribe((app) => setTimeout(() => close(app), 0));
-    return () => {
-      missing.unsubscribe();
-      saved.unsubscribe();
-    };
-  }, [bloc, l10n, close]);
+    if (started.current) return;
+    started.current = true;
+    void bloc.iFetchPlandayAppData();
+  }, [bloc]);
+  useEffects(bloc.effects, (effect) => {
+    if (effect.kind === 'selectionMissing') setTimeout(() => showSnackBar(l10n.selectDepartmentsAndEmployeeGroups), 0);
+    else setTimeout(() => close(effect.app), 0);
+  });
 
   return (
     <QvSliverPage

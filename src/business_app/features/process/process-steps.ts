@@ -5,7 +5,7 @@
 import { BehaviorSubject, Subject, type Observable } from 'rxjs';
 import type { BaseProcess, JobProcess, ProcessApplicationMove, ProcessApplicationMoveInput, ProcessStep } from '#qv_model';
 import type { ApplicationsRestService, JobRepository, StaffingRepository, TalentPoolRepository } from '#qv_repository';
-import { BlocBase, Cubit, UseCase } from '#qv_base';
+import { BlocBase, Cubit, EffectQueue, UseCase } from '#qv_base';
 import { namedLogger } from '#platform';
 
 const log = namedLogger('ProcessSteps');
@@ -138,6 +138,10 @@ export interface FetchTalentPoolProcessStepsState {
 export const initialTalentPoolProcessStepsState: FetchTalentPoolProcessStepsState = Object.freeze({ talentPoolId: null, processSteps: [], status: 'initial' });
 
 export class FetchTalentPoolProcessStepsCubit extends Cubit<FetchTalentPoolProcessStepsState> {
+  private readonly effectQueue = new EffectQueue<{ readonly kind: 'loaded'; readonly processSteps: readonly ProcessStep[] }>();
+  /** Told once for each load that arrived: a page that asked for the steps goes on with them. */
+  readonly effects: Observable<{ readonly kind: 'loaded'; readonly processSteps: readonly ProcessStep[] }> = this.effectQueue.effects;
+
   constructor(private readonly fetchTalentPoolProcessSteps: Pick<FetchTalentPoolProcessSteps, 'call'>) {
     super(initialTalentPoolProcessStepsState);
   }
@@ -150,10 +154,17 @@ export class FetchTalentPoolProcessStepsCubit extends Cubit<FetchTalentPoolProce
     this.emit({ ...this.state, talentPoolId, status: 'loading' });
     try {
       const steps = await this.fetchTalentPoolProcessSteps.call(new FetchProcessStepsInput(talentPoolId));
-      if (!this.isClosed) this.emit({ talentPoolId, processSteps: steps, status: 'loaded' });
+      if (this.isClosed) return;
+      this.emit({ talentPoolId, processSteps: steps, status: 'loaded' });
+      this.effectQueue.emit({ kind: 'loaded', processSteps: steps });
     } catch (error: unknown) {
       if (!this.isClosed) this.emit({ talentPoolId: null, processSteps: [], status: 'error' });
       throw error;
     }
+  }
+
+  override close(): void {
+    this.effectQueue.complete();
+    super.close();
   }
 }

@@ -208,7 +208,7 @@ export function SetupRecmanAppPage({ unitId, initApp }: { readonly unitId: numbe
         <QvText.body1 text={l10n.sendCandidatesToRecmanAutomatically} />
         <QvText.body1 text={l10n.ifYouNeverUsedItBefore} />
         <span>
-          <button type="button" className="qv-btn" data-testid="recman-contact-support" onClick={() => void showIntercom()} style={{ border: 'none', background: 'transparent', padding: 0, textDecoration: 'underline', cursor: 'pointer', color: argbToCss(QvColors.primaryDark), fontSize: 16 }}>
+          <button type="button" className="qv-btn" data-testid="recman-contact-support" onClick={() => void showIntercom()} style={{ border: 'none', background: 'transparent', padding: 0, textDecoration: 'underline', cursor: 'pointer', color: argbToCss(QvTheme.accentStrong), fontSize: 16 }}>
             {l10n.contactSupportForHelp}
           </button>
           {/* Inline and joined to the link, so it never starts a line of its own. */}

@@ -55,7 +55,7 @@ function StepLine({ row, l10n }: { readonly row: QvsJobApplicationRow; readonly 
           <QvText.body2 text={step} color={QvTheme.text} weight={700} />
         </QvRow>
       )}
-      {applied !== '' && <QvText.body2 text={applied} color={QvColors.darkGrey} testId="qvs-job-application-applied" />}
+      {applied !== '' && <QvText.body2 text={applied} color={QvTheme.subduedText} testId="qvs-job-application-applied" />}
     </QvRow>
   );
 }
@@ -72,7 +72,7 @@ export function QvsJobApplicationItem({ row, onTap }: { readonly row: QvsJobAppl
             <div style={{ display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden' }}>
               <QvText.body1 text={row.jobTitle} weight={700} testId="qvs-job-application-title" />
             </div>
-            {row.unitName !== '' && <QvText.body2 text={row.unitName} color={QvColors.darkGrey} oneLiner testId="qvs-job-application-unit" />}
+            {row.unitName !== '' && <QvText.body2 text={row.unitName} color={QvTheme.subduedText} oneLiner testId="qvs-job-application-unit" />}
             <StepLine row={row} l10n={l10n} />
           </QvBox>
         </QvRow>

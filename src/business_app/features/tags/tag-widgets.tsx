@@ -64,7 +64,7 @@ export function TagInput({ bloc, onDone }: { readonly bloc: ManageTagsBloc; read
         keyboardType="text"
         textInputAction="done"
         textStyle={bodyTextStyle(QvColors.black)}
-        cursorColor={QvColors.primaryDark}
+        cursorColor={QvTheme.cursor}
         maxLines={1}
         maxLength={TAG_NAME_MAX_LENGTH}
         onChanged={(text) => bloc.iNameChanged(text)}

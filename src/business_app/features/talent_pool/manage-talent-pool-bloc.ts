@@ -9,7 +9,7 @@
 // (412). A field both changed, or such a refusal, asks the one question
 // (Reload or Overwrite) instead of writing one save over the other.
 
-import { BehaviorSubject, Subject, type Observable } from 'rxjs';
+import { BehaviorSubject, type Observable } from 'rxjs';
 import { BlocBase, EffectQueue, ValueSubject, readOnly, type StateSource } from '#qv_base';
 import { CreateUpdateTalentPoolModelInput, SourceRequirementModel, TalentPoolModel, type AppUser, type AttributeModel } from '#qv_model';
 import { namedLogger } from '#platform';
@@ -72,8 +72,9 @@ export abstract class ManageTalentPoolBlocBase extends BlocBase implements Chang
   private readonly sourceRequirementSubject = new ValueSubject<ApplicationSourceRequirement>();
   readonly sourceRequirement$: StateSource<ApplicationSourceRequirement> = readOnly(this.sourceRequirementSubject);
   /** A load, save or delete that failed; the page shows the error dialog. */
-  private readonly failureSubject = new Subject<unknown>();
-  readonly failure$: Observable<unknown> = this.failureSubject.asObservable();
+  private readonly failureQueue = new EffectQueue<unknown>();
+  /** A failed request, told once. */
+  readonly failure$: Observable<unknown> = this.failureQueue.effects;
   private readonly effectQueue = new EffectQueue<ManageTalentPoolEffect>();
   /** The page is asked once to close, with the pool saved or deleted, or to ask about a colleague's save. */
   readonly effects: Observable<ManageTalentPoolEffect> = this.effectQueue.effects;
@@ -212,7 +213,7 @@ export abstract class ManageTalentPoolBlocBase extends BlocBase implements Chang
     if (this.stateSubject.isStopped) return;
     this.debugErrorText = error instanceof Error ? error.message : String(error);
     if (back !== null) this.updateState(back);
-    this.failureSubject.next(error);
+    this.failureQueue.emit(error);
   }
 
   /** The form's values of the fields it edits. */
@@ -247,7 +248,8 @@ export abstract class ManageTalentPoolBlocBase extends BlocBase implements Chang
   override dispose(): void {
     super.dispose();
     this.effectQueue.complete();
-    for (const subject of [this.stateSubject, this.talentPoolSubject, this.titleSubject, this.internalTitleSubject, this.parentSubject, this.attributesSubject, this.sourceRequirementSubject, this.failureSubject]) subject.complete();
+    for (const subject of [this.stateSubject, this.talentPoolSubject, this.titleSubject, this.internalTitleSubject, this.parentSubject, this.attributesSubject, this.sourceRequirementSubject]) subject.complete();
+    this.failureQueue.complete();
   }
 }
 

@@ -1,7 +1,7 @@
 // The pool editor (names and parent; delete when editing) and the parent
 // picker it opens.
 
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { useEffects, useProvided, useSubjectValue, validateNotEmpty } from '#qv_base';
 import { AppLocalizations, useTexts } from '#qv_locale';
 import type { TalentPoolModel } from '#qv_model';
@@ -70,16 +70,13 @@ export function ManageTalentPoolPage() {
   const [parentError, setParentError] = useState<string | null>(null);
   const picking = useRef(false);
 
-  useEffect(() => {
-    const subscription = bloc.failure$.subscribe((error) => {
-      const loaded = bloc.talentPool$.hasValue && bloc.state$.value === 'loaded';
-      void showErrorDialog({ debugErrorText: errorText(error) }).then(() => {
-        // Nothing to edit without the pool: the page goes back.
-        if (!loaded && !bloc.isCreating) close(undefined);
-      });
+  useEffects(bloc.failure$, (error) => {
+    const loaded = bloc.talentPool$.hasValue && bloc.state$.value === 'loaded';
+    void showErrorDialog({ debugErrorText: errorText(error) }).then(() => {
+      // Nothing to edit without the pool: the page goes back.
+      if (!loaded && !bloc.isCreating) close(undefined);
     });
-    return () => subscription.unsubscribe();
-  }, [bloc, close]);
+  });
 
   const current = state.hasValue ? state.value : 'loading';
   useEffects(bloc.effects, (effect) => {
@@ -188,12 +185,9 @@ export function SelectTalentPoolParentPage({ currentParent }: { readonly current
   const pools = useSubjectValue(bloc.talentPools$);
   const state = useSubjectValue(bloc.state$);
 
-  useEffect(() => {
-    const subscription = bloc.failure$.subscribe((error) => {
-      void showErrorDialog({ debugErrorText: errorText(error) }).then(() => close(undefined));
-    });
-    return () => subscription.unsubscribe();
-  }, [bloc, close]);
+  useEffects(bloc.failure$, (error) => {
+    void showErrorDialog({ debugErrorText: errorText(error) }).then(() => close(undefined));
+  });
 
   if (!pools.hasValue || !state.hasValue || state.value === 'loading') {
     return <QvSliverPage testId="select-talent-pool-parent-page" sliverAppBar={<QvSliverAppBar title={l10n.selectParent} />} body={<div>{poolsLoading}</div>} />;

@@ -321,7 +321,7 @@ describe('redistributing a pool’s applications', () => {
       { getTalentPool: vi.fn() },
     );
     const failures: unknown[] = [];
-    bloc.failure$.subscribe((e) => failures.push(e));
+    bloc.effects.subscribe((e) => e.kind === 'failed' && failures.push(e.error));
     await bloc.iInitialise(73);
     expect(failures).toHaveLength(1);
     expect(bloc.getTalentPoolIdsToUpdate()).toEqual([]);

@@ -2,7 +2,7 @@
 // into one of its sub pools. The page always closes with the ids of the pools
 // that received applicants, so the feed knows whether to reload.
 
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { useEffects, useProvided, useSubjectValue } from '#qv_base';
 import { useTexts } from '#qv_locale';
 import { QvCentredLoading, QvFloatingActionButton, QvIcon, QvNeutralTertiaryButton, QvRow, QvSliverAppBar, QvSliverPage, QvTheme, qvGlyph, showSnackBar, useCloseOwnRoute } from '#qv_dsm';
@@ -33,18 +33,15 @@ export function RedistributeTalentPoolApplicationsPage() {
   };
   useBackHandler(() => ({ result: bloc.getTalentPoolIdsToUpdate() }));
 
-  useEffect(() => {
-    const subscription = bloc.failure$.subscribe((error) => {
+  useEffects(bloc.effects, (effect) => {
+    if (effect.kind === 'failed') {
+      const error = effect.error;
       void showErrorDialog({ debugErrorText: error instanceof Error ? error.message : String(error) }).then(() => {
         // Without the pool's applicants there is nothing to assign.
         if (!bloc.talentPool$.hasValue) leave();
       });
-    });
-    return () => subscription.unsubscribe();
-    // `leave` reads only refs and the holder.
-  }, [bloc]);
-
-  useEffects(bloc.effects, (effect) => {
+      return;
+    }
     if (effect.kind === 'empty') {
       setTimeout(leave, 0);
       return;

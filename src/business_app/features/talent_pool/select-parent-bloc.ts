@@ -2,8 +2,8 @@
 // pre-order, without the pool being edited and the pools below it (a pool
 // placed under its own sub pool would cut the tree in two).
 
-import { Subject, type Observable } from 'rxjs';
-import { BlocBase, ValueSubject, readOnly, type StateSource } from '#qv_base';
+import type { Observable } from 'rxjs';
+import { BlocBase, EffectQueue, ValueSubject, readOnly, type StateSource } from '#qv_base';
 import type { TalentPoolModel } from '#qv_model';
 
 export type SelectTalentPoolParentState = 'loading' | 'loaded';
@@ -18,8 +18,10 @@ export class SelectTalentPoolParentBloc extends BlocBase {
   private readonly stateSubject = new ValueSubject<SelectTalentPoolParentState>();
   readonly state$: StateSource<SelectTalentPoolParentState> = readOnly(this.stateSubject);
   /** A failed load; the page shows the error dialog and closes. */
-  private readonly failureSubject = new Subject<unknown>();
-  readonly failure$: Observable<unknown> = this.failureSubject.asObservable();
+  private readonly failureQueue = new EffectQueue<unknown>();
+  private disposed = false;
+  /** A failed load, told once. */
+  readonly failure$: Observable<unknown> = this.failureQueue.effects;
   constructor(readonly talentPoolRepository: FlattenedTreeSource) {
     super();
   }
@@ -30,9 +32,9 @@ export class SelectTalentPoolParentBloc extends BlocBase {
     try {
       pools = await this.talentPoolRepository.getFlattenedTalentPoolTree(unitId);
     } catch (error) {
-      if (this.failureSubject.isStopped) return;
+      if (this.disposed) return;
       this.debugErrorText = error instanceof Error ? error.message : String(error);
-      this.failureSubject.next(error);
+      this.failureQueue.emit(error);
       return;
     }
     if (this.stateSubject.isStopped) return;
@@ -44,7 +46,8 @@ export class SelectTalentPoolParentBloc extends BlocBase {
     super.dispose();
     this.talentPoolsSubject.complete();
     this.stateSubject.complete();
-    this.failureSubject.complete();
+    this.disposed = true;
+    this.failureQueue.complete();
   }
 }
 

@@ -2,7 +2,7 @@
 // selection among them, and the pools that received some, so the feed knows
 // what to reload once the page closes.
 
-import { BehaviorSubject, Subject, type Observable } from 'rxjs';
+import { BehaviorSubject, type Observable } from 'rxjs';
 import { BlocBase, EffectQueue, ValueSubject, readOnly, type StateSource } from '#qv_base';
 import type { BaseApplication, BaseApplicationsPage, TalentPoolModel } from '#qv_model';
 
@@ -17,10 +17,11 @@ export interface PoolSource {
   getTalentPool(poolId: number): Promise<TalentPoolModel>;
 }
 
-/** What the page is asked to do once: choose the pool the selected applications go to, or leave once none is left. */
+/** What the page is asked to do once: choose the pool the selected applications go to, leave once none is left, or show a failed request. */
 export type SelectTalentPoolApplicationsEffect =
   | { readonly kind: 'chooseTargetPool'; readonly pool: TalentPoolModel; readonly selected: readonly BaseApplication[] }
-  | { readonly kind: 'empty' };
+  | { readonly kind: 'empty' }
+  | { readonly kind: 'failed'; readonly error: unknown };
 
 export class SelectTalentPoolApplicationsBloc extends BlocBase {
   talentPoolId: number | null = null;
@@ -33,8 +34,6 @@ export class SelectTalentPoolApplicationsBloc extends BlocBase {
   private readonly selectedApplicationsSubject = new BehaviorSubject<readonly BaseApplication[]>([]);
   readonly selectedApplications$: StateSource<readonly BaseApplication[]> = readOnly(this.selectedApplicationsSubject);
   /** A failed load; the page shows the error dialog and closes. */
-  private readonly failureSubject = new Subject<unknown>();
-  readonly failure$: Observable<unknown> = this.failureSubject.asObservable();
   private readonly effectQueue = new EffectQueue<SelectTalentPoolApplicationsEffect>();
   readonly effects: Observable<SelectTalentPoolApplicationsEffect> = this.effectQueue.effects;
   private readonly poolsToRefresh: number[] = [];
@@ -137,13 +136,13 @@ export class SelectTalentPoolApplicationsBloc extends BlocBase {
   private fail(error: unknown): void {
     if (this.isDisposed) return;
     this.debugErrorText = error instanceof Error ? error.message : String(error);
-    this.failureSubject.next(error);
+    this.effectQueue.emit({ kind: 'failed', error });
   }
 
   override dispose(): void {
     super.dispose();
     this.effectQueue.complete();
-    for (const subject of [this.statusSubject, this.applicationsPageSubject, this.talentPoolSubject, this.selectedApplicationsSubject, this.failureSubject]) subject.complete();
+    for (const subject of [this.statusSubject, this.applicationsPageSubject, this.talentPoolSubject, this.selectedApplicationsSubject]) subject.complete();
   }
 }
 

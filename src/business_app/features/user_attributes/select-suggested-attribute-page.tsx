@@ -7,7 +7,7 @@ import { Subject, debounceTime } from 'rxjs';
 import type { AttributeModel } from '#qv_model';
 import { useTexts } from '#qv_locale';
 import { useEffects, useSubjectValue } from '#qv_base';
-import { InputDecorationType, QvCentredLoading, QvColors, QvColumn, QvListItem, QvSliverAppBar, QvSliverPage, QvTextFormField, QvTheme, symmetricInsets, useCloseOwnRoute } from '#qv_dsm';
+import { InputDecorationType, QvCentredLoading, QvColumn, QvListItem, QvSliverAppBar, QvSliverPage, QvTextFormField, QvTheme, symmetricInsets, useCloseOwnRoute } from '#qv_dsm';
 import { namedLogger } from '#platform';
 import { showErrorDialog } from '../../dialogs/error-dialog';
 import { useContentLanguage } from './talent-attribute-rating-bar';
@@ -33,7 +33,7 @@ function AttributeSearchField({ hint, onChanged }: { readonly hint: string; read
       textCapitalization="none"
       textInputAction="done"
       autocorrect={false}
-      cursorColor={QvColors.primaryDark}
+      cursorColor={QvTheme.cursor}
       onChanged={(text) => texts.next(text)}
       testId="attribute-search-field"
     />

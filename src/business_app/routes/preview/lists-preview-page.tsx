@@ -33,7 +33,7 @@ function PreviewCard({ row, index }: { row: PreviewRow; index: number }) {
   return (
     <div data-testid="preview-row" data-row={row.id}>
       {index === 0 && <FirstRowMark />}
-      <QvListViewItem title={row.title} subtitle={row.subtitle} subtitleColor={QvColors.darkGrey} extraText={`#${row.id}`} extraTextColor={QvTheme.mutedText} />
+      <QvListViewItem title={row.title} subtitle={row.subtitle} subtitleColor={QvTheme.subduedText} extraText={`#${row.id}`} extraTextColor={QvTheme.mutedText} />
     </div>
   );
 }

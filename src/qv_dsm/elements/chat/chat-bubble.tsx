@@ -213,7 +213,7 @@ function noteLabel(note: string): string {
 export function ChatMessageAuthorText(props: ChatMessageAuthorTextProps) {
   return (
     <div className="qv-chat-author" style={{ paddingLeft: QvSpace.md, paddingBottom: 2, maxWidth: '100%', minWidth: 0, boxSizing: 'border-box', overflowWrap: 'anywhere' }}>
-      <QvText.body4 text={chatMessageAuthorText(props)} color={props.isNote ? QvColors.secondaryDark : QvColors.darkGrey} testId="qv-chat-author-text" />
+      <QvText.body4 text={chatMessageAuthorText(props)} color={props.isNote ? QvColors.secondaryDark : QvTheme.subduedText} testId="qv-chat-author-text" />
     </div>
   );
 }

@@ -90,7 +90,7 @@ export function ChatInputAttachments({ attachedFile, attachedImage, isLoading, o
   if (isLoading) {
     return (
       <QvRow className="qv-chat-input-attachments" data-testid="qv-chat-input-attachments" align="center">
-        <QvLoading size={48} color={QvColors.primaryDark} testId="qv-chat-attachments-loading" />
+        <QvLoading size={48} color={QvTheme.progress} testId="qv-chat-attachments-loading" />
         <QvText.body2 text={l10n.addingAttachment} />
       </QvRow>
     );

@@ -5,6 +5,7 @@ import { useRef, useState, useSyncExternalStore } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import flagGlyphUrl from '@material-symbols/svg-400/outlined/flag.svg';
 import { QvColors, argbToCss, withAlpha } from '../../style/colors';
+import { QvTheme } from '../../style/theme';
 import { dsmLocalizations } from '../../style/dsm-localizations';
 import { qvGlyph } from '../../style/icons';
 import { QvText } from '../../style/qv-text';
@@ -48,7 +49,7 @@ export function SearchCountryInput({ textController }: SearchCountryInputProps) 
         autocorrect
         textCapitalization="none"
         textInputAction="done"
-        cursorColor={QvColors.primaryDark}
+        cursorColor={QvTheme.cursor}
         testId="search-country-field"
       />
     </div>
@@ -149,7 +150,7 @@ export function CountryCodeSelector({ initialDialCode, onChange, testId = 'count
     <div data-testid={testId} onClick={() => void open()} style={{ position: 'relative', cursor: 'pointer' }}>
       {/* The field only shows the choice; the button over it takes taps, Enter and Space (their click comes up here). */}
       <div aria-hidden inert style={{ pointerEvents: 'none' }}>
-        <QvTextFormField textController={controller} labelText={dsmLocalizations().countryCode} hintText="" cursorColor={QvColors.primaryDark} enabled readOnly testId={`${testId}-field`} />
+        <QvTextFormField textController={controller} labelText={dsmLocalizations().countryCode} hintText="" cursorColor={QvTheme.cursor} enabled readOnly testId={`${testId}-field`} />
       </div>
       <CountryCodeButton controller={controller} testId={`${testId}-button`} />
     </div>

@@ -7,6 +7,7 @@ import { useCallback, useState, useSyncExternalStore, type ReactNode } from 'rea
 import type { Observable } from 'rxjs';
 import { useSubjectValue } from '#qv_base';
 import { QvColors } from '../../style/colors';
+import { QvTheme } from '../../style/theme';
 import { dsmLocalizations } from '../../style/dsm-localizations';
 import { QvFormGlyphs } from '../../widgets/form-glyphs';
 import { QvIcon, QvSvgAsset } from '../../widgets/qv-icon';
@@ -100,7 +101,7 @@ export function QvSearchBar({ hintText = '', focusNode, textController, filtersA
             autocorrect
             textCapitalization="none"
             textInputAction="done"
-            cursorColor={QvColors.primaryDark}
+            cursorColor={QvTheme.cursor}
             prefixIcon={<QvIcon icon={QvFormGlyphs.search} size={16} color={QvColors.grey} />}
             suffixWidget={hasText ? <ClearIcon testId={`${testId}-clear`} onTap={() => clearKeepingKeyboard(() => textController.clear(), focusNode)} /> : undefined}
             testId={`${testId}-field`}

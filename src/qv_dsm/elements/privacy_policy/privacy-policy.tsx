@@ -4,6 +4,7 @@
 
 import { useState, type CSSProperties } from 'react';
 import { QvColors, argbToCss } from '../../style/colors';
+import { QvTheme } from '../../style/theme';
 import { dsmLocalizations } from '../../style/dsm-localizations';
 import { QV_FONT_FAMILY } from '../../style/text-styles';
 import { QvCheckbox } from '../../widgets/toggles';
@@ -29,7 +30,7 @@ const paragraph: CSSProperties = {
 };
 
 const link: CSSProperties = {
-  color: argbToCss(QvColors.primaryDark),
+  color: argbToCss(QvTheme.accentStrong),
   cursor: 'pointer',
   background: 'none',
   border: 'none',

@@ -33,7 +33,7 @@ export function useQvDialog(): QvDialogHandle {
 }
 
 function SnackBar({ entry }: { entry: SnackBarEntry }) {
-  const textCss = { ...textStyleToCss(qvTextStyle('body2', { color: QvTheme.schemeSurface })), margin: 0 };
+  const textCss = { ...textStyleToCss(qvTextStyle('body2', { color: QvTheme.onSnackBar })), margin: 0 };
   const withButton = entry.buttonText !== undefined;
   return (
     <div className="qv-snack-bar" data-testid="qv-snack-bar" role="status" aria-live="polite" style={{ backgroundColor: argbToCss(QvTheme.snackBar) }}>

@@ -2,6 +2,7 @@
 
 import { useState } from 'react';
 import { QvColors, argbToCss } from '../../style/colors';
+import { QvTheme } from '../../style/theme';
 import { qvTextStyle, textStyleToCss } from '../../style/text-styles';
 import { QvFormGlyphs } from '../form-glyphs';
 import { showQvBottomSheet } from '../overlay/bottom-sheet';
@@ -56,7 +57,7 @@ export function TextFormIntCupertinoPicker({ initialValue, onChanged, labelText,
       hintText=""
       labelText={labelText}
       keyboardType="number"
-      cursorColor={QvColors.primaryDark}
+      cursorColor={QvTheme.cursor}
       enableInteractiveSelection
       autocorrect
       textCapitalization="none"

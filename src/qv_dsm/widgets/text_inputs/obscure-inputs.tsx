@@ -5,6 +5,7 @@
 import { useState } from 'react';
 import type { Observable } from 'rxjs';
 import { QvColors } from '../../style/colors';
+import { QvTheme } from '../../style/theme';
 import { toolkitLabels } from '../../style/dsm-localizations';
 import { QvFormGlyphs } from '../form-glyphs';
 import { QvIcon } from '../qv-icon';
@@ -66,7 +67,7 @@ export function ObscureTextFormField({ textController, validator, keyboardType =
       hintText=""
       keyboardType={keyboardType}
       validator={validator}
-      cursorColor={QvColors.primaryDark}
+      cursorColor={QvTheme.cursor}
       enableInteractiveSelection
       obscureText={obscured}
       autocorrect

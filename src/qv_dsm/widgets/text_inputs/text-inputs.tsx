@@ -593,7 +593,7 @@ export function QvTextInput({
           minLines={minLines}
           maxLines={keyboardType === 'multiline' ? null : 1}
           maxLength={maxLength}
-          cursorColor={error ? QvTheme.danger : QvColors.primaryDark}
+          cursorColor={error ? QvTheme.danger : QvTheme.cursor}
           onChanged={onChanged}
           onTap={onTap}
           asTyped={asTyped}

@@ -184,7 +184,7 @@ export function DateInputField({
       hintText=""
       labelText={labelText}
       keyboardType="datetime"
-      cursorColor={QvColors.primaryDark}
+      cursorColor={QvTheme.cursor}
       enableInteractiveSelection={false}
       obscureText={false}
       autocorrect

@@ -4,6 +4,7 @@
 import { useState } from 'react';
 import { QvTimeOfDay } from '#qv_model';
 import { QvColors, argbToCss } from '../../style/colors';
+import { QvTheme } from '../../style/theme';
 import { CupertinoCustomPopUp } from '../../elements/pop-ups';
 import { showQvBottomSheet } from '../overlay/bottom-sheet';
 import { QvTextFormField } from '../text_inputs/text-inputs';
@@ -139,7 +140,7 @@ export function TimePickerTextField({ labelText, initialTime, onChanged, testId 
       labelText={labelText}
       hintText=""
       keyboardType="text"
-      cursorColor={QvColors.primaryDark}
+      cursorColor={QvTheme.cursor}
       enableInteractiveSelection
       autocorrect
       textCapitalization="none"

@@ -5,7 +5,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { JobApplication, StaffingAssignmentApplication, TalentPoolApplication, type BaseApplication, type SourceRequirementModel } from '#qv_model';
 import { useTexts } from '#qv_locale';
 import { useMaybeProvided, useSubjectValue } from '#qv_base';
-import { QvCentre, QvCentredLoading, QvColors, QvLoading, showSnackBar, useCloseOwnRoute } from '#qv_dsm';
+import { QvCentre, QvCentredLoading, QvTheme, QvLoading, showSnackBar, useCloseOwnRoute } from '#qv_dsm';
 import { namedLogger } from '#platform';
 import { showApplicationJobStepMoveDialog, showApplicationTalentPoolStepMoveDialog } from '../../move_applicants/application-move-launchers';
 import { JobApplicationPageFabs, StaffingAssignmentApplicationFabs, TalentPoolApplicationFabs } from '../../../FABs/application-page-fabs';
@@ -115,7 +115,7 @@ function sourceSections(application: LoadedApplication, { overview, notes, chatV
 function ActionButtonsLoading() {
   return (
     <QvCentre data-testid="application-actions-loading" width="100vw" maxWidth="100%" height={120}>
-      <QvLoading size={48} color={QvColors.primaryDark} />
+      <QvLoading size={48} color={QvTheme.progress} />
     </QvCentre>
   );
 }
@@ -183,7 +183,7 @@ export function JobApplicationPage({ canOpenChat }: { readonly canOpenChat: bool
         }
       }
     });
-  if (unitId === null) return <QvLoading size={64} color={QvColors.primaryDark} testId="application-unit-loading" />;
+  if (unitId === null) return <QvLoading size={64} color={QvTheme.progress} testId="application-unit-loading" />;
   return (
     <ApplicationPageBase
       onMoreActions={onMoreActions}

@@ -90,7 +90,7 @@ export function ApplicationBulkSelectableAvatar({ application, checkSize, avatar
 }
 
 export function CandidateAdditionalInfoText({ text }: { readonly text: string }) {
-  return <QvText.body2 text={text} color={QvColors.darkGrey} testId="candidate-additional-info" />;
+  return <QvText.body2 text={text} color={QvTheme.subduedText} testId="candidate-additional-info" />;
 }
 
 /** The reason of the room's first app message that carries one; empty without. */

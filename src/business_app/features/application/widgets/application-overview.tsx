@@ -6,7 +6,7 @@ import locationOn from '@material-symbols/svg-400/outlined/location_on.svg';
 import { Flavor, JobApplication, getFlavor, type UserProfile } from '#qv_model';
 import { useTexts } from '#qv_locale';
 import { useMaybeProvided, useSubjectValue } from '#qv_base';
-import { QvColors, QvColumn, QvLoading, QvSvgAsset, QvScreenRoles, qvGlyph } from '#qv_dsm';
+import { QvTheme, QvColumn, QvLoading, QvSvgAsset, QvScreenRoles, qvGlyph } from '#qv_dsm';
 import { buildSetting } from '../../../core/build-setting';
 import { useOptionalNavigator } from '../../talent_pool/talent-pool-scope';
 import { JobInformations } from '../../applications_history/job-informations';
@@ -77,7 +77,7 @@ function ApplicationAvailabilityPreview() {
     case 'initial':
       return null;
     case 'loading':
-      return <QvLoading size={48} color={QvColors.primaryDark} testId="availability-loading" />;
+      return <QvLoading size={48} color={QvTheme.progress} testId="availability-loading" />;
     case 'loaded': {
       const last = state.availability.at(-1);
       // Nothing to show for a candidate without schedules.

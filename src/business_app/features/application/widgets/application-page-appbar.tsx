@@ -157,7 +157,7 @@ export function ApplicationPageAppBar({ application, onMoreActions, extent = app
         </QvCentre>
         <QvColumn flex={1} minWidth={0} alignSelf="center">
           <QvText.headline4 text={base.userIdentyfication} maxLines={compact ? 1 : 2} overflow="ellipsis" testId="application-applicant-name" />
-          {showInfo && <QvText.body2 text={applicantInfoLine(applicant, l10n)} color={QvColors.darkGrey} maxLines={1} testId="application-applicant-info" />}
+          {showInfo && <QvText.body2 text={applicantInfoLine(applicant, l10n)} color={QvTheme.subduedText} maxLines={1} testId="application-applicant-info" />}
         </QvColumn>
         <QvBox flex="none" alignSelf={compact ? 'center' : 'flex-start'} marginTop={compact ? 0 : moreActionsTop}>
           <QvIconButton

@@ -6,7 +6,7 @@
 import type { ChatMessage } from '#qv_model';
 import { useTexts } from '#qv_locale';
 import { hasInternetConnection, useSubjectValue } from '#qv_base';
-import { QvColors, QvColumn, QvLoading, QvPositiveTertiaryButton, QvRow, QvText, QvTheme, showSnackBar } from '#qv_dsm';
+import { QvColumn, QvLoading, QvPositiveTertiaryButton, QvRow, QvText, QvTheme, showSnackBar } from '#qv_dsm';
 import { namedLogger } from '#platform';
 import { useQvbUserScope } from '../../../di/scopes';
 import { useChatBloc } from '../chat-holders';
@@ -45,7 +45,7 @@ function UnsentNoteStatus({ uuid, undelivered, roomGone }: { readonly uuid: stri
   if (!undelivered) {
     return (
       <QvRow data-testid="note-delivery-status" role="status" justify="flex-start" padding="2px 4px" paddingLeft="sm">
-        <QvText.body4 text={l10n.sending} color={QvColors.darkGrey} />
+        <QvText.body4 text={l10n.sending} color={QvTheme.subduedText} />
       </QvRow>
     );
   }

@@ -1,7 +1,7 @@
 // The message options dialog of each edition ("Copy", "Edit", "Remove"), the
 // note-erase confirmation and the resend sheet.
 
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { ChatMessage } from '#qv_model';
 import { useTexts } from '#qv_locale';
 import { getClipboardPlatform } from '#platform';
@@ -61,14 +61,14 @@ export function BaseMessageOptionsDialog({ message, canEdit, canRemove, unitId, 
   const bloc = useProvided(MessageOptionsTokens.MessageOptionsBloc);
   const busy = useSubjectValue(bloc.busy$);
   useEffects(bloc.effects, (status) => {
+    if (status === MessageStatus.deleteFailed) {
+      showSnackBar(l10n.somethingWrongTryAgain);
+      return;
+    }
     const opened =
       status === MessageStatus.showEditNotePage ? navigation.openEditNote(message, unitId) : status === MessageStatus.showEditMessagePage ? navigation.openEditMessage(message) : Promise.resolve();
     void opened.finally(() => navigation.close());
   });
-  useEffect(() => {
-    const errors = bloc.error$.subscribe(() => showSnackBar(l10n.somethingWrongTryAgain));
-    return () => errors.unsubscribe();
-  }, [bloc, l10n]);
   const copy = async () => {
     // A refused clipboard copies nothing; the dialog closes either way.
     await getClipboardPlatform()
@@ -133,11 +133,11 @@ export function ResendMessageDialog({ onClose }: { readonly onClose: () => void 
         content={
           <QvColumn textAlign="center">
             <QvBox paddingY="xs" paddingX="x3l" paddingBottom="xl">
-              <QvText.body3 text={l10n.yourMessageWasNotSent} color={QvColors.darkGrey} />
+              <QvText.body3 text={l10n.yourMessageWasNotSent} color={QvTheme.subduedText} />
             </QvBox>
             {action(
               l10n.tryAgain,
-              QvColors.primaryDark,
+              QvTheme.accentStrong,
               () => {
                 if (done) return;
                 setDone(true);

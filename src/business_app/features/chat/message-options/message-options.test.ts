@@ -74,13 +74,13 @@ describe('MessageOptionsBloc', () => {
     const bloc = new MessageOptionsBloc(new DeleteMessage({ deleteChatMessage, editChatMessage: vi.fn() }));
     const seen: unknown[] = [];
     bloc.effects.subscribe((s) => seen.push(s));
-    bloc.error$.subscribe((e) => seen.push(e));
     const first = bloc.iDeleteTap(text);
     await bloc.iDeleteTap(text);
     fail(new Error('HTTP 500'));
     await first;
     expect(deleteChatMessage).toHaveBeenCalledTimes(1);
-    expect(seen.map(String)).toEqual(['Error: HTTP 500']);
+    expect(seen).toEqual([MessageStatus.deleteFailed]);
+    expect(bloc.debugErrorText).toBe('Error: HTTP 500');
   });
 
   it.each([

@@ -2,7 +2,7 @@
 // options dialog, the editors and the resend sheet. The server decides in the
 // end; these rules only choose what the dialog offers.
 
-import { BehaviorSubject, Subject, type Observable } from 'rxjs';
+import { BehaviorSubject, type Observable } from 'rxjs';
 import { ChatMessage, ChatMessageType, ProcessAppType } from '#qv_model';
 import { BlocBase, Cubit, EffectQueue, UseCase, readOnly, type StateSource } from '#qv_base';
 import type { ChatRestService } from '#qv_repository';
@@ -13,6 +13,8 @@ export enum MessageStatus {
   messageDeleted = 'messageDeleted',
   showEditMessagePage = 'showEditMessagePage',
   showEditNotePage = 'showEditNotePage',
+  /** A removal failed: the dialog stays open and says so. */
+  deleteFailed = 'deleteFailed',
 }
 
 export enum EditMessagePermissionsStatus {
@@ -127,19 +129,16 @@ export class EditMessage extends UseCase<ChatMessage, ChatMessage> {
 
 /**
  * The options dialog's state holder. Deleting is awaited and reported: a
- * failure publishes the error and no status, so the dialog stays open; a tap
+ * failure is told as such and keeps the dialog open; a tap
  * while one runs is ignored.
  */
 export class MessageOptionsBloc extends BlocBase {
   private readonly effectQueue = new EffectQueue<MessageStatus>();
-  private readonly errorSubject = new Subject<unknown>();
   private readonly busySubject = new BehaviorSubject(false);
   // The dialog does one thing next and closes: later taps' outcomes are not told.
   private told = false;
-  /** What the dialog does next, told once (held for a dialog that listens late). */
+  /** What the dialog does next, or that a removal failed, told once (held for a dialog that listens late). */
   readonly effects: Observable<MessageStatus> = this.effectQueue.effects;
-  /** A failed removal. */
-  readonly error$: Observable<unknown> = this.errorSubject.asObservable();
   /** A removal is running. */
   readonly busy$: StateSource<boolean> = readOnly(this.busySubject);
 
@@ -155,7 +154,7 @@ export class MessageOptionsBloc extends BlocBase {
       this.tell(MessageStatus.messageDeleted);
     } catch (error) {
       this.debugErrorText = String(error);
-      this.errorSubject.next(error);
+      this.effectQueue.emit(MessageStatus.deleteFailed);
     } finally {
       if (!this.busySubject.closed) this.busySubject.next(false);
     }
@@ -174,7 +173,6 @@ export class MessageOptionsBloc extends BlocBase {
 
   override dispose(): void {
     this.effectQueue.complete();
-    this.errorSubject.complete();
     this.busySubject.complete();
     super.dispose();
   }

@@ -58,7 +58,7 @@ function NoteEditor({ note, controller, confirmDelete, avatar }: { readonly note
           initialText={note?.getMessageText() ?? ''}
           hintText={adding ? l10n.addNewInternalNote : undefined}
           labelText={adding ? undefined : l10n.editNote}
-          cursorColor={QvTheme.cursorColor}
+          cursorColor={QvTheme.accent}
           autofocus
           prefixIcon={<QvIcon icon={noteAddIcon} color={QvColors.darkGrey} />}
           minLines={3}

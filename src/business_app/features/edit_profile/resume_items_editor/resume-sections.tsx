@@ -7,7 +7,7 @@ import addUrl from '@material-symbols/svg-400/outlined/add.svg';
 import editUrl from '@material-symbols/svg-400/outlined/edit.svg';
 import { formatDateRange, useProvided, useSubjectValue } from '#qv_base';
 import type { Education, Experience } from '#qv_model';
-import { QvBox, QvColors, QvColumn, QvIcon, QvIconButton, QvPositiveTertiaryButton, QvRow, QvSpacer, QvTheme, qvGlyph } from '#qv_dsm';
+import { QvBox, QvColumn, QvIcon, QvIconButton, QvPositiveTertiaryButton, QvRow, QvSpacer, QvTheme, qvGlyph } from '#qv_dsm';
 import { usePageNavigator } from '../../job_editor/job_process_editor/optional-navigator';
 import { CandidateCvElement, useUserLanguage } from '../../application/widgets/cv-lines';
 import { UpdateEducationInput, UpdateExperienceInput } from '../edit-profile-bloc';
@@ -127,7 +127,7 @@ export function EducationSection({ focusNode }: { readonly focusNode?: QvFocusNo
           <EditProfileSectionTitle title={l10n.education} level={level} fieldStatus={status} />
           <ApplicantEducations />
           <QvRow height={36} align="center">
-            <QvPositiveTertiaryButton buttonText={some ? l10n.addMoreEducation : l10n.addEducation} icon={addGlyph} color={QvColors.primaryDark} onButtonTap={() => void add()} testId="add-education" />
+            <QvPositiveTertiaryButton buttonText={some ? l10n.addMoreEducation : l10n.addEducation} icon={addGlyph} color={QvTheme.accentStrong} onButtonTap={() => void add()} testId="add-education" />
           </QvRow>
           <QvSpacer height={45} />
         </QvColumn>
@@ -155,7 +155,7 @@ export function ExperienceSection({ focusNode }: { readonly focusNode?: QvFocusN
           <EditProfileSectionTitle title={l10n.experience} level={level} fieldStatus={status} />
           <ApplicantExperiences />
           <QvRow align="center">
-            <QvPositiveTertiaryButton buttonText={some ? l10n.addMoreExperience : l10n.addExperience} icon={addGlyph} color={QvColors.primaryDark} onButtonTap={() => void add()} testId="add-experience" />
+            <QvPositiveTertiaryButton buttonText={some ? l10n.addMoreExperience : l10n.addExperience} icon={addGlyph} color={QvTheme.accentStrong} onButtonTap={() => void add()} testId="add-experience" />
           </QvRow>
           <QvSpacer height={45} />
         </QvColumn>

@@ -11,7 +11,6 @@ import { UserProfileFieldType, type UserDocument } from '#qv_model';
 import {
   QvBox,
   QvCentredLoading,
-  QvColors,
   QvColumn,
   QvIcon,
   QvInputChip,
@@ -147,7 +146,7 @@ function UploadCvSectionContent({ requirement, errorText }: { readonly requireme
   const state = useDocumentsState(cubit);
   let documents: ReactNode;
   if (state.status === UserDocumentsStatus.notInitialized) documents = <QvText.body2 text="UserDocumentsCubit Not initialized!" />;
-  else if (state.status === UserDocumentsStatus.loading) documents = <QvLoading size={48} color={QvColors.primaryDark} testId="cv-documents-loading" />;
+  else if (state.status === UserDocumentsStatus.loading) documents = <QvLoading size={48} color={QvTheme.progress} testId="cv-documents-loading" />;
   else if (state.status === UserDocumentsStatus.error && state.userDocumentsError === null) {
     documents = (
       <QvColumn data-testid="cv-documents-failed" align="center" gap="sm">

@@ -2,7 +2,7 @@
 // drag-to-reorder column, with the add button) and the outcome steps, each
 // group collapsible. Back, the app bar's back and "done" all save and leave.
 
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
 import type { Job, ProcessStep } from '#qv_model';
 import { useEffects, useMaybeValue } from '#qv_base';
 import { QvBox, QvColors, QvLoadingPage, QvPositivePrimaryButton, QvReorderableColumn, QvRow, QvSliverAppBar, QvSliverPage, QvSpace, QvText, QvTheme, argbToCss, symmetricInsets } from '#qv_dsm';
@@ -61,13 +61,10 @@ export function EditProcessPage({ motimateOrganisationId, plandayIntegrationId, 
   const language = useJobLanguageCode(job);
   const closed = useRef(false);
 
-  useEffect(() => {
-    const subscription = cubit.failure$.subscribe((error) => {
-      // The user reads the common error text; the reply stays in the debug text.
-      void reportFailure(error, { showErrorDialog: (options) => showErrorDialog({ ...options, errorText: l10n.somethingWrongTryAgain }), signOut: () => void appScope?.userBloc.logOut() });
-    });
-    return () => subscription.unsubscribe();
-  }, [cubit, appScope, l10n]);
+  useEffects(cubit.failure$, (error) => {
+    // The user reads the common error text; the reply stays in the debug text.
+    void reportFailure(error, { showErrorDialog: (options) => showErrorDialog({ ...options, errorText: l10n.somethingWrongTryAgain }), signOut: () => void appScope?.userBloc.logOut() });
+  });
 
   useEffects(cubit.effects, (effect) => {
     if (effect.kind === 'saved') {

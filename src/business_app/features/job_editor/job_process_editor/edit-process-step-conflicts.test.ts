@@ -105,11 +105,18 @@ function edited(opened: BaseProcessApp, fields: NoteFields, typed = true): AppEd
   return { opened, app: note(opened.id as number, fields), editorOpen: true, ...(typed ? { touched: typedText } : {}) };
 }
 
-/** Saves the edit; resolves with its outcome once settled, or `asked` while the question waits for an answer. */
+/** Saves the edit; resolves with its outcome once settled, or `asked` once the question is put (it then waits for an answer). */
 async function save(bloc: EditProcessStepBloc, edit: AppEdit): Promise<{ readonly outcome: Promise<AppSaveOutcome>; readonly first: AppSaveOutcome | 'asked' }> {
+  let subscription: { unsubscribe(): void } | undefined;
+  const asked = new Promise<'asked'>((resolve) => {
+    subscription = bloc.effects.subscribe((effect) => effect.kind === 'changedElsewhere' && resolve('asked'));
+  });
   const outcome = bloc.iAppEdited(edit);
-  const first = await Promise.race([outcome, new Promise<'asked'>((resolve) => setTimeout(() => resolve('asked'), 20))]);
-  return { outcome, first };
+  try {
+    return { outcome, first: await Promise.race([outcome, asked]) };
+  } finally {
+    subscription?.unsubscribe();
+  }
 }
 
 describe('EditProcessStepBloc before it writes', () => {

@@ -8,7 +8,7 @@
 // else makes in between refuses it (412), which asks the same. Steps the
 // state holds are never changed: a new position is a new record.
 
-import { Subject, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 import { BaseProcessApp, ProcessAppType, ProcessStep, type BaseProcess } from '#qv_model';
 import { isPreconditionFailed, versionOf, type ProcessesRestService } from '#qv_repository';
 import { Cubit, EffectQueue, UseCase } from '#qv_base';
@@ -148,9 +148,9 @@ export function newProvisionalStep(allSteps: readonly ProcessStep[]): ProcessSte
 }
 
 export class ManageProcessStepsCubit extends Cubit<ManageProcessStepsBlocState> implements ChangedElsewhereAnswers {
-  private readonly failureSubject = new Subject<unknown>();
-  /** Every failed fetch or write, for the page's error dialog. */
-  readonly failure$: Observable<unknown> = this.failureSubject.asObservable();
+  private readonly failureQueue = new EffectQueue<unknown>();
+  /** Every failed fetch or write, for the page's error dialog, told once each. */
+  readonly failure$: Observable<unknown> = this.failureQueue.effects;
   private readonly effectQueue = new EffectQueue<ManageProcessStepsEffect>();
   /** Commands the page carries out once each (opening a step's editor, closing after the save). */
   readonly effects: Observable<ManageProcessStepsEffect> = this.effectQueue.effects;
@@ -180,7 +180,7 @@ export class ManageProcessStepsCubit extends Cubit<ManageProcessStepsBlocState> 
   }
 
   private fail(error: unknown): void {
-    if (!this.isClosed) this.failureSubject.next(error);
+    if (!this.isClosed) this.failureQueue.emit(error);
   }
 
   async iInitialise(): Promise<void> {
@@ -419,7 +419,7 @@ export class ManageProcessStepsCubit extends Cubit<ManageProcessStepsBlocState> 
   }
 
   override close(): void {
-    this.failureSubject.complete();
+    this.failureQueue.complete();
     this.effectQueue.complete();
     super.close();
   }

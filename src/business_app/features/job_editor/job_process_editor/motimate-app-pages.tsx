@@ -3,7 +3,7 @@
 
 import { useEffect, useRef, useState } from 'react';
 import { MotimateGroup, ProcessAppMotimate } from '#qv_model';
-import { useSubjectValue } from '#qv_base';
+import { useEffects, useSubjectValue } from '#qv_base';
 import { MotimateIcon, QvBox, QvColors, QvColumn, QvIcon, QvIcons, QvListItem, QvLoadingPage, QvPositivePrimaryButton, QvRow, QvSliverPage, QvSpace, QvText, QvScreenRoles, QvTheme, argbToCss, symmetricInsets } from '#qv_dsm';
 import { useAppScope } from '../../../di/scopes';
 import { useShowIntercom } from '../../../core/use-show-intercom';
@@ -94,12 +94,11 @@ export function SelectMotimateGroupPage() {
     navigator.pop(group);
   };
 
+  useEffects(bloc.effects, (effect) => {
+    void reportFailure(effect.error, { showErrorDialog, signOut: () => void appScope?.userBloc.logOut() }).then(() => close(undefined));
+  });
   useEffect(() => {
-    const subscription = bloc.failure.subscribe((error) => {
-      void reportFailure(error, { showErrorDialog, signOut: () => void appScope?.userBloc.logOut() }).then(() => close(undefined));
-    });
     bloc.iFetchMotimateGroups();
-    return () => subscription.unsubscribe();
     // Once per page.
   }, [bloc]);
 

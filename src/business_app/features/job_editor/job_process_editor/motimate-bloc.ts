@@ -4,7 +4,7 @@
 import { BehaviorSubject, Subject, type Observable } from 'rxjs';
 import { MotimateCourseCompletion, type MotimateGroup } from '#qv_model';
 import { QvHttpException, type IntegrationsRestService } from '#qv_repository';
-import { BlocBase, readOnly, type StateSource } from '#qv_base';
+import { BlocBase, EffectQueue, readOnly, type StateSource } from '#qv_base';
 import { namedLogger } from '#platform';
 
 const log = namedLogger('MotimateBloc');
@@ -15,11 +15,11 @@ export class MotimateBloc extends BlocBase {
   /** No value until the groups arrive. */
   private readonly groupsSubject = new BehaviorSubject<MotimateGroup[] | null | undefined>(undefined);
   private readonly courseCompletionSubject = new BehaviorSubject<MotimateCourseCompletion | null | undefined>(undefined);
-  private readonly failureSubject = new Subject<unknown>();
+  private readonly effectQueue = new EffectQueue<{ readonly kind: 'failed'; readonly error: unknown }>();
   readonly groups: StateSource<MotimateGroup[] | null | undefined> = readOnly(this.groupsSubject);
   readonly courseCompletion: StateSource<MotimateCourseCompletion | null | undefined> = readOnly(this.courseCompletionSubject);
-  /** A request the server refused, for the page to show. */
-  readonly failure: Observable<unknown> = this.failureSubject.asObservable();
+  /** A request the server refused, for the page to show, told once. */
+  readonly effects: Observable<{ readonly kind: 'failed'; readonly error: unknown }> = this.effectQueue.effects;
   private readonly fetchGroups = new Subject<void>();
   private readonly fetchCompletion = new Subject<number | null>();
   private disposed = false;
@@ -49,10 +49,10 @@ export class MotimateBloc extends BlocBase {
       const reply = await this.rest.getMotimateGroups(this.motimateOrganisationId);
       if (this.disposed) return;
       // A reply without "Resources" is no list: shown as a failure rather than an endless wait.
-      if (reply.resources === null) this.failureSubject.next(new Error('The Motimate reply holds no groups.'));
+      if (reply.resources === null) this.effectQueue.emit({ kind: 'failed', error: new Error('The Motimate reply holds no groups.') });
       else this.groupsSubject.next(reply.resources);
     } catch (error: unknown) {
-      if (!this.disposed) this.failureSubject.next(error);
+      if (!this.disposed) this.effectQueue.emit({ kind: 'failed', error });
     }
   }
 
@@ -82,7 +82,7 @@ export class MotimateBloc extends BlocBase {
     this.courseCompletionSubject.complete();
     this.fetchGroups.complete();
     this.fetchCompletion.complete();
-    this.failureSubject.complete();
+    this.effectQueue.complete();
     super.dispose();
   }
 }

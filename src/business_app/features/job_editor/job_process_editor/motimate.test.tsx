@@ -35,7 +35,7 @@ describe('the Motimate holder', () => {
   it('a groups reply without "Resources" is reported, not waited on', async () => {
     const bloc = holder(9001, async () => new MotimateCourseCompletion({}), async () => new MotimateResources({ resources: null }));
     const failures: unknown[] = [];
-    bloc.failure.subscribe((f) => failures.push(f));
+    bloc.effects.subscribe((f) => failures.push(f.error));
     bloc.iFetchMotimateGroups();
     await settle();
     expect([bloc.groups.value, failures.length]).toEqual([undefined, 1]);

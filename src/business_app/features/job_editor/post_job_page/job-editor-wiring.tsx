@@ -1,8 +1,8 @@
 // How the job editor's holders are built: the template and unit pickers, the
 // posting and editing holders with their listing, and the talent channels.
 
-import { useEffect, useState, type ReactNode } from 'react';
-import { useMaybeValue, useProvided } from '#qv_base';
+import { useState, type ReactNode } from 'react';
+import { useEffects, useMaybeValue, useProvided } from '#qv_base';
 import { useTexts } from '#qv_locale';
 import { QvLoadingPage, QvSliverAppBar } from '#qv_dsm';
 import { sl } from '../../../di/deps';
@@ -19,6 +19,7 @@ import { JobListingEditorBloc } from './job-listing-editor-bloc';
 import { FetchFlatPositionFunctions, GetAvailablePostingUnits, PositionFunctionsBloc, SelectJobTemplateBloc, SelectPostingUnitBloc } from './job-picker-blocs';
 import { JobEditorTokens } from './job-editor-holders';
 import { GetSourcingChannels, JobSourcingBloc } from './job-sourcing-bloc';
+import { TalentChannelsGateHolder } from './talent-channels-gate';
 import { JobBoardStatusGenerator, SourcingTranslator } from './sourcing-texts';
 import { usePageNavigator } from '../job_process_editor/optional-navigator';
 import { platformBinding } from '../../../core/platform-bindings';
@@ -160,10 +161,11 @@ export function TalentChannelsGate({ publishChanges, children }: { readonly publ
   const permissions = useJobPermissions();
   const navigator = useOptionalPageNavigator();
   const refused = permissions !== null && !permissions.canEditJob;
-  useEffect(() => {
-    if (!publishChanges || !refused) return;
+  const permissions$ = useQvbUserScope()?.permissionsCubit?.state$;
+  const [gate] = useState(() => (publishChanges ? new TalentChannelsGateHolder(permissions$) : null));
+  useEffects(gate?.effects, () => {
     void showErrorDialog({ errorText: l10n.youDontHavePermissionsToPerformThisAction }).then(() => navigator?.pop());
-  }, [publishChanges, refused, navigator]);
+  });
   if (!publishChanges) return <>{children}</>;
   if (permissions === null || refused) return <QvLoadingPage sliverAppBar={<QvSliverAppBar title={l10n.talentChannels} />} />;
   return <>{children}</>;

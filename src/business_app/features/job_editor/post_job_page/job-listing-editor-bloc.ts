@@ -6,7 +6,7 @@ import { Observable, Subject, debounceTime, map } from 'rxjs';
 import type { LocalFile } from '#platform';
 import { JobListing, ListingItemType, QvImage, type ListingItem } from '#qv_model';
 import { versionOf, type JobRepository, type MediaRestService } from '#qv_repository';
-import { BlocBase, ValueSubject, readOnly, type StateSource } from '#qv_base';
+import { BlocBase, EffectQueue, ValueSubject, readOnly, type StateSource } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
 import { QvColors, QvScreenRoles, removeAllHtmlTags } from '#qv_dsm';
 import { DynamicVariablesTextConverter, HtmlDynamicVariablesToPlainTextConverter, getJobDynamicVariables, type QvDynamicVariable } from '#dynamic_variables';
@@ -92,7 +92,7 @@ export class JobListingEditorBloc extends BlocBase {
   private readonly textColorSubject = new ValueSubject<number | null>();
   private readonly backgroundColorSubject = new ValueSubject<number | null>();
   private readonly dynamicVariablesBarFlagSubject = new ValueSubject<boolean>();
-  private readonly uploadErrorSubject = new Subject<string>();
+  private readonly uploadErrorQueue = new EffectQueue<string>();
   private readonly fetchFailedSubject = new Subject<unknown>();
   private readonly dynamicVariableSubject = new Subject<QvDynamicVariable>();
   private readonly textsReplacedSubject = new Subject<void>();
@@ -108,8 +108,8 @@ export class JobListingEditorBloc extends BlocBase {
   readonly backgroundColor: StateSource<number | null> = readOnly(this.backgroundColorSubject);
   /** Whether a listing text field has the focus, so the variable buttons show. */
   readonly dynamicVariablesBarFlag: StateSource<boolean> = readOnly(this.dynamicVariablesBarFlagSubject);
-  /** A failed upload, as a text for the user. */
-  readonly uploadError: Observable<string> = this.uploadErrorSubject.asObservable();
+  /** A failed upload, as a text for the user, told once. */
+  readonly uploadError: Observable<string> = this.uploadErrorQueue.effects;
   /** A failed listing fetch; the job editor turns it into its error status. */
   readonly fetchFailed: Observable<unknown> = this.fetchFailedSubject.asObservable();
   /** The title and subtitle were replaced by the server's (a reload, a colleague's change taken in): the fields show them. */
@@ -326,7 +326,7 @@ export class JobListingEditorBloc extends BlocBase {
     } catch {
       if (this.headerImageSubject.closed) return;
       this.headerImageSubject.next(previous);
-      this.uploadErrorSubject.next(this.localizations.somethingWrongTryAgain);
+      this.uploadErrorQueue.emit(this.localizations.somethingWrongTryAgain);
     }
   }
 
@@ -399,6 +399,7 @@ export class JobListingEditorBloc extends BlocBase {
   override dispose(): void {
     for (const s of [this.listingSubject, this.listingTitleSubject, this.listingTitleErrorSubject, this.aboutJobSubject, this.textColorSubject, this.backgroundColorSubject, this.dynamicVariableSubject]) s.complete();
     super.dispose();
-    for (const s of [this.headerImageSubject, this.listingSubtitleSubject, this.isAboutJobEmptySubject, this.dynamicVariablesBarFlagSubject, this.uploadErrorSubject, this.fetchFailedSubject, this.textsReplacedSubject]) s.complete();
+    for (const s of [this.headerImageSubject, this.listingSubtitleSubject, this.isAboutJobEmptySubject, this.dynamicVariablesBarFlagSubject, this.fetchFailedSubject, this.textsReplacedSubject]) s.complete();
+    this.uploadErrorQueue.complete();
   }
 }

@@ -26,7 +26,7 @@ import {
   type QvGlyph,
   type QvTextStyle,
 } from '#qv_dsm';
-import { useMaybeValue, type StateSource } from '#qv_base';
+import { useEffects, useMaybeValue, type StateSource } from '#qv_base';
 import { ListingTextController } from './listing-text-controller';
 import { ListingTextField } from './listing-text-field';
 import type { JobEditionBloc } from './job-edition-bloc';
@@ -230,10 +230,7 @@ export function JobListingSection({ bloc, titleFocus, subtitleFocus, pickImage }
   const loaded = listing.listing.hasValue;
   const hasHeader = textColor !== undefined;
 
-  useEffect(() => {
-    const subscription = listing.uploadError.subscribe((text) => showSnackBar(text));
-    return () => subscription.unsubscribe();
-  }, [listing]);
+  useEffects(listing.uploadError, (text) => showSnackBar(text));
 
   const addImage = async () => {
     bloc.iRegisterJobInteraction();

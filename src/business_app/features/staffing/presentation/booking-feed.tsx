@@ -49,7 +49,7 @@ export function ViewingModeBar() {
       <QvBox flex={1} minWidth={0}>
         <QvText.body2 text={`${l10n.viewBy}: ${groupBy ? staffingAssignmentGroupByToString(groupBy, l10n) : ''}`} testId="viewing-mode-text" />
       </QvBox>
-      <QvTertiaryButton color={QvColors.primaryDark} buttonText={l10n.change} onButtonTap={() => void change()} testId="viewing-mode-change" />
+      <QvTertiaryButton color={QvTheme.accentStrong} buttonText={l10n.change} onButtonTap={() => void change()} testId="viewing-mode-change" />
     </QvRow>
   );
 }
@@ -112,7 +112,7 @@ export function HomeBookingFeedPageBody() {
     list = (
       <QvColumn data-testid="booking-feed-failed" align="center" gap="md" padding="x4l">
         <QvText.body2 text={l10n.somethingWrongTryAgain} />
-        <QvTertiaryButton color={QvColors.primaryDark} buttonText={l10n.tryAgain} onButtonTap={() => quietly(cubit.iRefresh())} testId="booking-feed-retry" />
+        <QvTertiaryButton color={QvTheme.accentStrong} buttonText={l10n.tryAgain} onButtonTap={() => quietly(cubit.iRefresh())} testId="booking-feed-retry" />
       </QvColumn>
     );
   } else {

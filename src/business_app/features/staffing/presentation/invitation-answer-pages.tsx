@@ -10,7 +10,6 @@ import { useEffects, useProvided, useSubjectValue } from '#qv_base';
 import { dateFnsLocale, useTexts } from '#qv_locale';
 import {
   QvBox,
-  QvColors,
   QvColumn,
   QvDividerHorizontal,
   QvIcon,
@@ -296,10 +295,10 @@ function PartialScheduleSelectionItem({
       }}
     >
       <QvRow as="span" justify="space-between" align="center">
-        <QvText.body2 text={date} color={selectable ? QvTheme.text : QvColors.darkGrey} testId="shift-date" />
+        <QvText.body2 text={date} color={selectable ? QvTheme.text : QvTheme.subduedText} testId="shift-date" />
         {isSelected && <QvIcon icon={QvIcons.check} size={20} color={QvTheme.text} />}
       </QvRow>
-      <QvText.body2 text={times} color={selectable ? QvTheme.text : QvColors.darkGrey} testId="shift-times" />
+      <QvText.body2 text={times} color={selectable ? QvTheme.text : QvTheme.subduedText} testId="shift-times" />
     </button>
   );
 }

@@ -4,7 +4,7 @@
 import { useState } from 'react';
 import { currentLanguageTag, currentLocaleName } from '#qv_locale';
 import { QvDateTime, QvLanguage } from '#qv_model';
-import { QvColors, QvTextEditingController, QvTextFormField, qvShowDatePicker } from '#qv_dsm';
+import { QvTheme, QvTextEditingController, QvTextFormField, qvShowDatePicker } from '#qv_dsm';
 
 /** The locale's short numeric date ("10/21/2026" in US English, "21.10.2026" in Norwegian). */
 export function shortNumericDate(date: QvDateTime): string {
@@ -49,7 +49,7 @@ export function StaffingAssignmentDatePicker({ label, errorText, initialDate, fi
       hintText=""
       errorText={errorText === '' ? null : errorText}
       keyboardType="datetime"
-      cursorColor={QvColors.primaryDark}
+      cursorColor={QvTheme.cursor}
       enableInteractiveSelection={false}
       autocorrect={false}
       textCapitalization="none"

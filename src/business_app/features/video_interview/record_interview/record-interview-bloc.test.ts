@@ -157,7 +157,9 @@ describe('RecordInterviewBloc navigation', () => {
   it('a failed questions fetch is reported', async () => {
     const bloc = new RecordInterviewBloc(50108, { getApp: () => Promise.reject(new Error('500')) }, new RecordTimer(), { frames });
     await vi.advanceTimersByTimeAsync(0);
-    expect(bloc.loadFailed$.hasValue).toBe(true);
+    const told: string[] = [];
+    bloc.effects.subscribe((e) => told.push(e.kind));
+    expect(told).toEqual(['loadFailed']);
     bloc.dispose();
   });
 });

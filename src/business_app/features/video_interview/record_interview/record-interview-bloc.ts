@@ -99,8 +99,8 @@ export interface RecordInterviewOptions {
   readonly deleteRecording?: (path: string) => boolean;
 }
 
-/** What the page is asked to do once: every question has its answer, so the recordings go to the sending page. */
-export type RecordInterviewEffect = { readonly kind: 'upload' };
+/** What the page is asked to do once: every question has its answer, so the recordings go to the sending page; or the questions could not be loaded, so it reports it and closes. */
+export type RecordInterviewEffect = { readonly kind: 'upload' } | { readonly kind: 'loadFailed'; readonly error: unknown };
 
 export class RecordInterviewBloc extends BlocBase {
   private readonly recordingStatusSubject = new BehaviorSubject<RecordingStatus>(RecordingStatus.notStarted);
@@ -112,7 +112,6 @@ export class RecordInterviewBloc extends BlocBase {
   private readonly currentVideoPathSubject = new BehaviorSubject<string>('');
   private readonly recordedVideosSubject = new ValueSubject<string[]>();
   private readonly ableToConfirmSubject = new BehaviorSubject<boolean>(false);
-  private readonly loadFailedSubject = new ValueSubject<unknown>();
 
   readonly recordingStatus$: StateSource<RecordingStatus> = readOnly(this.recordingStatusSubject);
   readonly timerValue$: StateSource<number | null> = readOnly(this.timerValueSubject);
@@ -123,8 +122,6 @@ export class RecordInterviewBloc extends BlocBase {
   readonly currentVideoPath$: StateSource<string> = readOnly(this.currentVideoPathSubject);
   readonly recordedVideos$: StateSource<string[]> = readOnly(this.recordedVideosSubject);
   readonly ableToConfirm$: StateSource<boolean> = readOnly(this.ableToConfirmSubject);
-  /** The questions could not be loaded; the page reports it and closes. */
-  readonly loadFailed$: StateSource<unknown> = readOnly(this.loadFailedSubject);
   private readonly effectQueue = new EffectQueue<RecordInterviewEffect>();
   readonly effects: Observable<RecordInterviewEffect> = this.effectQueue.effects;
 
@@ -209,7 +206,7 @@ export class RecordInterviewBloc extends BlocBase {
       this.timerValueSubject.next(first?.maxVideoDuration ?? null);
       this.recordingStatusSubject.next(RecordingStatus.notStarted);
     } catch (error) {
-      if (!this.disposed) this.loadFailedSubject.next(error);
+      if (!this.disposed) this.effectQueue.emit({ kind: 'loadFailed', error });
     }
   }
 

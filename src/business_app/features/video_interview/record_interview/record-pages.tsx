@@ -127,14 +127,13 @@ export function RecordVideoInterviewPage({ applicationId, analytics, userId, rou
   const bloc = useProvided(VideoInterviewTokens.RecordInterviewBloc);
   const close = useCloseOwnRoute();
   const status = useStatus(bloc);
-  const failure = useSubjectValue(bloc.loadFailed$);
   // The recordings live only as long as the page: leaving loses them, as the exit dialog says.
   useEffect(() => () => bloc.deleteAllRecordings(), [bloc]);
-  useEffect(() => {
-    if (!failure.hasValue) return;
-    void showErrorDialog({ errorText: '', debugErrorText: String(failure.value) }).then(() => close(false));
-  }, [failure.hasValue, failure.value, close]);
-  useEffects(bloc.effects, () => {
+  useEffects(bloc.effects, (effect) => {
+    if (effect.kind === 'loadFailed') {
+      void showErrorDialog({ errorText: '', debugErrorText: String(effect.error) }).then(() => close(false));
+      return;
+    }
     setTimeout(() => {
       bloc.iSendingOpened();
       const paths = bloc.recordedVideos$.hasValue ? [...bloc.recordedVideos$.value] : [];
@@ -173,7 +172,7 @@ function RecordInterviewPageAppBar({ bloc, onClose }: { readonly bloc: RecordInt
   }, [bloc, videoBloc]);
   let title: ReactNode = null;
   if (status === RecordingStatus.readyToPlayVideo) {
-    title = <QvText.headline3 text={VideoTimeGenerator.getTime((position.value ?? 0) / 1000)} color={QvColors.primaryDark} testId="record-interview-time" />;
+    title = <QvText.headline3 text={VideoTimeGenerator.getTime((position.value ?? 0) / 1000)} color={QvTheme.accentStrong} testId="record-interview-time" />;
   } else if (timer.hasValue && timer.value !== null) {
     title = <QvText.headline3 text={VideoTimeGenerator.getTime(timer.value)} color={timerColor(timer.value)} testId="record-interview-time" />;
   }

@@ -3,7 +3,7 @@
 // summary. A page that opened the next one closes with what it returned and
 // stays when it returned nothing.
 
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
 import chevronUrl from '@material-symbols/svg-400/outlined/chevron_right.svg';
 import {
   AutomationRuleActionConditionType as Condition,
@@ -17,7 +17,7 @@ import {
   type ProcessStep,
   type TalentPoolModel,
 } from '#qv_model';
-import { useProvided, useSubjectValue } from '#qv_base';
+import { useEffects, useProvided, useSubjectValue } from '#qv_base';
 import type { AppLocalizations } from '#qv_locale';
 import { QvBox, QvCentredLoading, QvColors, QvColumn, QvIcon, QvPositivePrimaryButton, QvRow, QvSliverAppBar, QvSliverPage, QvSpace, QvSwitch, QvText, QvTheme, argbToCss, qvGlyph, showSnackBar } from '#qv_dsm';
 import { useAppScope, useQvbUserScope } from '../../../../di/scopes';
@@ -358,15 +358,13 @@ export function AutomationRuleSelectTalentPoolToMovePage({ questions, unitId }: 
   const [chosen, setChosen] = useState<TalentPoolModel | null>(null);
   const [remove, setRemove] = useState(false);
   const pool = chosen ?? tree ?? null;
-  const waiting = useRef(false);
 
-  useEffect(() => {
-    if (!fetchState || fetchState.status !== 'loaded' || !waiting.current || !pool) return;
-    waiting.current = false;
-    const steps = fetchState.processSteps;
+  // The chosen pool's steps arrived (asked for by Next): the rule goes on to its states.
+  useEffects(fetcher.effects, ({ processSteps }) => {
+    if (!pool) return;
     const rule = new ProcessAppAutomationRule(Kind.moveToTalentPool, { toTalentPool: pool, toTalentPoolId: typeof pool.id === 'number' ? pool.id : null, removeOriginalApplication: remove });
-    setTimeout(() => void open(opener('automationRuleSelectApplicationStateRoute')(rule, questions, steps, unitId)), 0);
-  }, [fetchState, pool, remove, open, questions, unitId]);
+    setTimeout(() => void open(opener('automationRuleSelectApplicationStateRoute')(rule, questions, [...processSteps], unitId)), 0);
+  });
 
   const choosePool = async () => {
     const picked = await navigator.push(opener('selectTalentPoolRoute')({ showFab: false }));
@@ -375,10 +373,8 @@ export function AutomationRuleSelectTalentPoolToMovePage({ questions, unitId }: 
 
   const proceed = () => {
     if (!pool || fetchState?.status === 'loading') return;
-    waiting.current = true;
     fetcher.iInitialise(typeof pool.id === 'number' ? pool.id : null).catch((error: unknown) => {
       // The controls show again, with the error.
-      waiting.current = false;
       void reportFailure(error, { showErrorDialog, signOut: () => void appScope?.userBloc.logOut() });
     });
   };

@@ -222,7 +222,9 @@ describe('SelectJobToMoveBloc', () => {
     const bloc = new SelectJobToMoveBloc(504, { call: () => Promise.reject(new Error('down')) }, { call: vi.fn() }, { call: vi.fn() });
     await bloc.iInitialize(13);
     expect(bloc.status.state).toBe('loaded');
-    expect(bloc.failure$.value).toEqual(new Error('down'));
+    const told: unknown[] = [];
+    bloc.effects.subscribe((e) => told.push(e));
+    expect(told).toEqual([{ kind: 'failed', error: new Error('down') }]);
   });
 
   describe('the steps of the picked job, read from the server', () => {
@@ -243,7 +245,9 @@ describe('SelectJobToMoveBloc', () => {
       const { bloc } = overReplies(body);
       await bloc.iInitialize(13);
       await bloc.iJobSelected(bloc.status.jobs[0]!);
-      expect([bloc.status.state, bloc.status.steps.map((s) => s.name), bloc.failure$.value]).toEqual(['jobSelected', names, null]);
+      const told: string[] = [];
+      bloc.effects.subscribe((e) => told.push(e.kind));
+      expect([bloc.status.state, bloc.status.steps.map((s) => s.name), told]).toEqual(['jobSelected', names, ['jobSelected']]);
     });
 
     it('the job editor still refuses a process without its base process', async () => {

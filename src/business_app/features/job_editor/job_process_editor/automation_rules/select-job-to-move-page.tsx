@@ -1,7 +1,6 @@
 // The first page of a move-to-another-job rule: the unit's live jobs, the
 // "Remove original application" switch, and the picked job's steps.
 
-import { useEffect } from 'react';
 import { AutomationRuleType as Kind, ProcessAppAutomationRule, type BaseQuestion, type Job } from '#qv_model';
 import { serviceToken, useEffects, useProvided, useSubjectValue } from '#qv_base';
 import { PaginationListView, QvCentredLoading, QvColors, QvColumn, QvSliverAppBar, QvSliverPage, QvSwitch, QvText, QvTheme, argbToCss, edgeInsets } from '#qv_dsm';
@@ -28,14 +27,12 @@ export function AutomationRuleSelectJobToMovePage({ unitId, questions }: { reado
   const appScope = useAppScope();
   const status = useSubjectValue(bloc.status$).value ?? null;
 
-  useEffect(() => {
-    const subscription = bloc.failure$.subscribe((error) => {
-      if (error !== null) void reportFailure(error, { showErrorDialog, signOut: () => void appScope?.userBloc.logOut() });
-    });
-    return () => subscription.unsubscribe();
-  }, [bloc, appScope]);
-
-  useEffects(bloc.effects, ({ job, steps, removeOriginalApplication }) => {
+  useEffects(bloc.effects, (effect) => {
+    if (effect.kind === 'failed') {
+      void reportFailure(effect.error, { showErrorDialog, signOut: () => void appScope?.userBloc.logOut() });
+      return;
+    }
+    const { job, steps, removeOriginalApplication } = effect;
     const rule = new ProcessAppAutomationRule(Kind.moveToAnotherJob, { toJob: job, removeOriginalApplication });
     setTimeout(() => {
       void navigator.push(opener('automationRuleSelectApplicationStateRoute')(rule, questions, steps, unitId)).then((result) => {

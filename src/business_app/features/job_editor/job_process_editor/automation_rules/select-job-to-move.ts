@@ -95,15 +95,14 @@ export class SelectJobToMoveStatus extends Status {
   }
 }
 
-/** What the page is asked to do once: open the picked job's steps for the rule. */
-export type SelectJobToMoveEffect = { readonly kind: 'jobSelected'; readonly job: Job; readonly steps: readonly ProcessStep[]; readonly removeOriginalApplication: boolean };
+/** What the page is asked to do once: open the picked job's steps for the rule, or show a request that failed (the list shows again). */
+export type SelectJobToMoveEffect =
+  | { readonly kind: 'jobSelected'; readonly job: Job; readonly steps: readonly ProcessStep[]; readonly removeOriginalApplication: boolean }
+  | { readonly kind: 'failed'; readonly error: unknown };
 
 export class SelectJobToMoveBloc extends BlocBase {
   private readonly statusSubject = new BehaviorSubject<SelectJobToMoveStatus>(new SelectJobToMoveStatus());
-  private readonly failureSubject = new BehaviorSubject<unknown>(null);
   readonly status$: StateSource<SelectJobToMoveStatus> = readOnly(this.statusSubject);
-  /** A request that failed; the page shows the error and the list again. */
-  readonly failure$: StateSource<unknown> = readOnly(this.failureSubject);
   private readonly effectQueue = new EffectQueue<SelectJobToMoveEffect>();
   readonly effects: Observable<SelectJobToMoveEffect> = this.effectQueue.effects;
   private jobsPage: QvPage<Job> | null = null;
@@ -128,7 +127,7 @@ export class SelectJobToMoveBloc extends BlocBase {
 
   private fail(error: unknown, back: SelectJobToMoveStatus): void {
     this.emit(back);
-    if (!this.failureSubject.closed) this.failureSubject.next(error);
+    this.effectQueue.emit({ kind: 'failed', error });
   }
 
   async iInitialize(unitId: number): Promise<void> {
@@ -187,7 +186,6 @@ export class SelectJobToMoveBloc extends BlocBase {
   override dispose(): void {
     this.effectQueue.complete();
     this.statusSubject.complete();
-    this.failureSubject.complete();
     super.dispose();
   }
 }

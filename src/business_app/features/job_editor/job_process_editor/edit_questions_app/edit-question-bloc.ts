@@ -91,6 +91,10 @@ export abstract class EditQuestionBloc<Q extends BaseQuestion = BaseQuestion> ex
   private readonly effectQueue = new EffectQueue<EditQuestionEffect>();
   /** Failures for the page to show, each told once. */
   readonly effects: Observable<EditQuestionEffect> = this.effectQueue.effects;
+  private readonly typeQueue = new EffectQueue<'pickType'>();
+  private typeAsked = false;
+  /** Told once, the first time the question has no kind: the page asks the user for one. */
+  readonly typeEffects: Observable<'pickType'> = this.typeQueue.effects;
   /** The question's text; its field writes what is typed. */
   readonly questionText: TextFieldSource<string> = textFieldSource(this.questionTextSubject);
   readonly questionType: StateSource<QuestionType | null> = readOnly(this.questionTypeSubject);
@@ -136,7 +140,7 @@ export abstract class EditQuestionBloc<Q extends BaseQuestion = BaseQuestion> ex
 
   /** The kind alone, the alternatives as they are (a page that has one kind only). */
   iSetQuestionType(type: QuestionType | null): void {
-    this.questionTypeSubject.next(type);
+    this.putType(type);
   }
 
   /** A tap while a save request runs is dropped: one question, one request. */
@@ -174,7 +178,7 @@ export abstract class EditQuestionBloc<Q extends BaseQuestion = BaseQuestion> ex
 
   private initBloc(): void {
     this.statusSubject.next(new StatusLoading());
-    this.questionTypeSubject.next(this.initialQuestion?.type ?? this.typeWhenNone());
+    this.putType(this.initialQuestion?.type ?? this.typeWhenNone());
     this.questionTextSubject.next(this.initialQuestion?.questionText ?? '');
     this.fillStreamsExpectQuestionTypeAndQuestionText();
     this.statusSubject.next(new StatusLoaded());
@@ -207,8 +211,16 @@ export abstract class EditQuestionBloc<Q extends BaseQuestion = BaseQuestion> ex
     return [];
   }
 
-  private onQuestionTypeChange(type: QuestionType | null): void {
+  /** The kind; the first time there is none, the page is asked for one. */
+  private putType(type: QuestionType | null): void {
     this.questionTypeSubject.next(type);
+    if (type !== null || this.typeAsked) return;
+    this.typeAsked = true;
+    this.typeQueue.emit('pickType');
+  }
+
+  private onQuestionTypeChange(type: QuestionType | null): void {
+    this.putType(type);
     if (type !== null) this.setAlternatives(this.generateDefaultAlternatives(type));
   }
 
@@ -334,7 +346,7 @@ export abstract class EditQuestionBloc<Q extends BaseQuestion = BaseQuestion> ex
   /** A loaded question's text and kind; the alternatives stay as they are. */
   protected showTextAndType(text: string, type: QuestionType | null): void {
     this.questionTextSubject.next(text);
-    this.questionTypeSubject.next(type);
+    this.putType(type);
   }
 
   /** A failed load or save: the status, and the page told to show it. */
@@ -368,6 +380,7 @@ export abstract class EditQuestionBloc<Q extends BaseQuestion = BaseQuestion> ex
   override dispose(): void {
     for (const subject of [this.questionTextSubject, this.questionTypeSubject, this.alternativesSubject, this.scaleFromSubject, this.scaleToSubject, this.allowMultipleFilesUploadSubject, this.isRecmanQuestionSubject]) subject.complete();
     this.effectQueue.complete();
+    this.typeQueue.complete();
     super.dispose();
   }
 }

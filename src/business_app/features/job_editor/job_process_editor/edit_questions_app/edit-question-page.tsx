@@ -181,7 +181,6 @@ export function QuestionsAppPageBody({ mode, addMode, leadingFields = [], attrib
   const [controller] = useState(() => new QvMentionsController(new DynamicVariablesTextConverter(variables, l10n), l10n));
   const [ready, setReady] = useState(false);
   const closing = useRef(false);
-  const askedType = useRef(false);
 
   // The first text that arrives once the editor has loaded goes into the field
   // (an editor that reads the stored question first shows the stored text);
@@ -207,17 +206,12 @@ export function QuestionsAppPageBody({ mode, addMode, leadingFields = [], attrib
   }, [bloc, controller]);
 
   // A question without kind asks for one at once.
-  useEffect(() => {
-    const subscription = bloc.questionType.subscribe((type) => {
-      if (type !== null || askedType.current) return;
-      askedType.current = true;
-      void navigator.push(opener('selectQuestionTypeRoute')(QuestionType.yesNo, { availableQuestionTypes: typesForMode(mode) })).then((picked) => {
-        bloc.iChangeQuestionType(picked ?? QuestionType.yesNo);
-        if ((bloc.questionText.hasValue ? bloc.questionText.value : '') === '') focusNode.requestFocus();
-      });
+  useEffects(bloc.typeEffects, () => {
+    void navigator.push(opener('selectQuestionTypeRoute')(QuestionType.yesNo, { availableQuestionTypes: typesForMode(mode) })).then((picked) => {
+      bloc.iChangeQuestionType(picked ?? QuestionType.yesNo);
+      if ((bloc.questionText.hasValue ? bloc.questionText.value : '') === '') focusNode.requestFocus();
     });
-    return () => subscription.unsubscribe();
-  }, [bloc, navigator, mode, focusNode]);
+  });
 
   const close = (result?: BaseQuestion) => {
     if (closing.current) return;
