@@ -9,6 +9,7 @@ export * from './use-subject-value';
 export * from './state-source';
 export * from './use-one-at-a-time';
 export * from './effect-queue';
+export * from './field-merge';
 export * from './use-effects';
 export * from './qv-provider';
 export * from './websocket-cubit';

@@ -1,5 +1,6 @@
 // The fields of a talent pool its editor changes, and how this user's changes
 // meet a colleague's save of the same pool.
+import { mergeFields } from '#qv_base';
 import type { TalentPoolModel } from '#qv_model';
 
 /** The fields of a pool this form edits. */
@@ -10,6 +11,9 @@ export interface PoolFields {
 }
 
 const POOL_FIELDS = ['title', 'internalTitle', 'parentId'] as const;
+
+/** Only the edited fields, whatever else the object carries. */
+const fieldsJson = (fields: PoolFields): Record<string, unknown> => Object.fromEntries(POOL_FIELDS.map((key) => [key, fields[key]]));
 
 export function poolFieldsOf(pool: TalentPoolModel): PoolFields {
   return { title: pool.title, internalTitle: pool.internalTitle, parentId: pool.parent?.getId() ?? pool.parentId };
@@ -23,15 +27,6 @@ export function poolFieldsOf(pool: TalentPoolModel): PoolFields {
  * `preferTheirs`, takes theirs (Reload).
  */
 export function mergePoolFields(base: PoolFields, mine: PoolFields, theirs: PoolFields, { preferTheirs = false }: { preferTheirs?: boolean } = {}): { merged: PoolFields; conflicts: (keyof PoolFields)[] } {
-  const merged: Record<keyof PoolFields, unknown> = { ...theirs };
-  const conflicts: (keyof PoolFields)[] = [];
-  for (const key of POOL_FIELDS) {
-    if (mine[key] === base[key] || mine[key] === theirs[key]) continue;
-    if (theirs[key] !== base[key]) {
-      conflicts.push(key);
-      if (preferTheirs) continue;
-    }
-    merged[key] = mine[key];
-  }
-  return { merged: merged as unknown as PoolFields, conflicts };
+  const { value, conflicts } = mergeFields(fieldsJson(base), fieldsJson(mine), fieldsJson(theirs), { preferTheirs });
+  return { merged: value as unknown as PoolFields, conflicts: POOL_FIELDS.filter((key) => conflicts.includes(key)) };
 }

@@ -10,7 +10,8 @@ import {
   ProcessAppType,
   ProcessStep,
 } from '#qv_model';
-import { EditProcessStepBloc, calculateAppsPositions } from './edit-process-step-bloc';
+import { EditProcessStepBloc } from './edit-process-step-bloc';
+import { calculateAppsPositions } from './process-step-apps';
 
 const question = (id: number) => new BaseQuestion({ id, appType: ProcessAppType.questions, questionText: `Q${id}` });
 const rule = (condition: AutomationRuleActionConditionType, qualifierQuestionId: number | null = null) =>

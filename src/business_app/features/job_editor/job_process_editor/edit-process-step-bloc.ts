@@ -6,136 +6,15 @@
 // Reload or Overwrite.
 
 import { BehaviorSubject, Subject, concatMap, map, type Observable } from 'rxjs';
-import {
-  AutomationRuleActionConditionType,
-  BaseProcessApp,
-  ProcessAppType,
-  type BaseProcessAppFields,
-  type BaseQuestion,
-  type ProcessAppAutomationRule,
-  ProcessStep,
-  type ProcessAppBody,
-} from '#qv_model';
+import { type BaseProcessApp, ProcessAppType, ProcessStep, type ProcessAppBody } from '#qv_model';
 import { isPreconditionFailed, versionOf, type ProcessesRestService } from '#qv_repository';
-import { BlocBase, EffectQueue, readOnly, type StateSource } from '#qv_base';
-import { changedElsewhere, ChangedElsewhereGround, type ChangedElsewhereAnswers, type ChangedElsewhereEffect } from '../../../dialogs/changed-elsewhere';
-import { mergeProcessStep, withStepAsSeen, type TouchedFields } from './process-steps-merge';
+import { BlocBase, EffectQueue, readOnly, type StateSource, type TouchedFields } from '#qv_base';
+import { changedElsewhere, ChangedElsewhereGround, type ChangedElsewhereAnswers } from '../../../dialogs/changed-elsewhere';
+import { mergeProcessStep, withStepAsSeen } from './process-steps-merge';
+import { calculateAppsPositions, copyProcessApp, newProcessApp, placeNewApp, pruneRules, withApp } from './process-step-apps';
+import type { AppEdit, AppSaveOutcome, EditProcessStepEffect } from './edit-process-step-outcomes';
 
-/** A copy of an app with some fields replaced; the app itself is left as it is. */
-export function copyProcessApp(app: BaseProcessApp, changes: BaseProcessAppFields = {}): BaseProcessApp {
-  return new BaseProcessApp({ ...(app as BaseProcessAppFields), ...changes });
-}
-
-/** Moves the first automation-rule app to the end, then numbers every app from 0 in list order. */
-export function calculateAppsPositions(step: ProcessStep): ProcessStep {
-  const apps = (step.apps ?? []).slice();
-  const ruleIndex = apps.findIndex((app) => app.appType === ProcessAppType.automationRule);
-  if (ruleIndex >= 0) apps.push(...apps.splice(ruleIndex, 1));
-  return step.copyWith({ apps: apps.map((app, position) => copyProcessApp(app, { position })) });
-}
-
-/** The single-body field of each kind; the list kinds and the history message are handled apart. */
-const bodyFields = new Map<ProcessAppType, keyof BaseProcessAppFields>([
-  [ProcessAppType.cv, 'cvApp'],
-  [ProcessAppType.message, 'messageApp'],
-  [ProcessAppType.note, 'noteMessageApp'],
-  [ProcessAppType.interview, 'onsiteInterviewApp'],
-  [ProcessAppType.motimate, 'motimateApp'],
-  [ProcessAppType.move, 'moveApp'],
-  [ProcessAppType.recman, 'recmanApp'],
-  [ProcessAppType.learnifier, 'learnifierApp'],
-  [ProcessAppType.planday, 'plandayApp'],
-  [ProcessAppType.reference, 'referenceApp'],
-  [ProcessAppType.nps, 'npsApp'],
-  [ProcessAppType.reasonForDecline, 'reasonForDeclineApp'],
-  [ProcessAppType.scrive, 'scriveApp'],
-  [ProcessAppType.sdworx, 'sdworxApp'],
-  [ProcessAppType.staffingAssignmentInvitation, 'staffingAssignmentInvitationApp'],
-]);
-
-/** A new app of the first body's kind, holding the bodies the add-app page returned. */
-export function newProcessApp(stepId: number | null, bodies: readonly ProcessAppBody[]): BaseProcessApp {
-  const appType = bodies[0]?.appType ?? null;
-  const fields: BaseProcessAppFields = { processStepId: stepId, appType, questionApps: [], npsSurveyId: '', toggled: true };
-  if (appType === ProcessAppType.questions || appType === ProcessAppType.videoInterview) {
-    fields.questionApps = bodies as readonly BaseQuestion[];
-  } else if (appType === ProcessAppType.automationRule) {
-    fields.automationRuleApps = bodies.slice() as ProcessAppAutomationRule[];
-  } else if (appType === ProcessAppType.interviewKit) {
-    fields.interviewKitQuestionApps = bodies.slice() as BaseProcessAppFields['interviewKitQuestionApps'];
-  } else if (appType !== null && appType !== ProcessAppType.historyMessage) {
-    const field = bodyFields.get(appType);
-    if (field) (fields as Record<string, unknown>)[field] = bodies[0];
-  }
-  return new BaseProcessApp(fields);
-}
-
-/** Before the last app when the step holds a move or rule app, else at the end. */
-export function placeNewApp(apps: readonly BaseProcessApp[], app: BaseProcessApp): BaseProcessApp[] {
-  const list = apps.slice();
-  const hasTail = list.some((a) => a.appType === ProcessAppType.move || a.appType === ProcessAppType.automationRule);
-  if (hasTail && list.length > 0) list.splice(list.length - 1, 0, app);
-  else list.push(app);
-  return list;
-}
-
-/** The step's rules that still have their trigger; null when nothing would be removed. */
-export function pruneRules(step: ProcessStep): ProcessStep | null {
-  const apps = step.apps ?? [];
-  const ruleIndex = apps.findIndex((app) => app.appType === ProcessAppType.automationRule);
-  if (ruleIndex < 0) return null;
-  const rules = apps[ruleIndex]!.automationRuleApps ?? [];
-  if (rules.length === 0) return null;
-  const questionIds = new Set<unknown>();
-  let questionCount = 0;
-  for (const app of apps) {
-    if (app.appType !== ProcessAppType.questions && app.appType !== ProcessAppType.videoInterview) continue;
-    for (const question of app.questionApps) {
-      questionCount++;
-      questionIds.add(question.id);
-    }
-  }
-  const kept = rules.filter((rule) =>
-    rule.actionCondition === AutomationRuleActionConditionType.allRequestsAreCompleted ? questionCount > 0 : rule.qualifierQuestionId !== null && questionIds.has(rule.qualifierQuestionId),
-  );
-  if (kept.length === rules.length) return null;
-  const next = apps.slice();
-  next[ruleIndex] = copyProcessApp(apps[ruleIndex]!, { automationRuleApps: kept });
-  return step.copyWith({ apps: next });
-}
-
-/** A change an app's editor made, with what it is to be compared with. */
-export interface AppEdit {
-  /** The app as its editor opened it (a copy taken then, so an editor changing a body in place cannot alter it). */
-  readonly opened: BaseProcessApp;
-  /** The app as the editor left it. */
-  readonly app: BaseProcessApp;
-  /** The fields the user set in the editor (the typed text): this user's, even where they read as they were opened. */
-  readonly touched?: TouchedFields;
-  /** The editor stays open until the write has landed and keeps the change itself while it has not. */
-  readonly editorOpen?: boolean;
-  /** The app's questions may have changed: the rules are pruned once it is written. */
-  readonly pruneRules?: boolean;
-}
-
-/** How an app editor's save ended, once it has (after the question, when one was asked). */
-export type AppSaveOutcome =
-  | { readonly kind: 'saved' }
-  /** Nothing stored; the failure was reported. */
-  | { readonly kind: 'failed' }
-  /** The question went without a choice: nothing stored; `app` is the change as the editor left it. */
-  | { readonly kind: 'keptEditing'; readonly app: BaseProcessApp }
-  /**
-   * Reload: `app` as the editor is to show it (the colleague's value in a
-   * field both changed, this user's in a field only this user changed) and
-   * `opened`, the app as the server has it now, to compare the next save with.
-   */
-  | { readonly kind: 'reloaded'; readonly app: BaseProcessApp; readonly opened: BaseProcessApp }
-  /** The app is no longer in the step: nothing left to edit. */
-  | { readonly kind: 'gone' };
-
-/** What the step page is asked to do once: the question, or a failed request to report. */
-export type EditProcessStepEffect = ChangedElsewhereEffect | { readonly kind: 'failed'; readonly error: unknown };
+export type { AppEdit, AppSaveOutcome, EditProcessStepEffect } from './edit-process-step-outcomes';
 
 /** A write of the step, and where its change came from. */
 interface StepWrite {
@@ -153,12 +32,6 @@ type StepJson = Record<string, unknown>;
 const snapshotOf = (step: ProcessStep): StepJson => JSON.parse(JSON.stringify(step.toJson())) as StepJson;
 const sameStep = (a: ProcessStep, b: ProcessStep) => JSON.stringify(a.toJson()) === JSON.stringify(b.toJson());
 const appOf = (step: ProcessStep, id: unknown) => step.apps?.find((app) => app.id === id) ?? null;
-
-/** The step with `app` in place of the app of its id, or added when it has none. */
-function withApp(step: ProcessStep, app: BaseProcessApp): ProcessStep {
-  const apps = step.apps ?? [];
-  return step.copyWith({ apps: apps.some((a) => a.id === app.id) ? apps.map((a) => (a.id === app.id ? app : a)) : [...apps, app] });
-}
 
 export class EditProcessStepBloc extends BlocBase implements ChangedElsewhereAnswers {
   private readonly loadingSubject = new BehaviorSubject<boolean>(false);

@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { TouchedFields } from '#qv_base';
 import { BaseProcessApp, ProcessAppMessage, ProcessAppNPS, ProcessAppNoteMessage, ProcessAppType, ProcessStep } from '#qv_model';
 import { QvHttpException, withVersion, type WriteCondition } from '#qv_repository';
 import { EditProcessStepBloc, type AppEdit, type AppSaveOutcome, type EditProcessStepEffect } from './edit-process-step-bloc';
-import { mergeProcessStep, stepAsSeen, type TouchedFields } from './process-steps-merge';
+import { mergeProcessStep, stepAsSeen } from './process-steps-merge';
 
 interface NoteFields {
   readonly text: string;

@@ -35,7 +35,7 @@ import { useAppScope } from '../../../di/scopes';
 import { showErrorDialog } from '../../../dialogs/error-dialog';
 import { answerChangedElsewhere } from '../../../dialogs/changed-elsewhere-dialog';
 import { useBackHandler } from '../../../navigation/navigator';
-import { copyProcessApp } from './edit-process-step-bloc';
+import { copyProcessApp } from './process-step-apps';
 import { openProcessApp } from './process-app-router';
 import { useJobLanguageCode } from './job-language-texts';
 import { usePageNavigator } from './optional-navigator';

@@ -20,7 +20,8 @@ import {
   type SourceRequirementModel,
 } from '#qv_model';
 import type { AppLocalizations } from '#qv_locale';
-import { copyProcessApp, type AppEdit, type AppSaveOutcome } from './edit-process-step-bloc';
+import type { AppEdit, AppSaveOutcome } from './edit-process-step-bloc';
+import { copyProcessApp } from './process-step-apps';
 import type { NoteSaveOutcome } from './automatic-note-app-pages';
 import { opener } from '../../../navigation/openers';
 import type { RouteOrPending } from '../../../navigation/navigator-controller';

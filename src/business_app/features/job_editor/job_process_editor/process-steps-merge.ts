@@ -5,6 +5,7 @@
 // A field both changed differently, a step one deleted and the other changed,
 // or two different new orders cannot be merged: that is a conflict.
 
+import { isFieldsRecord as isRecord, mergeFields, sameJson as same, type TouchedFields } from '#qv_base';
 import { ProcessStep } from '#qv_model';
 
 type StepJson = Record<string, unknown>;
@@ -13,52 +14,6 @@ type StepJson = Record<string, unknown>;
 function fieldsOf(step: ProcessStep): StepJson {
   const { position: _position, ...rest } = step.toJson() as StepJson;
   return rest;
-}
-
-function same(a: unknown, b: unknown): boolean {
-  return JSON.stringify(a) === JSON.stringify(b);
-}
-
-const isRecord = (value: unknown): value is StepJson => typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/**
- * Fields this user set in an editor, by key (nested for the fields of a
- * body): each counts as this user's change even where it reads as it did
- * when the editor opened, so a text typed again as it stood is compared with
- * the colleague's rather than taken to be left alone.
- */
-export type TouchedFields = { readonly [key: string]: true | TouchedFields };
-
-/**
- * Three-way merge of one value: a side that left it as it was takes the
- * other's (a touched value is never left as it was); both changing it
- * differently is a conflict.
- */
-function mergeOne(base: unknown, mine: unknown, theirs: unknown, preferTheirs: boolean, touched = false): { value: unknown; conflict: boolean } {
-  if (!touched && same(mine, base)) return { value: theirs, conflict: false };
-  if (same(theirs, base) || same(mine, theirs)) return { value: mine, conflict: false };
-  return { value: preferTheirs ? theirs : mine, conflict: true };
-}
-
-/**
- * Merges three records key by key, each key as one value; with `deep`, keys
- * that hold records on all three sides are merged key by key in turn (lists
- * are compared whole). `touched` names the keys this side set.
- */
-export function mergeFields(base: StepJson, mine: StepJson, theirs: StepJson, { preferTheirs = false, deep = false, touched }: { preferTheirs?: boolean; deep?: boolean; touched?: TouchedFields } = {}): { value: StepJson; conflict: boolean } {
-  let conflict = false;
-  const value: StepJson = {};
-  for (const key of new Set([...Object.keys(base), ...Object.keys(mine), ...Object.keys(theirs)])) {
-    const [b, m, t] = [base[key], mine[key], theirs[key]];
-    const set = touched?.[key];
-    const field =
-      deep && set !== true && isRecord(b) && isRecord(m) && isRecord(t)
-        ? mergeFields(b, m, t, { preferTheirs, deep, ...(set ? { touched: set } : {}) })
-        : mergeOne(b, m, t, preferTheirs, set !== undefined);
-    if (field.conflict) conflict = true;
-    if (field.value !== undefined) value[key] = field.value;
-  }
-  return { value, conflict };
 }
 
 /** The list as it was read, to compare later reads and writes with. */
@@ -158,7 +113,7 @@ export function mergeProcessSteps(base: StepsSnapshot, mine: readonly ProcessSte
       continue;
     }
     const fields = mergeFields(baseFields, mFields!, tFields!, { preferTheirs });
-    if (fields.conflict) conflict = true;
+    if (fields.conflicts.length > 0) conflict = true;
     merged.set(id, fields.value);
   }
   for (const s of theirsSorted) if (idOf(s) !== null && !baseById.has(idOf(s)!)) merged.set(idOf(s)!, fieldsOf(s));
@@ -243,7 +198,7 @@ export function mergeProcessStep(base: ProcessStep, mine: ProcessStep, theirs: P
   // The position is the process editor's to change: this side's stays.
   const strip = ({ apps: _apps, position: _position, ...rest }: StepJson): StepJson => rest;
   const own = mergeFields(strip(b), strip(m), strip(t), { preferTheirs });
-  let conflict = own.conflict;
+  let conflict = own.conflicts.length > 0;
 
   const byId = (apps: StepJson[]) => new Map(apps.filter((app) => appIdOf(app) !== null).map((app) => [JSON.stringify(appIdOf(app)), app] as const));
   const baseApps = byId(appsOf(b));
@@ -255,7 +210,7 @@ export function mergeProcessStep(base: ProcessStep, mine: ProcessStep, theirs: P
     if (baseApps.has(key) || !theirApp) continue;
     // Both hold an app the base lacks (read after the base was): one app, either side's fields where they agree.
     const app = mergeFields({}, appFieldsOf(mineApp), appFieldsOf(theirApp), { preferTheirs, deep: true });
-    if (app.conflict) conflict = true;
+    if (app.conflicts.length > 0) conflict = true;
     merged.set(key, app.value);
   }
   for (const [key, baseApp] of baseApps) {
@@ -273,7 +228,7 @@ export function mergeProcessStep(base: ProcessStep, mine: ProcessStep, theirs: P
       continue;
     }
     const app = mergeFields(appFieldsOf(baseApp), appFieldsOf(mineApp), appFieldsOf(theirApp), { preferTheirs, deep: true, ...(set ? { touched: set } : {}) });
-    if (app.conflict) conflict = true;
+    if (app.conflicts.length > 0) conflict = true;
     merged.set(key, app.value);
   }
   for (const [key, app] of theirApps) if (!baseApps.has(key) && !merged.has(key)) merged.set(key, app);

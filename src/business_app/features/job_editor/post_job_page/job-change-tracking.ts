@@ -2,6 +2,7 @@
 // as the server last gave them, the job as the form showed it then, and the
 // merge of a colleague's save made meanwhile with this form's changes.
 
+import { mergeFields, sameJson } from '#qv_base';
 import { Job, JobProcess } from '#qv_model';
 import { isPreconditionFailed, versionOf } from '#qv_repository';
 import { ListingChangedElsewhereError } from './job-listing-editor-bloc';
@@ -9,10 +10,6 @@ import { mergeProcessSteps, snapshotOf, unchangedSince } from '../job_process_ed
 import { repairJobProcess } from './job-process-repairs';
 
 export type JobJson = Record<string, unknown>;
-
-function sameJson(a: unknown, b: unknown): boolean {
-  return JSON.stringify(a) === JSON.stringify(b);
-}
 
 /** The unit record follows the unit id and is filled in late from the unit's details: only the id counts. */
 const IGNORED_JOB_KEYS = new Set(['unit']);
@@ -153,25 +150,10 @@ export class JobChangeTracking {
  * stays where this form left the field alone; where this form (`mine`)
  * changed it as well, it is a conflict, which keeps this form's value (a
  * save told to overwrite) or, with `preferTheirs`, takes theirs (a reload).
+ * The colleague's changes are measured from the job as loaded, this form's
+ * from the job as the form showed it.
  */
 export function mergeJobChanges(base: JobBase, fresh: JobJson, mine: JobJson, { preferTheirs = false }: { preferTheirs?: boolean } = {}): JobMerge {
-  const merged: JobJson = { ...mine };
-  const taken: string[] = [];
-  const conflicts: string[] = [];
-  const theirs = changedKeys(base.loaded, fresh);
-  const take = (key: string) => {
-    if (key in fresh) merged[key] = fresh[key];
-    else delete merged[key];
-  };
-  for (const key of theirs) {
-    if (sameJson(mine[key], base.form[key])) {
-      taken.push(key);
-      take(key);
-    } else if (!sameJson(mine[key], fresh[key])) {
-      conflicts.push(key);
-      if (preferTheirs) take(key);
-    }
-  }
-  const kept = changedKeys(base.form, mine).filter((key) => !theirs.includes(key));
-  return { merged, taken, conflicts, kept };
+  const { value, taken, conflicts, kept } = mergeFields(base.loaded, mine, fresh, { preferTheirs, mineBase: base.form, keepMine: IGNORED_JOB_KEYS });
+  return { merged: value, taken, conflicts, kept };
 }

@@ -8,11 +8,13 @@ import type { Job } from '#qv_model';
 import { namedLogger } from '#platform';
 import { OpenOrCloseJobBloc, OpenCloseJobFailed, OpenCloseJobPublished, OpenCloseJobSucceed, type OpenCloseJobStatus } from '../../assigned_jobs/open-or-close-job-bloc';
 import { FetchJobInput, type FetchJob } from '../../assigned_jobs/job-fetch-use-cases';
-import { JobEditionBloc, type JobEditionDeps } from './job-edition-holder';
+import { JobEditionBloc } from './job-edition-holder';
+import type { JobEditionDeps } from './job-edition-deps';
 import { diagnosticTextOf } from './job-editor-errors';
 import { PostJobStatus } from './post-job-status';
 
-export { JobEditionBloc, NO_JOB_PROCESS_TEXT, type JobEditionDeps, type JobEditorContext } from './job-edition-holder';
+export { JobEditionBloc, NO_JOB_PROCESS_TEXT } from './job-edition-holder';
+export type { JobEditionDeps, JobEditorContext } from './job-edition-deps';
 export { JOB_DESCRIPTION_EMPTY_TEXT } from './job-edition-form';
 export { JobChangedElsewhereError } from './job-change-tracking';
 export { diagnosticTextOf } from './job-editor-errors';

@@ -1,20 +1,23 @@
 // The state behind the job editor: the draft (one server-side job record)
 // loaded into the form (`JobEditionForm`), its hiring process repaired for
-// the editor, and the save, post, publish and delete sequences. What a step
+// the editor (`JobProcessEdition`), and the save, post, publish and delete
+// sequences; what it is given is `JobEditionDeps`. What a step
 // asks of the page goes out once through effect queues; a save that met a
 // colleague's is answered through `iReload`, `iOverwrite` and `iKeepEditing`.
 // `PostJobBloc` and `EditJobBloc` (in `job-edition-bloc.ts`) are the two kinds.
 
 import { BehaviorSubject, type Observable } from 'rxjs';
-import { Job, JobListing, JobProcess, Unit } from '#qv_model';
-import { QvHttpException, versionOf, type JobRepository, type JobsRepository } from '#qv_repository';
-import { EffectQueue, ValueSubject, readOnly, type QvAnalytics, type StateSource } from '#qv_base';
+import { Job, JobListing, JobProcess } from '#qv_model';
+import { QvHttpException, versionOf } from '#qv_repository';
+import { EffectQueue, ValueSubject, readOnly, type StateSource } from '#qv_base';
 import { namedLogger } from '#platform';
 import { changedElsewhere, ChangedElsewhereGround, type ChangedElsewhereAnswers } from '../../../dialogs/changed-elsewhere';
-import { JobEditionForm, type JobEditionFormDeps } from './job-edition-form';
+import { JobEditionForm } from './job-edition-form';
+import type { JobEditionDeps } from './job-edition-deps';
 import { JobChangeTracking, JobChangedElsewhereError, isChangedElsewhere, mergeJobChanges, type JobJson, type ProcessWrite } from './job-change-tracking';
-import { hasInterviewWithoutOrganizer, repairJobProcess, updateJobProcessStepsColors } from './job-process-repairs';
-import { outcomeOf, type JobEditorEffect, type JobEditorOutcome } from './job-editor-effects';
+import { hasInterviewWithoutOrganizer } from './job-process-repairs';
+import { JobProcessEdition } from './job-process-edition';
+import { outcomeOf, type JobEditorEffect, type JobEditorOutcome, type JobEditorRow } from './job-editor-effects';
 import { PostJobStatus, JobStatus } from './post-job-status';
 import { diagnosticTextOf, isJobGone } from './job-editor-errors';
 
@@ -22,37 +25,17 @@ const log = namedLogger('JobEditionBloc');
 
 export const NO_JOB_PROCESS_TEXT = 'No job process attached to this job';
 
-/** Where the editor reads the current unit and the signed-in user. */
-export interface JobEditorContext {
-  readonly selectedUnitId: () => number | null;
-  readonly userId: () => number | null;
-}
-
-export interface JobEditionDeps extends JobEditionFormDeps {
-  readonly analytics: Pick<QvAnalytics, 'logJobPosted' | 'logJobEdited'>;
-  readonly context: JobEditorContext;
-  readonly jobRepository: Pick<JobRepository, 'patchDraft' | 'patchDraftJobProcess' | 'getJobProcessForJob' | 'publishDraft' | 'submitJobChanges' | 'getJob'>;
-  readonly jobsRepository: Pick<JobsRepository, 'cloneDraft' | 'removeJob'>;
-  /** The unit's details, for the posting unit once the draft is in; none leaves the draft's own unit. */
-  readonly getUnitDetails?: (unitId: number) => Promise<Unit | null>;
-  /** The support-chat event after a publish. */
-  readonly logSupportChatEvent?: (name: string) => Promise<void>;
-  /**
-   * The job as the server has it now, past every cache: read before a save
-   * to find what someone else saved meanwhile. Without it nothing is compared.
-   */
-  readonly readJob?: (jobId: number) => Promise<Job>;
-}
-
 export abstract class JobEditionBloc extends JobEditionForm implements ChangedElsewhereAnswers {
-  private readonly jobProcessSubject = new ValueSubject<JobProcess>();
   private readonly processWarningSubject = new ValueSubject<string | null>();
   private readonly statusSubject = new ValueSubject<PostJobStatus>();
   private readonly jobInteractionRegisteredSubject = new BehaviorSubject<boolean>(false);
   private readonly effectQueue = new EffectQueue<JobEditorEffect>();
   private readonly outcomeQueue = new EffectQueue<JobEditorOutcome>();
 
-  readonly jobProcess: StateSource<JobProcess> = readOnly(this.jobProcessSubject);
+  private readonly changes = new JobChangeTracking();
+  private readonly processEdition: JobProcessEdition;
+  /** The job's process, repaired for the editor. */
+  readonly jobProcess: StateSource<JobProcess>;
   readonly processWarning: StateSource<string | null> = readOnly(this.processWarningSubject);
   /** What the editor is doing; the page draws its body from it. */
   readonly status: StateSource<PostJobStatus> = readOnly(this.statusSubject);
@@ -67,7 +50,6 @@ export abstract class JobEditionBloc extends JobEditionForm implements ChangedEl
   private reloading = false;
   /** The save a colleague's save stopped, to run again over theirs if the user overwrites. */
   private stoppedSave: (() => Promise<unknown>) | null = null;
-  private readonly changes = new JobChangeTracking();
   /** The job, listing and process as the server had them when the question went up: Overwrite writes over them. */
   private readonly ground = new ChangedElsewhereGround<{ job: Job; listing: JobListing; process: JobProcess }>();
 
@@ -80,12 +62,14 @@ export abstract class JobEditionBloc extends JobEditionForm implements ChangedEl
     readonly unitId: number | null,
   ) {
     super(deps);
+    this.processEdition = new JobProcessEdition(deps.jobRepository, this.changes);
+    this.jobProcess = this.processEdition.process;
     const l10n = this.localizations;
     void this.loadDraft();
     this.statusSubject.next(PostJobStatus.idle());
     this.subscriptions.push(
       this.draft.subscribe((draft) => this.onDraftChange(draft)),
-      this.derive(this.jobProcessSubject, this.processWarningSubject, (process) => (hasInterviewWithoutOrganizer(process) ? l10n.dontForgetToSetInterviewOrganizer : null)),
+      this.derive(this.jobProcess, this.processWarningSubject, (process) => (hasInterviewWithoutOrganizer(process) ? l10n.dontForgetToSetInterviewOrganizer : null)),
       this.listingEditor.fetchFailed.subscribe((error) => this.failLoad(error)),
     );
   }
@@ -118,9 +102,7 @@ export abstract class JobEditionBloc extends JobEditionForm implements ChangedEl
 
   /** The process as the process editor left it (that editor has written it). */
   iJobProcessChanged(process: JobProcess): void {
-    if (this.jobProcessSubject.closed) return;
-    this.changes.processSaved(process);
-    this.jobProcessSubject.next(process);
+    this.processEdition.taken(process);
   }
 
   /**
@@ -263,59 +245,9 @@ export abstract class JobEditionBloc extends JobEditionForm implements ChangedEl
   }
 
   private async getJobProcess(jobId: number): Promise<void> {
-    let process: JobProcess;
-    try {
-      process = await this.deps.jobRepository.getJobProcessForJob(jobId);
-    } catch (error) {
-      if (error instanceof QvHttpException && error.statusCode === 404) {
-        // No process, or no job at all any more: the latter is the one to tell.
-        const gone = await this.readJobGone(jobId);
-        if (gone) this.failLoad(gone);
-        else this.report(PostJobStatus.error(NO_JOB_PROCESS_TEXT));
-      } else {
-        this.failLoad(error);
-      }
-      return;
-    }
-    this.changes.processRead(process);
-    if (!this.jobProcessSubject.closed) this.jobProcessSubject.next(process);
-  }
-
-  /** The refusal of a read of the job when the server has it no more; none when it is there (or cannot be asked). */
-  private async readJobGone(jobId: number): Promise<unknown> {
-    if (!this.deps.readJob) return null;
-    try {
-      await this.deps.readJob(jobId);
-      return null;
-    } catch (error) {
-      return isJobGone(error) ? error : null;
-    }
-  }
-
-  /**
-   * Writes the process when the form changed it. When the change is only the
-   * editor's repairs, they are made again on the process as the server has it
-   * now, so a colleague's steps written meanwhile are not replaced by this
-   * form's older copy.
-   */
-  private async saveChangedProcess(process: JobProcess): Promise<void> {
-    const change = this.changes.processChange(process);
-    if (change === 'none') return;
-    if (change === 'user') {
-      await this.patchDraftJobProcess(process, this.changes.processVersion);
-      return;
-    }
-    const draft = this.requireDraft();
-    const fresh = await this.deps.jobRepository.getJobProcessForJob(draft.id as number);
-    const version = versionOf(fresh);
-    const before = JSON.stringify(fresh.toJson());
-    repairJobProcess(fresh);
-    if (JSON.stringify(fresh.toJson()) !== before) {
-      await this.patchDraftJobProcess(fresh, version);
-      return;
-    }
-    this.changes.processSaved(fresh);
-    if (!this.jobProcessSubject.closed) this.jobProcessSubject.next(fresh);
+    const failure = await this.processEdition.read(jobId, this.deps.readJob);
+    if (failure?.kind === 'failed') this.failLoad(failure.error);
+    else if (failure) this.report(PostJobStatus.error(NO_JOB_PROCESS_TEXT));
   }
 
   /**
@@ -348,18 +280,9 @@ export abstract class JobEditionBloc extends JobEditionForm implements ChangedEl
     this.changes.jobInForm(this.formJobJson(draft));
   }
 
-  /**
-   * Saves a process with white steps shown black; the server's answer becomes
-   * the editor's process. `version` is the server's version the process is
-   * based on: the write is refused (412) when the process changed after it.
-   */
+  /** Saves a process (see `JobProcessEdition.write`); the server's answer becomes the editor's process. */
   async patchDraftJobProcess(process: JobProcess, version: string | null = null): Promise<JobProcess> {
-    const draft = this.requireDraft();
-    updateJobProcessStepsColors(process.baseProcess?.steps ?? []);
-    const saved = await this.deps.jobRepository.patchDraftJobProcess(draft.id as number, process, { ifMatch: version });
-    this.changes.processSaved(saved);
-    if (!this.jobProcessSubject.closed) this.jobProcessSubject.next(saved);
-    return saved;
+    return this.processEdition.write(this.requireDraft().id as number, process, version);
   }
 
   protected requireDraft(): Job {
@@ -374,7 +297,7 @@ export abstract class JobEditionBloc extends JobEditionForm implements ChangedEl
    */
   private async saveAll({ onlyChanged = false, overwrite = false }: { onlyChanged?: boolean; overwrite?: boolean } = {}): Promise<void> {
     const draft = this.requireDraft();
-    if (!this.jobProcessSubject.hasValue) throw new Error('The process has not loaded');
+    if (!this.processEdition.hasProcess) throw new Error('The process has not loaded');
     const listingChanged = !onlyChanged || this.listingEditor.hasUnsavedChanges();
     // Listing and process are compared with the server's before anything is written, so a stop writes nothing.
     if (listingChanged) await this.listingEditor.takeChangesFromServer({ overwrite, over: overwrite ? this.ground.take('listing') : undefined });
@@ -384,14 +307,12 @@ export abstract class JobEditionBloc extends JobEditionForm implements ChangedEl
     this.ground.forget();
     if (listingChanged) await this.listingEditor.iPatchDraftJobListing();
     if (toWrite) await this.patchDraftJobProcess(toWrite.process, toWrite.version);
-    else await this.saveChangedProcess(this.jobProcessSubject.value);
+    else await this.processEdition.saveChanged(draft.id as number);
   }
 
-  /** This editor's process with a colleague's steps merged in (see `JobChangeTracking.processToWrite`). */
+  /** This editor's process with a colleague's steps merged in, over the process the question was about when overwriting. */
   private processToWrite(overwrite: boolean): Promise<ProcessWrite> {
-    const kept = overwrite ? this.ground.take('process') : undefined;
-    const readTheirs = () => (kept ? Promise.resolve(kept) : this.deps.jobRepository.getJobProcessForJob(this.requireDraft().id as number));
-    return this.changes.processToWrite(this.jobProcessSubject.value, readTheirs, overwrite);
+    return this.processEdition.toWrite(this.requireDraft().id as number, overwrite, overwrite ? this.ground.take('process') : undefined);
   }
 
   /**
@@ -399,15 +320,18 @@ export abstract class JobEditionBloc extends JobEditionForm implements ChangedEl
    * (before a sub-page that reads them from the server); an unchanged form
    * writes nothing. Resolves true when everything is saved. When someone else
    * saved the same fields meanwhile, nothing is written and the page asks
-   * whether to overwrite (`onOverwritten` runs after that save).
+   * whether to overwrite; once that save has gone through, the outcome
+   * `overwritten` names the row (`goOn`) that asked for it, to go on.
    */
-  async saveDraft({ overwrite = false, onOverwritten }: { overwrite?: boolean; onOverwritten?: () => void } = {}): Promise<boolean> {
+  async saveDraft({ overwrite = false, goOn }: { overwrite?: boolean; goOn?: JobEditorRow } = {}): Promise<boolean> {
     try {
       await this.saveAll({ onlyChanged: true, overwrite });
       return true;
     } catch (error) {
       if (isChangedElsewhere(error)) {
-        await this.askChangedElsewhere(() => this.saveDraft({ overwrite: true, onOverwritten }).then((saved) => saved && onOverwritten?.()));
+        await this.askChangedElsewhere(async () => {
+          if ((await this.saveDraft({ overwrite: true, ...(goOn ? { goOn } : {}) })) && goOn) this.outcomeQueue.emit({ kind: 'overwritten', goOn });
+        });
         return false;
       }
       if (isJobGone(error)) {
@@ -484,7 +408,8 @@ export abstract class JobEditionBloc extends JobEditionForm implements ChangedEl
   override dispose(): void {
     this.effectQueue.complete();
     this.outcomeQueue.complete();
-    for (const s of [this.jobProcessSubject, this.statusSubject, this.jobInteractionRegisteredSubject]) s.complete();
+    this.processEdition.dispose();
+    for (const s of [this.statusSubject, this.jobInteractionRegisteredSubject]) s.complete();
     super.dispose();
   }
 }

@@ -16,6 +16,9 @@ export type JobEditorEffect =
   /** A save stopped: someone else saved the same job, listing or process meanwhile; the editor's intents take the answer. */
   | ChangedElsewhereEffect;
 
+/** A form row that saves the draft before it opens its sub-page. */
+export type JobEditorRow = 'recruitmentProcess' | 'talentChannels';
+
 /** The end of a step of the editor's, for the page to answer (close, a snack bar, the error dialog). */
 export type JobEditorOutcome =
   /** Posted, or saved as a draft: the page finishes with the status. */
@@ -24,7 +27,9 @@ export type JobEditorOutcome =
   | { readonly kind: 'published' }
   | { readonly kind: 'unpublished' }
   | { readonly kind: 'cloned'; readonly jobId: number | null }
-  | { readonly kind: 'failed'; readonly errorText: string | null; readonly closesEditor: boolean };
+  | { readonly kind: 'failed'; readonly errorText: string | null; readonly closesEditor: boolean }
+  /** A row's save stopped by a colleague's went through on Overwrite: the row goes on to its sub-page. */
+  | { readonly kind: 'overwritten'; readonly goOn: JobEditorRow };
 
 /** The outcome a status reports; none for one the page only shows (idle, loading). */
 export function outcomeOf(status: PostJobStatus): JobEditorOutcome | null {

@@ -12,6 +12,7 @@ import { Tokens } from '../../../di/service-tokens';
 import { getAddressPrediction } from '../../maps_and_location/address-prediction';
 import { usePageNavigator } from '../job_process_editor/optional-navigator';
 import type { JobEditionBloc } from './job-edition-bloc';
+import type { JobEditorRow } from './job-editor-effects';
 import { JobEditorGlyphs } from './job-editor-glyphs';
 import { JobEditorInputBase } from './job-editor-input-base';
 import { openRecruitmentProcess, openTalentChannels } from './job-editor-row-actions';
@@ -22,6 +23,7 @@ import { EmploymentTypeSelector, JobCategorySelector, JobLanguageSelector, Numbe
 import { SalaryInformationSection } from './salary-editing';
 import { JOB_NAME_MAX_LENGTH } from './job-texts';
 import { opener } from '../../../navigation/openers';
+import type { NavigatorApi } from '../../../navigation/navigator-controller';
 
 const log = namedLogger('JobEditorForm');
 
@@ -54,13 +56,21 @@ function logFailure(what: string): (error: unknown) => void {
   return (error) => log.warning(`${what}: ${error instanceof Error ? error.message : String(error)}`);
 }
 
+/** Opens a row's sub-page (saving the form first): on a tap, or when the save a tap began went through on Overwrite. */
+export function openJobEditorRow(bloc: JobEditionBloc, row: JobEditorRow, navigator: Pick<NavigatorApi, 'push'>): void {
+  if (row === 'recruitmentProcess') {
+    void openRecruitmentProcess(bloc, (job, base, motimateId, plandayId) => navigator.push(opener('editProcessRoute')(job, base, motimateId, plandayId))).catch(logFailure('The process editor did not open'));
+  } else {
+    void openTalentChannels(bloc, (jobId) => navigator.push(opener('selectTalentChannelsRoute')(jobId))).catch(logFailure('The talent channels did not open'));
+  }
+}
+
 function RecruitmentProcessRow({ bloc }: { readonly bloc: JobEditionBloc }) {
   const l10n = useTexts();
   const navigator = usePageNavigator();
   const process = useMaybeValue(bloc.jobProcess);
   const warning = useMaybeValue(bloc.processWarning) ?? null;
-  const open = () =>
-    void openRecruitmentProcess(bloc, (job, base, motimateId, plandayId) => navigator.push(opener('editProcessRoute')(job, base, motimateId, plandayId))).catch(logFailure('The process editor did not open'));
+  const open = () => openJobEditorRow(bloc, 'recruitmentProcess', navigator);
   return (
     <QvListItem
       title={l10n.recruitmentProcess}
@@ -79,7 +89,7 @@ function TalentChannelsRow({ bloc }: { readonly bloc: JobEditionBloc }) {
   const l10n = useTexts();
   const navigator = usePageNavigator();
   const draft = useMaybeValue(bloc.draft);
-  const open = () => void openTalentChannels(bloc, (jobId) => navigator.push(opener('selectTalentChannelsRoute')(jobId))).catch(logFailure('The talent channels did not open'));
+  const open = () => openJobEditorRow(bloc, 'talentChannels', navigator);
   return (
     <QvListItem
       title={l10n.editTalentChannels}

@@ -4,7 +4,7 @@ import { QvHttpException } from '#qv_repository';
 import { JobStatus } from './post-job-status';
 import { openRecruitmentProcess, openTalentChannels } from './job-editor-row-actions';
 import { D, draftJson, harness, settle, validEditor } from './job-editor-test-kit';
-import type { JobEditionBloc, JobEditorEffect } from './job-edition-bloc';
+import type { JobEditionBloc, JobEditorEffect, JobEditorOutcome } from './job-edition-bloc';
 
 const jobSave = `PUT jobs/${D}/`;
 /** The form's changed fields, then the editor's repair (the first step's move app) made on the process as read again. */
@@ -111,6 +111,12 @@ describe('the rows with a colleague saving the same job', () => {
     const { h, bloc, sent, effects } = await withColleague({ title: 'Anna' });
     bloc.jobTitle.next('Ole');
     const opened = open();
+    // The page goes on with the row once the editor tells it the overwrite went through.
+    const outcomes: JobEditorOutcome[] = [];
+    bloc.outcomes.subscribe((o) => {
+      outcomes.push(o);
+      if (o.kind === 'overwritten' && o.goOn === 'recruitmentProcess') void openRecruitmentProcess(bloc, opened);
+    });
     await openRecruitmentProcess(bloc, opened);
     expect(sent).toEqual([]);
     expect(opened).not.toHaveBeenCalled();
@@ -119,6 +125,7 @@ describe('the rows with a colleague saving the same job', () => {
     await bloc.iOverwrite();
     await settle();
     expect(sent.map((j) => j.title)).toEqual(['Ole']);
+    expect(outcomes).toEqual([{ kind: 'overwritten', goOn: 'recruitmentProcess' }]);
     expect(opened).toHaveBeenCalledTimes(1);
     expect(h.calls.filter((c) => c.startsWith('PUT'))).toEqual([jobSave]);
   });

@@ -19,8 +19,8 @@ export async function openRecruitmentProcess(bloc: JobEditionBloc, openProcessEd
   const base = process.baseProcess;
   if (!base) return;
   bloc.iRegisterJobInteraction();
-  // Stopped because someone else saved the same fields: after an overwrite the row goes on.
-  if (!(await bloc.saveDraft({ onOverwritten: () => void openRecruitmentProcess(bloc, openProcessEditor) }))) return;
+  // Stopped because someone else saved the same fields: after an overwrite the editor tells the page to go on (`overwritten`).
+  if (!(await bloc.saveDraft({ goOn: 'recruitmentProcess' }))) return;
   const current = bloc.jobProcess.hasValue ? bloc.jobProcess.value : process;
   const unit = bloc.postingUnit.hasValue ? bloc.postingUnit.value : null;
   const draft = bloc.draft.hasValue ? bloc.draft.value : null;
@@ -35,6 +35,6 @@ export async function openTalentChannels(bloc: JobEditionBloc, openChannels: (jo
   const draft = bloc.draft.hasValue ? bloc.draft.value : null;
   if (!draft || typeof draft.id !== 'number') return;
   bloc.iRegisterJobInteraction();
-  if (!(await bloc.saveDraft({ onOverwritten: () => void openTalentChannels(bloc, openChannels) }))) return;
+  if (!(await bloc.saveDraft({ goOn: 'talentChannels' }))) return;
   await openChannels(draft.id);
 }

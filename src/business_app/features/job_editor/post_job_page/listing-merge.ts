@@ -6,19 +6,13 @@
 // cannot be merged: that is a conflict. A save told to overwrite keeps this
 // editor's side there; a reload takes theirs.
 
+import { isFieldsRecord as isRecord, mergeFields, sameJson as same, type FieldMergeOptions } from '#qv_base';
+
 type Json = Record<string, unknown>;
 
 const ITEMS = 'job_listing_items';
 // Stamps the server writes: they follow the server, never a conflict.
 const SERVER_STAMPS = new Set(['created_at', 'updated_at', 'publisher_modified_at']);
-
-function same(a: unknown, b: unknown): boolean {
-  return JSON.stringify(a) === JSON.stringify(b);
-}
-
-function isRecord(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 export interface ListingMerge {
   readonly listing: Json;
@@ -26,29 +20,15 @@ export interface ListingMerge {
   readonly conflicts: readonly string[];
 }
 
-interface MergeRun {
-  readonly conflicts: string[];
-  readonly preferTheirs: boolean;
+/** The listing's fields and each block's, by the one field rule: its records merged field by field, the server's stamps followed. */
+function mergeBlockFields(base: Json, mine: Json, theirs: Json, where: string, conflicts: string[], preferTheirs: boolean): Json {
+  const options: FieldMergeOptions = { preferTheirs, deep: true, keepTheirs: SERVER_STAMPS };
+  const merged = mergeFields(base, mine, theirs, options);
+  conflicts.push(...merged.conflicts.map((path) => `${where}${path}`));
+  return merged.value;
 }
 
-/** Field by field: theirs where only they changed it, this side's where this side did. */
-function mergeFields(base: Json, mine: Json, theirs: Json, where: string, run: MergeRun, skip: ReadonlySet<string> = new Set()): Json {
-  const out: Json = {};
-  for (const key of new Set([...Object.keys(base), ...Object.keys(mine), ...Object.keys(theirs)])) {
-    if (skip.has(key)) continue;
-    const [b, m, t] = [base[key], mine[key], theirs[key]];
-    let value: unknown;
-    if (SERVER_STAMPS.has(key) || same(m, b)) value = t;
-    else if (same(t, b) || same(m, t)) value = m;
-    else if (isRecord(b) && isRecord(m) && isRecord(t)) value = mergeFields(b, m, t, `${where}${key}.`, run);
-    else {
-      run.conflicts.push(`${where}${key}`);
-      value = run.preferTheirs ? t : m;
-    }
-    if (value !== undefined) out[key] = value;
-  }
-  return out;
-}
+const withoutItems = ({ [ITEMS]: _items, ...rest }: Json): Json => rest;
 
 const idOf = (item: unknown): unknown => (isRecord(item) ? (item['id'] ?? null) : null);
 
@@ -64,8 +44,7 @@ function itemsOf(json: Json): Json[] {
  */
 export function mergeListing(base: Json, mine: Json, theirs: Json, { preferTheirs = false }: { preferTheirs?: boolean } = {}): ListingMerge {
   const conflicts: string[] = [];
-  const run: MergeRun = { conflicts, preferTheirs };
-  const listing = mergeFields(base, mine, theirs, '', run, new Set([ITEMS]));
+  const listing = mergeBlockFields(withoutItems(base), withoutItems(mine), withoutItems(theirs), '', conflicts, preferTheirs);
   if (!(ITEMS in base) && !(ITEMS in mine) && !(ITEMS in theirs)) return { listing, conflicts };
   const byId = (items: Json[]) => new Map(items.filter((i) => idOf(i) !== null).map((i) => [JSON.stringify(idOf(i)), i]));
   const baseItems = byId(itemsOf(base));
@@ -77,7 +56,7 @@ export function mergeListing(base: Json, mine: Json, theirs: Json, { preferTheir
     const m = mineItems.get(key);
     // A block they added, or one this editor never had.
     if (idOf(t) === null || !b || !m) items.push(t);
-    else items.push(mergeFields(b, m, t, `item ${key}: `, run));
+    else items.push(mergeBlockFields(b, m, t, `item ${key}: `, conflicts, preferTheirs));
   }
   const theirIds = new Set(itemsOf(theirs).map((t) => JSON.stringify(idOf(t))));
   for (const m of itemsOf(mine)) {

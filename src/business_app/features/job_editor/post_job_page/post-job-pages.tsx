@@ -44,7 +44,7 @@ import { OpenCloseJobLoading } from '../../assigned_jobs/open-or-close-job-bloc'
 import { EditJobBloc, type JobEditionBloc } from './job-edition-bloc';
 import { JobBottomSheetOptions } from './job-editor-dialogs';
 import { JobEditorTokens, useJobEditionBloc } from './job-editor-holders';
-import { JobEditorForm } from './job-editor-form';
+import { JobEditorForm, openJobEditorRow } from './job-editor-form';
 import { JobStatus, PostJobStatus } from './post-job-status';
 import { opener } from '../../../navigation/openers';
 
@@ -321,6 +321,9 @@ export function BasicEditJobPage({ buttonText, onFinished, onBack, bloc }: Basic
         }, 0);
         break;
       }
+      case 'overwritten':
+        openJobEditorRow(bloc, outcome.goOn, navigator);
+        break;
     }
   });
 

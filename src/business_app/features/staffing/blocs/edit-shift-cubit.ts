@@ -10,7 +10,7 @@
 // the error dialog) goes through the cubit's effect queue.
 
 import type { Observable } from 'rxjs';
-import { Cubit, EffectQueue } from '#qv_base';
+import { Cubit, EffectQueue, mergeFields } from '#qv_base';
 import { QvRecord, StaffingAssignmentSpotSchedule, type QvDateTime, type QvTimeOfDay } from '#qv_model';
 import { isPreconditionFailed, versionOf, type StaffingRepository } from '#qv_repository';
 import { changedElsewhere, type ChangedElsewhereAnswers, type ChangedElsewhereEffect } from '../../../dialogs/changed-elsewhere';
@@ -78,15 +78,6 @@ export class EditShiftState extends QvRecord {
 
 type ScheduleJson = Record<string, unknown>;
 
-function sameJson(a: unknown, b: unknown): boolean {
-  return JSON.stringify(a) === JSON.stringify(b);
-}
-
-/** The keys whose values differ between two forms of a schedule. */
-function changedKeys(from: ScheduleJson, to: ScheduleJson): string[] {
-  return [...new Set([...Object.keys(from), ...Object.keys(to)])].filter((key) => !sameJson(from[key], to[key]));
-}
-
 /**
  * `mine` (the opened schedule with this editor's changes) brought onto `fresh`
  * (the server's schedule now): each field someone else changed since `opened`
@@ -100,23 +91,10 @@ export function mergeSchedule(
   fresh: StaffingAssignmentSpotSchedule,
   { preferTheirs = false }: { preferTheirs?: boolean } = {},
 ): { merged: StaffingAssignmentSpotSchedule; conflicts: string[] } {
-  const base = opened.toJson() as ScheduleJson;
-  const own = mine.toJson() as ScheduleJson;
-  const theirs = fresh.toJson() as ScheduleJson;
-  const merged: ScheduleJson = { ...own };
-  const conflicts: string[] = [];
-  const take = (key: string) => {
-    if (key in theirs) merged[key] = theirs[key];
-    else delete merged[key];
-  };
-  for (const key of changedKeys(base, theirs)) {
-    if (sameJson(own[key], base[key])) take(key);
-    else if (!sameJson(own[key], theirs[key])) {
-      conflicts.push(key);
-      if (preferTheirs) take(key);
-    }
-  }
-  return { merged: changedKeys(base, theirs).length === 0 ? mine : StaffingAssignmentSpotSchedule.fromJson(merged), conflicts };
+  const { value, taken, alike, conflicts } = mergeFields(opened.toJson() as ScheduleJson, mine.toJson() as ScheduleJson, fresh.toJson() as ScheduleJson, { preferTheirs });
+  // Nothing changed elsewhere: this editor's schedule as it is.
+  const theirsUnchanged = taken.length === 0 && alike.length === 0 && conflicts.length === 0;
+  return { merged: theirsUnchanged ? mine : StaffingAssignmentSpotSchedule.fromJson(value), conflicts: [...conflicts] };
 }
 
 export class EditShiftCubit extends Cubit<EditShiftState> implements ChangedElsewhereAnswers {
