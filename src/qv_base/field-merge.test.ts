@@ -41,4 +41,13 @@ describe('mergeFields', () => {
     );
     expect(merged).toEqual({ value: { unit: 2, updated_at: 't1', title: 'b', note: 'n!' }, kept: ['note'], taken: ['title'], alike: [], conflicts: [] });
   });
+
+  it.each([
+    ['mine', ['b', 'a', 'c']],
+    ['base', ['a', 'b', 'c']],
+  ] as const)('lists the keys in the %s order, nested records too', (order, keys) => {
+    const merged = mergeFields({ a: 1, b: { a: 1, b: 1 } }, { b: { b: 2, a: 1 }, a: 1 }, { a: 1, b: { a: 1, b: 1 }, c: 3 }, { order, deep: true });
+    expect(Object.keys(merged.value)).toEqual(keys);
+    expect(Object.keys(merged.value.b as object)).toEqual(order === 'base' ? ['a', 'b'] : ['b', 'a']);
+  });
 });

@@ -32,6 +32,8 @@ export interface FieldMergeOptions {
   readonly keepMine?: ReadonlySet<string>;
   /** Fields the server stamps: theirs is taken, and it is no change of anyone's (at every depth). */
   readonly keepTheirs?: ReadonlySet<string>;
+  /** Whose keys lead the merged record's order: this user's (the default) or the base's, as the record's own writes send it. */
+  readonly order?: 'mine' | 'base';
 }
 
 /** The merged record, and which fields went which way (as paths, "body.text" for a field of a merged record). */
@@ -64,17 +66,22 @@ interface Found {
 }
 
 function mergeInto(found: Found, where: string, base: FieldsJson, mine: FieldsJson, theirs: FieldsJson, options: FieldMergeOptions): FieldsJson {
-  const { preferTheirs = false, deep = false, touched, mineBase = base, keepMine, keepTheirs } = options;
+  const { preferTheirs = false, deep = false, touched, mineBase = base, keepMine, keepTheirs, order = 'mine' } = options;
   const value: FieldsJson = {};
-  // This side's fields first, in its order: the merge reads as this user's record.
-  for (const key of new Set([...Object.keys(mine), ...Object.keys(mineBase), ...Object.keys(base), ...Object.keys(theirs)])) {
+  // This side's fields first, in its order (the merge reads as this user's record), unless the base's order is asked.
+  const keys = order === 'base' ? [base, mineBase, mine, theirs] : [mine, mineBase, base, theirs];
+  for (const key of new Set(keys.flatMap((side) => Object.keys(side)))) {
     const [b, mb, m, t] = [base[key], mineBase[key], mine[key], theirs[key]];
     const set = touched?.[key];
     const path = `${where}${key}`;
     let field: unknown;
     if (keepMine?.has(key)) field = m;
     else if (keepTheirs?.has(key)) field = t;
-    else {
+    else if (deep && set !== true && isFieldsRecord(b) && isFieldsRecord(m) && isFieldsRecord(t) && isFieldsRecord(mb)) {
+      // A record on every side is merged field by field, whoever changed it: its keys keep the asked order.
+      const { touched: _touched, ...rest } = options;
+      field = mergeInto(found, `${path}.`, b, m, t, { ...rest, mineBase: mb, ...(set ? { touched: set } : {}) });
+    } else {
       const mineChanged = set !== undefined || !sameJson(m, mb);
       const theirsChanged = !sameJson(t, b);
       if (!theirsChanged) {
@@ -86,9 +93,6 @@ function mergeInto(found: Found, where: string, base: FieldsJson, mine: FieldsJs
       } else if (sameJson(m, t)) {
         field = m;
         found.alike.push(path);
-      } else if (deep && set !== true && isFieldsRecord(b) && isFieldsRecord(m) && isFieldsRecord(t) && isFieldsRecord(mb)) {
-        const { touched: _touched, ...rest } = options;
-        field = mergeInto(found, `${path}.`, b, m, t, { ...rest, mineBase: mb, ...(set ? { touched: set } : {}) });
       } else {
         field = preferTheirs ? t : m;
         found.conflicts.push(path);

@@ -112,7 +112,7 @@ export function mergeProcessSteps(base: StepsSnapshot, mine: readonly ProcessSte
       }
       continue;
     }
-    const fields = mergeFields(baseFields, mFields!, tFields!, { preferTheirs });
+    const fields = mergeFields(baseFields, mFields!, tFields!, { preferTheirs, order: 'base' });
     if (fields.conflicts.length > 0) conflict = true;
     merged.set(id, fields.value);
   }
@@ -197,7 +197,7 @@ export function mergeProcessStep(base: ProcessStep, mine: ProcessStep, theirs: P
   const [b, m, t] = [base, mine, theirs].map((step) => step.toJson() as StepJson) as [StepJson, StepJson, StepJson];
   // The position is the process editor's to change: this side's stays.
   const strip = ({ apps: _apps, position: _position, ...rest }: StepJson): StepJson => rest;
-  const own = mergeFields(strip(b), strip(m), strip(t), { preferTheirs });
+  const own = mergeFields(strip(b), strip(m), strip(t), { preferTheirs, order: 'base' });
   let conflict = own.conflicts.length > 0;
 
   const byId = (apps: StepJson[]) => new Map(apps.filter((app) => appIdOf(app) !== null).map((app) => [JSON.stringify(appIdOf(app)), app] as const));
@@ -209,7 +209,7 @@ export function mergeProcessStep(base: ProcessStep, mine: ProcessStep, theirs: P
     const theirApp = theirApps.get(key);
     if (baseApps.has(key) || !theirApp) continue;
     // Both hold an app the base lacks (read after the base was): one app, either side's fields where they agree.
-    const app = mergeFields({}, appFieldsOf(mineApp), appFieldsOf(theirApp), { preferTheirs, deep: true });
+    const app = mergeFields({}, appFieldsOf(mineApp), appFieldsOf(theirApp), { preferTheirs, deep: true, order: 'base' });
     if (app.conflicts.length > 0) conflict = true;
     merged.set(key, app.value);
   }
@@ -227,7 +227,7 @@ export function mergeProcessStep(base: ProcessStep, mine: ProcessStep, theirs: P
       }
       continue;
     }
-    const app = mergeFields(appFieldsOf(baseApp), appFieldsOf(mineApp), appFieldsOf(theirApp), { preferTheirs, deep: true, ...(set ? { touched: set } : {}) });
+    const app = mergeFields(appFieldsOf(baseApp), appFieldsOf(mineApp), appFieldsOf(theirApp), { preferTheirs, deep: true, order: 'base', ...(set ? { touched: set } : {}) });
     if (app.conflicts.length > 0) conflict = true;
     merged.set(key, app.value);
   }

@@ -22,7 +22,7 @@ export interface ListingMerge {
 
 /** The listing's fields and each block's, by the one field rule: its records merged field by field, the server's stamps followed. */
 function mergeBlockFields(base: Json, mine: Json, theirs: Json, where: string, conflicts: string[], preferTheirs: boolean): Json {
-  const options: FieldMergeOptions = { preferTheirs, deep: true, keepTheirs: SERVER_STAMPS };
+  const options: FieldMergeOptions = { preferTheirs, deep: true, keepTheirs: SERVER_STAMPS, order: 'base' };
   const merged = mergeFields(base, mine, theirs, options);
   conflicts.push(...merged.conflicts.map((path) => `${where}${path}`));
   return merged.value;
