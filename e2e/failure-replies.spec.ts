@@ -290,10 +290,8 @@ test.describe('a write answered 200 with something other than the record written
     }
   });
 
-  test('a chat picture: an upload answered {} says so once, keeps the typed text and shows no picture; the retry sends both', async ({ page }) => {
-    const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
-    const UPLOAD = '**/api/v2.7/media/images/';
-    // What the server echoes on the chat stream: the message as it stored it.
+  /** Anna's chat with Per in job 501, a text typed and the attachment bar open; `echoed` gathers the messages the server echoes as it stored them. */
+  async function chatWithTypedText(page: Page, text: string) {
     const echoed: Json[] = [];
     page.on('websocket', (ws) => {
       if (!ws.url().includes('/chat/stream/')) return;
@@ -310,8 +308,15 @@ test.describe('a write answered 200 with something other than the record written
     const chat = routeNamed(page, 'ChatPage');
     const editor = chat.getByTestId('rich-text-editor');
     await editor.tap();
-    await page.keyboard.type('Bilde fra vakten');
+    await page.keyboard.type(text);
     await chat.getByTestId('qv-chat-expand').tap();
+    return { chat, editor, echoed };
+  }
+
+  test('a chat picture: an upload answered {} says so once, keeps the typed text and shows no picture; the retry sends both', async ({ page }) => {
+    const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+    const UPLOAD = '**/api/v2.7/media/images/';
+    const { chat, editor, echoed } = await chatWithTypedText(page, 'Bilde fra vakten');
     const pick = async () => {
       const chooser = page.waitForEvent('filechooser');
       await chat.getByTestId('qv-chat-add-image').tap();
@@ -339,24 +344,7 @@ test.describe('a write answered 200 with something other than the record written
 
   test('a chat file: an upload answered {} or with another owner’s file says so once, keeps the typed text and attaches nothing; the retry sends the file', async ({ page }) => {
     const UPLOAD = '**/api/v2.7/media/files/';
-    const echoed: Json[] = [];
-    page.on('websocket', (ws) => {
-      if (!ws.url().includes('/chat/stream/')) return;
-      ws.on('framereceived', (frame) => {
-        const data = JSON.parse(String(frame.payload)) as Json;
-        if (data['command'] === 'send') echoed.push(data['message'] as Json);
-      });
-    });
-    await page.goto('/');
-    await signIn(page);
-    await page.evaluate(() => {
-      void window.qvTestRoutes!.push('businessChatRoute', 501, 'JOB', 7002, 13, 9002);
-    });
-    const chat = routeNamed(page, 'ChatPage');
-    const editor = chat.getByTestId('rich-text-editor');
-    await editor.tap();
-    await page.keyboard.type('Vaktlista for uka');
-    await chat.getByTestId('qv-chat-expand').tap();
+    const { chat, editor, echoed } = await chatWithTypedText(page, 'Vaktlista for uka');
     const pick = async () => {
       const chooser = page.waitForEvent('filechooser');
       await chat.getByTestId('qv-chat-attach-file').tap();
