@@ -148,6 +148,8 @@ async function openRoute(page: Page, builder: string, args: readonly unknown[] |
   }
   // The campaign pages open Facebook's consent window first: the demo user signs in there.
   page.on('popup', (consent) => void consent.locator('#sign-in').click().catch(() => undefined));
+  // The test opener is its own chunk, installed after start-up: a page that starts signed in can be home before it.
+  await page.waitForFunction(() => window.qvTestRoutes !== undefined);
   await page.evaluate(
     ([name, args]) => {
       const opener = window.qvTestRoutes!;
