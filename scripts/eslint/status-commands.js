@@ -107,15 +107,17 @@ function effectCommandOf(call) {
   return isNavigatorCall(call.callee) ? called : null;
 }
 
-/** Whether a node reads a ref's `current` (`closed.current`, `shown.current.error`). */
-function readsRef(node, refOf) {
-  let found = false;
+/**
+ * The first value `pick` gives for a node of the tree under `node` (itself
+ * first, then its children in order), or null; `enter` may keep the walk out
+ * of a node's children.
+ */
+function firstPicked(node, pick, enter = () => true) {
+  let picked = null;
   const visit = (n) => {
-    if (found || !n || typeof n.type !== 'string') return;
-    if (refOf(n)) {
-      found = true;
-      return;
-    }
+    if (picked !== null || !n || typeof n.type !== 'string') return;
+    picked = pick(n) ?? null;
+    if (picked !== null || !enter(n)) return;
     for (const key of Object.keys(n)) {
       if (key === 'parent') continue;
       const child = n[key];
@@ -124,7 +126,12 @@ function readsRef(node, refOf) {
     }
   };
   visit(node);
-  return found;
+  return picked;
+}
+
+/** Whether a node reads a ref's `current` (`closed.current`, `shown.current.error`). */
+function readsRef(node, refOf) {
+  return firstPicked(node, (n) => (refOf(n) ? true : null)) !== null;
 }
 
 /** `x.status$`, `state$`, `bloc.internalTitleStatus`: a stream of a status, whose values are statuses whatever the callback calls them. */
@@ -210,25 +217,12 @@ export const statusCommandsRule = {
       return false;
     };
     /** Whether a test holds a node for which `matches` is true, outside the functions inside it (inside them too with `deep`). */
-    const readsNamed = (node, matches, deep = false) => {
-      let found = false;
-      const visit = (n) => {
-        if (found || !n || typeof n.type !== 'string') return;
-        if ((n.type === 'Identifier' || n.type === 'MemberExpression' || n.type === 'ChainExpression') && matches(n)) {
-          found = true;
-          return;
-        }
-        if (!deep && (n.type === 'ArrowFunctionExpression' || n.type === 'FunctionExpression')) return;
-        for (const key of Object.keys(n)) {
-          if (key === 'parent') continue;
-          const child = n[key];
-          if (Array.isArray(child)) child.forEach(visit);
-          else if (child && typeof child.type === 'string') visit(child);
-        }
-      };
-      visit(node);
-      return found;
-    };
+    const readsNamed = (node, matches, deep = false) =>
+      firstPicked(
+        node,
+        (n) => ((n.type === 'Identifier' || n.type === 'MemberExpression' || n.type === 'ChainExpression') && matches(n) ? true : null),
+        (n) => deep || (n.type !== 'ArrowFunctionExpression' && n.type !== 'FunctionExpression'),
+      ) !== null;
 
     /** A function of the module by its name: `function useX() {…}` or `const useX = () => …`. */
     const localFunction = (name, scope) => {
@@ -244,22 +238,8 @@ export const statusCommandsRule = {
     };
 
     /** The first command a body asks of the page, its callbacks included. */
-    const firstEffectCommand = (body) => {
-      let name = null;
-      const visit = (n) => {
-        if (name || !n || typeof n.type !== 'string') return;
-        if (n.type === 'CallExpression') name = effectCommandOf(n) ?? hookCommandOf(n) ?? (calleeName(n.callee) === 'push' ? 'push' : null);
-        if (name) return;
-        for (const key of Object.keys(n)) {
-          if (key === 'parent') continue;
-          const child = n[key];
-          if (Array.isArray(child)) child.forEach(visit);
-          else if (child && typeof child.type === 'string') visit(child);
-        }
-      };
-      visit(body);
-      return name;
-    };
+    const firstEffectCommand = (body) =>
+      firstPicked(body, (n) => (n.type === 'CallExpression' ? effectCommandOf(n) || hookCommandOf(n) || (calleeName(n.callee) === 'push' ? 'push' : null) : null));
 
     /**
      * A command behind a local hook: `const { open } = useChain();` where `useChain` pushes a
@@ -281,24 +261,8 @@ export const statusCommandsRule = {
     };
 
     /** Whether a body asks a command of the page anywhere, its callbacks included (and, with `hooks`, behind a local hook). */
-    const asksCommand = (body, hooks = true) => {
-      let found = false;
-      const visit = (n) => {
-        if (found || !n || typeof n.type !== 'string') return;
-        if (n.type === 'CallExpression' && (effectCommandOf(n) || (hooks && hookCommandOf(n)))) {
-          found = true;
-          return;
-        }
-        for (const key of Object.keys(n)) {
-          if (key === 'parent') continue;
-          const child = n[key];
-          if (Array.isArray(child)) child.forEach(visit);
-          else if (child && typeof child.type === 'string') visit(child);
-        }
-      };
-      visit(body);
-      return found;
-    };
+    const asksCommand = (body, hooks = true) =>
+      firstPicked(body, (n) => (n.type === 'CallExpression' && (effectCommandOf(n) || (hooks && hookCommandOf(n))) ? true : null)) !== null;
 
     const callbackRole = (fn) => {
       const call = fn.parent;
@@ -338,22 +302,7 @@ export const statusCommandsRule = {
     /** The value an open subscription was handed, by its name. */
     const isSubscribedValue = (node) => node.type === 'Identifier' && reactions.some((r) => r?.value === node.name);
     /** The first ref a test reads, to name it. */
-    const readRefName = (test) => {
-      let name = null;
-      const visit = (n) => {
-        if (name || !n || typeof n.type !== 'string') return;
-        name = refOf(n);
-        if (name) return;
-        for (const key of Object.keys(n)) {
-          if (key === 'parent') continue;
-          const child = n[key];
-          if (Array.isArray(child)) child.forEach(visit);
-          else if (child && typeof child.type === 'string') visit(child);
-        }
-      };
-      visit(test);
-      return name;
-    };
+    const readRefName = (test) => firstPicked(test, (n) => refOf(n) || null);
     const report = (node, name) => context.report({ node, messageId: 'guard', data: { name } });
 
     /** The open subscription a node is in, and whether a test of a status decides on the way up that it runs. */
